@@ -1,0 +1,158 @@
+import type { ColumnType, Generated, Insertable, Kysely, Selectable } from 'kysely';
+
+/*
+ * The tables of the service. Conventions that hold for both SQLite and PostgreSQL:
+ * - timestamps are ISO 8601 text in UTC ("2024-05-01T09:30:00.000Z"), so they sort as text;
+ * - calendar dates are "yyyy-MM-dd" text;
+ * - flags are integers, 1 for yes and 0 for no;
+ * - enumerations hold their wire values ("full_time", "often_late", …).
+ */
+
+/** A flag column: 1 or 0. Writes may also pass a boolean, which both drivers store as 1 or 0. */
+export type Flag = ColumnType<number, number | boolean, number | boolean>;
+
+export interface UsersTable {
+  id: Generated<number>;
+  name: string;
+  /** Stored lower-case; unique. */
+  email: string;
+  /** "scrypt$N$r$p$salt$key" (base64url parts); any other text never verifies, which is how demo reviewers are kept from signing in. */
+  password_hash: string;
+  role: 'member' | 'moderator' | 'admin';
+  status: 'active' | 'suspended';
+  created_at: string;
+}
+
+export interface TokensTable {
+  id: Generated<number>;
+  user_id: number;
+  /** SHA-256 of the bearer token, hex; the token itself is never stored. */
+  token_hash: string;
+  device_name: string;
+  created_at: string;
+  last_used_at: string;
+}
+
+export interface IndustriesTable {
+  id: Generated<number>;
+  name: string;
+  slug: string;
+}
+
+export type CompanyStatusValue = 'pending' | 'published' | 'hidden';
+
+export interface CompaniesTable {
+  id: Generated<number>;
+  slug: string;
+  name: string;
+  /** `name` lower-cased: the key for case-insensitive search, sorting and duplicate checks. */
+  name_key: string;
+  tagline: string | null;
+  logo_url: string | null;
+  headquarters: string | null;
+  size_band: string | null;
+  industry_id: number | null;
+  status: CompanyStatusValue;
+  description: string | null;
+  website: string | null;
+  founded_year: number | null;
+  /** The member who suggested it, when it came from a suggestion. */
+  submitted_by: number | null;
+  created_at: string;
+}
+
+export type ReviewStatusValue = 'pending' | 'published' | 'flagged' | 'rejected';
+
+export interface ReviewsTable {
+  id: Generated<number>;
+  company_id: number;
+  user_id: number;
+  status: ReviewStatusValue;
+  is_anonymous: Flag;
+  employment_status: 'current' | 'former';
+  employment_type: string;
+  job_title: string;
+  department: string | null;
+  started_on: string;
+  ended_on: string | null;
+  departure_reason: string | null;
+  rating_overall: number;
+  rating_culture: number;
+  rating_respect: number;
+  rating_leadership: number;
+  rating_hr: number;
+  rating_work_life: number;
+  rating_growth: number;
+  rating_compensation: number;
+  salary_timeliness: string;
+  recommends: Flag;
+  ceo_approval: string;
+  headline: string;
+  pros: string;
+  cons: string;
+  advice: string | null;
+  /** Kept equal to the number of rows in helpful_votes for the review. */
+  helpful_count: Generated<number>;
+  /** Kept equal to the number of rows in reports for the review. */
+  report_count: Generated<number>;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface HelpfulVotesTable {
+  review_id: number;
+  user_id: number;
+  created_at: string;
+}
+
+export interface ReportsTable {
+  id: Generated<number>;
+  review_id: number;
+  user_id: number;
+  reason: string;
+  details: string | null;
+  created_at: string;
+}
+
+/** A company's aggregates over its published reviews, rewritten whenever those change. */
+export interface CompanyStatsTable {
+  company_id: number;
+  reviews_count: number;
+  overall: number | null;
+  culture: number | null;
+  respect: number | null;
+  leadership: number | null;
+  hr: number | null;
+  work_life: number | null;
+  growth: number | null;
+  compensation: number | null;
+  recommend_ratio: number | null;
+  ceo_approval_ratio: number | null;
+  salary_on_time_ratio: number | null;
+  median_tenure_months: number | null;
+  /** JSON of `StoredInsights` (domain/company-aggregates.ts). */
+  insights: string;
+  /** JSON array of signal keys, in display order. */
+  signals: string;
+  updated_at: string;
+}
+
+export interface Database {
+  users: UsersTable;
+  tokens: TokensTable;
+  industries: IndustriesTable;
+  companies: CompaniesTable;
+  reviews: ReviewsTable;
+  helpful_votes: HelpfulVotesTable;
+  reports: ReportsTable;
+  company_stats: CompanyStatsTable;
+}
+
+export type Db = Kysely<Database>;
+
+export type UserRow = Selectable<UsersTable>;
+export type CompanyRow = Selectable<CompaniesTable>;
+export type ReviewRow = Selectable<ReviewsTable>;
+export type NewReview = Insertable<ReviewsTable>;
+export type NewCompany = Insertable<CompaniesTable>;
+export type CompanyStatsRow = Selectable<CompanyStatsTable>;

@@ -1,0 +1,66 @@
+import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
+import { SqliteDialect, type SqliteDatabase, type SqliteStatement } from 'kysely';
+
+/** node:sqlite binds only numbers, text, bigints, bytes and null: booleans and dates are converted here. */
+function toSqlite(value: unknown): SQLInputValue {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (value instanceof Date) return value.toISOString();
+  if (typeof value === 'number' || typeof value === 'string' || typeof value === 'bigint') return value;
+  if (value instanceof Uint8Array) return value;
+  throw new TypeError(`Cannot bind a value of type ${typeof value} to SQLite`);
+}
+
+function bind(parameters: ReadonlyArray<unknown>): SQLInputValue[] {
+  return parameters.map(toSqlite);
+}
+
+class Statement implements SqliteStatement {
+  readonly reader: boolean;
+
+  constructor(private readonly statement: StatementSync) {
+    this.reader = statement.columns().length > 0;
+  }
+
+  all(parameters: ReadonlyArray<unknown>): unknown[] {
+    return this.statement.all(...bind(parameters));
+  }
+
+  run(parameters: ReadonlyArray<unknown>): { changes: number | bigint; lastInsertRowid: number | bigint } {
+    return this.statement.run(...bind(parameters));
+  }
+
+  iterate(parameters: ReadonlyArray<unknown>): IterableIterator<unknown> {
+    return this.statement.iterate(...bind(parameters));
+  }
+}
+
+class Database implements SqliteDatabase {
+  constructor(private readonly database: DatabaseSync) {}
+
+  get inTransaction(): boolean {
+    return this.database.isTransaction;
+  }
+
+  prepare(sql: string): SqliteStatement {
+    return new Statement(this.database.prepare(sql));
+  }
+
+  close(): void {
+    this.database.close();
+  }
+}
+
+/** A Kysely dialect over Node's built-in SQLite, so no native addon is needed. `location` is a file path or ":memory:". */
+export function nodeSqliteDialect(location: string): SqliteDialect {
+  return new SqliteDialect({
+    database: async () => {
+      const database = new DatabaseSync(location);
+      // Wait for a writer in another process instead of failing at once; WAL lets readers run beside it.
+      database.exec('PRAGMA busy_timeout = 5000');
+      if (location !== ':memory:') database.exec('PRAGMA journal_mode = WAL');
+      database.exec('PRAGMA foreign_keys = ON');
+      return new Database(database);
+    },
+  });
+}
