@@ -1,0 +1,51 @@
+import { VtColors } from '@/core/theme/tokens';
+
+describe('VtColors.forScore', () => {
+  it.each([
+    [5, VtColors.positive],
+    [4.0, VtColors.positive],
+    [3.99, VtColors.good],
+    [3.4, VtColors.good],
+    [3.39, VtColors.caution],
+    [2.7, VtColors.caution],
+    [2.69, VtColors.poor],
+    [2.0, VtColors.poor],
+    [1.99, VtColors.warning],
+    [1.0, VtColors.warning],
+    [7, VtColors.positive],
+    [0, VtColors.warning],
+    [null, VtColors.muted],
+    [undefined, VtColors.muted],
+  ])('%p → %s', (score, colour) => {
+    expect(VtColors.forScore(score)).toBe(colour);
+  });
+
+  it.each([
+    [5, VtColors.positive],
+    [4, VtColors.positive],
+    [3, VtColors.caution],
+    [2, VtColors.poor],
+    [1, VtColors.warning],
+  ])('colours a %i-star rating %s', (stars, colour) => {
+    expect(VtColors.forScore(stars)).toBe(colour);
+  });
+});
+
+describe('VtColors.forRatio', () => {
+  it.each([
+    [1, VtColors.positive],
+    [0.75, VtColors.positive],
+    [0.74, VtColors.good],
+    [0.6, VtColors.good],
+    [0.59, VtColors.caution],
+    [0.425, VtColors.caution],
+    [0.42, VtColors.poor],
+    [0.25, VtColors.poor],
+    [0.24, VtColors.warning],
+    [0, VtColors.warning],
+    [null, VtColors.muted],
+    [undefined, VtColors.muted],
+  ])('%p → %s', (ratio, colour) => {
+    expect(VtColors.forRatio(ratio)).toBe(colour);
+  });
+});

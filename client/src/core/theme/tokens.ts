@@ -1,0 +1,59 @@
+/**
+ * Ventrel's palette and the five-band score scale. Plain values only, so pure modules
+ * (formatting, chart geometry) can use them without pulling in React Native.
+ */
+
+/** The palette, as opaque `#RRGGBB` colours. */
+export const VtPalette = {
+  primary: '#3D3BB8',
+  primarySoft: '#E6E5FA',
+  ink: '#14161F',
+  paper: '#F7F4EE',
+  paperDeep: '#EFEBE3',
+  line: '#E4DFD6',
+  muted: '#6B6F7E',
+  positive: '#16805A',
+  good: '#4F8A2E',
+  caution: '#B7791F',
+  poor: '#D4622A',
+  warning: '#C2410C',
+  warningDeep: '#7A1F0A',
+  positiveSoft: '#DDF2E8',
+  cautionSoft: '#FBF0D9',
+  warningSoft: '#FCE7DC',
+  /** Cards, fields, sheets, dialogs, the navigation bar, and text on primary, error and ink. */
+  white: '#FFFFFF',
+} as const;
+
+/** Lower bounds (each included) of the score bands, on the 1-to-5 rating scale. */
+export const SCORE_BAND_POSITIVE = 4.0;
+export const SCORE_BAND_GOOD = 3.4;
+export const SCORE_BAND_CAUTION = 2.7;
+export const SCORE_BAND_POOR = 2.0;
+
+export type ScoreColor =
+  | typeof VtPalette.muted
+  | typeof VtPalette.positive
+  | typeof VtPalette.good
+  | typeof VtPalette.caution
+  | typeof VtPalette.poor
+  | typeof VtPalette.warning;
+
+/** The colour of a score (1 to 5) on the score scale; `muted` when there is no score. */
+function forScore(score: number | null | undefined): ScoreColor {
+  if (score == null) return VtPalette.muted;
+  if (score >= SCORE_BAND_POSITIVE) return VtPalette.positive;
+  if (score >= SCORE_BAND_GOOD) return VtPalette.good;
+  if (score >= SCORE_BAND_CAUTION) return VtPalette.caution;
+  if (score >= SCORE_BAND_POOR) return VtPalette.poor;
+  return VtPalette.warning;
+}
+
+/** The colour of a share of reviewers (0 to 1), mapped linearly onto the 1-to-5 score scale. */
+function forRatio(ratio: number | null | undefined): ScoreColor {
+  if (ratio == null) return VtPalette.muted;
+  return forScore(ratio * 4 + 1);
+}
+
+/** The palette constants plus the two functions that pick a colour of the score scale. */
+export const VtColors = { ...VtPalette, forScore, forRatio } as const;
