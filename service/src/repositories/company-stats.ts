@@ -1,0 +1,51 @@
+import type { Db } from '../db/schema.ts';
+import { aggregate } from '../domain/company-aggregates.ts';
+import { todayIso } from '../domain/tenure.ts';
+
+/**
+ * Recomputes one company's aggregates from its published reviews and stores them.
+ * Called in the same transaction as every change to a review's content or status, and by bulk seeding.
+ */
+export async function refreshCompanyStats(db: Db, companyId: number, now: Date = new Date()): Promise<void> {
+  const reviews = await db
+    .selectFrom('reviews')
+    .select([
+      'rating_overall',
+      'rating_culture',
+      'rating_respect',
+      'rating_leadership',
+      'rating_hr',
+      'rating_work_life',
+      'rating_growth',
+      'rating_compensation',
+      'employment_status',
+      'started_on',
+      'ended_on',
+      'departure_reason',
+      'salary_timeliness',
+      'recommends',
+      'ceo_approval',
+      'created_at',
+    ])
+    .where('company_id', '=', companyId)
+    .where('status', '=', 'published')
+    .execute();
+  const stats = aggregate(reviews, todayIso(now));
+  const values = {
+    reviews_count: stats.reviews_count,
+    overall: stats.overall,
+    ...stats.dimensions,
+    recommend_ratio: stats.recommend_ratio,
+    ceo_approval_ratio: stats.ceo_approval_ratio,
+    salary_on_time_ratio: stats.salary_on_time_ratio,
+    median_tenure_months: stats.median_tenure_months,
+    insights: JSON.stringify(stats.insights),
+    signals: JSON.stringify(stats.signals),
+    updated_at: now.toISOString(),
+  };
+  await db
+    .insertInto('company_stats')
+    .values({ company_id: companyId, ...values })
+    .onConflict((conflict) => conflict.column('company_id').doUpdateSet(values))
+    .execute();
+}
