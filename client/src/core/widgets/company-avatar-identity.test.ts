@@ -1,23 +1,8 @@
 import {
   AVATAR_PALETTE,
   avatarColors,
-  avatarInitials,
   avatarPaletteIndex,
 } from '@/core/widgets/company-avatar-identity';
-
-describe('avatarInitials', () => {
-  it.each([
-    ['Acme Corp', 'AC'],
-    ['  acme   corp  ', 'AC'],
-    ['acme\tcorp\nholdings', 'AC'],
-    ['über', 'Ü'],
-    ['x', 'X'],
-    ['', '?'],
-    ['   ', '?'],
-  ])('of %j is %j', (name, initials) => {
-    expect(avatarInitials(name)).toBe(initials);
-  });
-});
 
 describe('avatarPaletteIndex', () => {
   it.each([

@@ -25,16 +25,3 @@ export function avatarColors(name: string): AvatarColors {
   // The index is always within the palette; the fallback only satisfies the checked index type.
   return AVATAR_PALETTE[avatarPaletteIndex(name)] ?? AVATAR_PALETTE[0];
 }
-
-/** Up to two upper-cased initials: the first UTF-16 code unit of each of the first two words; "?" when there is no word. */
-export function avatarInitials(name: string): string {
-  const words = name
-    .trim()
-    .split(/\s+/)
-    .filter((word) => word.length > 0);
-  if (words.length === 0) return '?';
-  return words
-    .slice(0, 2)
-    .map((word) => word.charAt(0).toUpperCase())
-    .join('');
-}

@@ -1,6 +1,6 @@
-import { rankEntries, segmentSlots, SEGMENT_GAP_PX, sharePercent, totalCount } from '@/core/widgets/distribution-geometry';
+import { rankEntries, segmentSlots, SEGMENT_GAP_PX, formatShare, totalCount } from '@/core/widgets/distribution-geometry';
 
-describe('sharePercent', () => {
+describe('formatShare', () => {
   it.each([
     [3, 4, 75],
     [0, 4, 0],
@@ -15,7 +15,7 @@ describe('sharePercent', () => {
     [1, 200, 1],
     [4, 4, 100],
   ])('%d of %d is %d%%', (count, total, percent) => {
-    expect(sharePercent(count, total)).toBe(percent);
+    expect(formatShare(count, total)).toBe(`${percent}%`);
   });
 });
 
@@ -70,12 +70,12 @@ describe('rankEntries', () => {
   it('ranks by count with ties in input order, shares over all answers and bars against the largest', () => {
     const rows = rankEntries(entries, 5);
 
-    expect(rows.map((row) => [row.label, row.count, row.percent])).toEqual([
-      ['answer 2', 9, 33],
-      ['answer 3', 9, 33],
-      ['answer 0', 5, 19],
-      ['answer 4', 2, 7],
-      ['answer 5', 1, 4],
+    expect(rows.map((row) => [row.label, row.count, row.share])).toEqual([
+      ['answer 2', 9, '33%'],
+      ['answer 3', 9, '33%'],
+      ['answer 0', 5, '19%'],
+      ['answer 4', 2, '7%'],
+      ['answer 5', 1, '4%'],
     ]);
     expect(rows.map((row) => row.fraction)).toEqual([1, 1, 5 / 9, 2 / 9, 1 / 9]);
   });

@@ -1,13 +1,14 @@
+import { roundHalfAwayFromZero } from '@/core/widgets/format';
+
 /** Space kept on the right of every bar segment but the last. */
 export const SEGMENT_GAP_PX = 2;
 
 /**
- * A count's share of a total as a whole percentage, halves away from zero.
+ * A count's share of a total as a whole percentage followed by "%" ("13%"), halves away from zero.
  * Computed as count × 100 / total (not (count / total) × 100) so that exact halves such as 1 of 8 stay exact.
  */
-export function sharePercent(count: number, total: number): number {
-  const exact = (count * 100) / total;
-  return Math.sign(exact) * Math.round(Math.abs(exact));
+export function formatShare(count: number, total: number): string {
+  return `${roundHalfAwayFromZero((count * 100) / total, 0)}%`;
 }
 
 /** The sum of the counts: 0 for an empty list, which the views show as "nothing to draw". */
@@ -46,8 +47,8 @@ export interface RankedEntry {
 }
 
 export interface RankedRow extends RankedEntry {
-  /** Share of all answers given, in whole percent. */
-  percent: number;
+  /** Share of all answers given, as a whole percentage ("33%"). */
+  share: string;
   /** Length of the bar relative to the most common answer, 0 to 1. */
   fraction: number;
 }
@@ -64,7 +65,7 @@ export function rankEntries(entries: readonly RankedEntry[], maxItems: number): 
   return kept.slice(0, Math.max(0, maxItems)).map((entry) => ({
     label: entry.label,
     count: entry.count,
-    percent: sharePercent(entry.count, total),
+    share: formatShare(entry.count, total),
     fraction: entry.count / top,
   }));
 }

@@ -1,0 +1,18 @@
+import { ApiException } from '@/core/api/api-exception';
+
+/** Shown for any failure that is not the service layer's own. */
+export const GENERIC_ERROR_MESSAGE = 'Something went wrong. Please try again.';
+
+/** The text a failed load shows: the service layer's message, which is already fit to read, or the generic one. */
+export function errorStateMessage(error: unknown): string {
+  return error instanceof ApiException ? error.message : GENERIC_ERROR_MESSAGE;
+}
+
+/** Why a company's scores are still hidden, for `remaining` more published reviews. */
+export function scoresLockedMessage(remaining: number): string {
+  const reviews = remaining === 1 ? 'review' : 'reviews';
+  return (
+    `Scores appear after ${remaining} more ${reviews}. ` +
+    'This protects early reviewers from being identified and keeps one opinion from defining a company.'
+  );
+}

@@ -1,0 +1,100 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { errorStateMessage, scoresLockedMessage } from '@/core/widgets/state-messages';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface EmptyStateProps {
+  icon: IconName;
+  title: string;
+  message?: string | null;
+  /** A button shown below, such as a retry or a way to add the first entry. */
+  action?: ReactNode;
+}
+
+/** Replaces a page's content when there is nothing to show: an icon in a disc, a title, a message, an action. */
+export function EmptyState({ icon, title, message, action }: EmptyStateProps) {
+  const { colors, text } = useVtTheme();
+  return (
+    <View style={styles.page}>
+      <View style={styles.column}>
+        <View style={[styles.disc, { backgroundColor: colors.primaryContainer }]}>
+          <MaterialIcons name={icon} size={28} color={colors.onPrimaryContainer} aria-hidden />
+        </View>
+        <Text style={[text.headlineSmall, styles.title]}>{title}</Text>
+        {message != null && (
+          <Text style={[text.bodyMedium, styles.message, { color: colors.onSurfaceVariant }]}>{message}</Text>
+        )}
+        {action != null && <View style={styles.action}>{action}</View>}
+      </View>
+    </View>
+  );
+}
+
+const RETRY_LABEL = 'Try again';
+
+export interface ErrorStateProps {
+  error: unknown;
+  onRetry: () => void;
+}
+
+/** Replaces a page whose data failed to load: what went wrong, and a way to try again. */
+export function ErrorState({ error, onRetry }: ErrorStateProps) {
+  const { colors, text } = useVtTheme();
+  return (
+    <EmptyState
+      icon="cloud-off"
+      title="Couldn't load this"
+      message={errorStateMessage(error)}
+      action={
+        <Button
+          mode="outlined"
+          onPress={onRetry}
+          accessibilityLabel={RETRY_LABEL}
+          icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} aria-hidden />}
+          textColor={colors.onSurface}
+          style={[styles.outlined, { borderColor: colors.outline }]}
+          contentStyle={styles.outlinedContent}
+          labelStyle={text.labelLarge}
+        >
+          {RETRY_LABEL}
+        </Button>
+      }
+    />
+  );
+}
+
+export interface ScoresLockedNoticeProps {
+  /** How many more published reviews the company needs before its scores show. */
+  remaining: number;
+}
+
+/** Explains why a company's scores are not shown yet. */
+export function ScoresLockedNotice({ remaining }: ScoresLockedNoticeProps) {
+  const { colors, text } = useVtTheme();
+  return (
+    <View style={[styles.notice, { backgroundColor: colors.surfaceContainerHigh }]}>
+      <MaterialIcons name="lock-clock" size={24} color={colors.onSurfaceVariant} aria-hidden />
+      <Text style={[text.bodySmall, styles.noticeText, { color: colors.onSurface }]}>
+        {scoresLockedMessage(remaining)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  column: { width: '100%', maxWidth: 360, alignItems: 'center' },
+  disc: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
+  title: { marginTop: 16, textAlign: 'center' },
+  message: { marginTop: 8, textAlign: 'center' },
+  action: { marginTop: 24 },
+  outlined: { borderRadius: 14, borderWidth: 1, minWidth: 64 },
+  outlinedContent: { minHeight: 52, paddingHorizontal: 20 },
+  notice: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, padding: 16 },
+  noticeText: { flex: 1, marginLeft: 12 },
+});

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { VtColors } from '@/core/theme/tokens';
+
+export interface VtCardProps {
+  children: ReactNode;
+  /** Space between the card's edge and the content: the app uses 16, 24 or 0 on all sides. */
+  padding?: number;
+  /** When given, the whole padded content is one touch target. */
+  onTap?: () => void;
+  /** What assistive technology reads for a tappable card; its content's text otherwise. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The app's card: white, rounded, hairline border, content clipped to the rounded shape. */
+export function VtCard({ children, padding = 0, onTap, accessibilityLabel, style, testID }: VtCardProps) {
+  const { colors } = useVtTheme();
+  const card = [styles.card, { borderColor: colors.outline }, style];
+  if (onTap === undefined) {
+    return (
+      <View style={[card, { padding }]} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <View style={card}>
+      <TouchableRipple
+        onPress={onTap}
+        role="button"
+        aria-label={accessibilityLabel}
+        style={{ padding }}
+        testID={testID}
+      >
+        <View>{children}</View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: VtColors.white,
+    borderRadius: 20,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
+});
