@@ -40,6 +40,10 @@ class ControlledNotifier extends PagedNotifier<string> {
     super(memory);
   }
 
+  build(): Promise<Paged<string>> {
+    return this.loadFirstPage();
+  }
+
   protected fetchPage(page: number): Promise<PageOfItems<string>> {
     return new Promise((resolve, reject) => this.requests.push({ page, resolve, reject }));
   }
@@ -51,9 +55,9 @@ class ControlledNotifier extends PagedNotifier<string> {
   }
 
   /** Runs a build the way the container does: loading, keeping the old data, until it settles. */
-  build(): { settle(page: PageOfItems<string>): Promise<void>; fail(error: unknown): Promise<void> } {
+  run(): { settle(page: PageOfItems<string>): Promise<void>; fail(error: unknown): Promise<void> } {
     this.memory.loading = true;
-    const result = this.loadFirstPage().then(
+    const result = this.build().then(
       (value) => {
         this.memory.data = value;
         this.memory.error = undefined;
@@ -73,7 +77,7 @@ class ControlledNotifier extends PagedNotifier<string> {
 
 async function listWith(first: PageOfItems<string>): Promise<ControlledNotifier> {
   const notifier = new ControlledNotifier(new MemoryCell());
-  await notifier.build().settle(first);
+  await notifier.run().settle(first);
   return notifier;
 }
 
@@ -108,7 +112,7 @@ describe('Paged', () => {
 describe('PagedNotifier.loadMore', () => {
   it('does nothing before the first page has arrived', async () => {
     const notifier = new ControlledNotifier(new MemoryCell());
-    notifier.build();
+    notifier.run();
     await notifier.loadMore();
     expect(notifier.requests.map((r) => r.page)).toEqual([1]);
   });
@@ -121,7 +125,7 @@ describe('PagedNotifier.loadMore', () => {
 
   it('does nothing while the list reloads, and keeps the old items meanwhile', async () => {
     const notifier = await listWith(pageOf(1, 3, ['a']));
-    notifier.build();
+    notifier.run();
     await notifier.loadMore();
     expect(notifier.requests.map((r) => r.page)).toEqual([1, 1]);
     expect(notifier.memory.data?.items).toEqual(['a']);
@@ -166,7 +170,7 @@ describe('PagedNotifier.loadMore', () => {
     const notifier = await listWith(pageOf(1, 3, ['old-1']));
     const loading = notifier.loadMore();
     const late = notifier.last;
-    const reload = notifier.build();
+    const reload = notifier.run();
     await reload.settle(pageOf(1, 3, ['new-1']));
     late.resolve(pageOf(2, 3, ['old-2']));
     await loading;
@@ -177,7 +181,7 @@ describe('PagedNotifier.loadMore', () => {
     const notifier = await listWith(pageOf(1, 3, ['old-1']));
     const loading = notifier.loadMore();
     const late = notifier.last;
-    await notifier.build().settle(pageOf(1, 3, ['new-1']));
+    await notifier.run().settle(pageOf(1, 3, ['new-1']));
     late.reject(new Error('late'));
     await loading;
     expect(notifier.memory.data?.loadMoreError).toBeUndefined();
@@ -187,7 +191,7 @@ describe('PagedNotifier.loadMore', () => {
     const notifier = await listWith(pageOf(1, 3, ['old-1']));
     const loading = notifier.loadMore();
     const late = notifier.last;
-    await notifier.build().fail(new Error('reload failed'));
+    await notifier.run().fail(new Error('reload failed'));
     expect(notifier.memory.data?.loadingMore).toBe(true);
     late.resolve(pageOf(2, 3, ['old-2']));
     await loading;
@@ -201,7 +205,7 @@ describe('PagedNotifier.loadMore', () => {
     const notifier = await listWith(pageOf(1, 3, ['old-1']));
     void notifier.loadMore();
     const late = notifier.last;
-    await notifier.build().settle(pageOf(1, 3, ['new-1']));
+    await notifier.run().settle(pageOf(1, 3, ['new-1']));
     void notifier.loadMore();
     late.resolve(pageOf(2, 3, ['old-2']));
     await flush();
@@ -259,7 +263,7 @@ describe('PagedNotifier.updateWhere', () => {
 
   it('turns a failed reload that kept data into plain data', async () => {
     const notifier = await listWith(pageOf(1, 1, ['a']));
-    await notifier.build().fail(new Error('reload failed'));
+    await notifier.run().fail(new Error('reload failed'));
     notifier.updateWhere(() => true, upper);
     expect(notifier.memory.error).toBeUndefined();
     expect(notifier.memory.data?.items).toEqual(['A']);

@@ -79,8 +79,8 @@ export interface PagedCell<T> {
 }
 
 /**
- * The controller of one paged list. Subclasses say how one page is fetched; their build records
- * what the query depends on and returns `loadFirstPage()`.
+ * The controller of one paged list. Subclasses say how one page is fetched and what their build
+ * depends on.
  *
  * A further page is recognised as late by the build generation it was asked for: every
  * `loadFirstPage` (a first load, a reload after a change of query, a refresh, a retry) starts a
@@ -94,6 +94,9 @@ export abstract class PagedNotifier<T> {
   private activeLoad: symbol | undefined;
 
   protected constructor(protected readonly cell: PagedCell<T>) {}
+
+  /** Computes the provider's value: records what the query depends on, then `loadFirstPage()`. */
+  abstract build(): Promise<Paged<T>>;
 
   /** The page with that number (1-based) for the current query. */
   protected abstract fetchPage(page: number): Promise<PageOfItems<T>>;
