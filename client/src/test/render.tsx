@@ -1,10 +1,17 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { VtTheme } from '@/core/theme/vt-theme';
 
-/** Renders `ui` under Ventrel's theme, as the app does. Await it: rendering is asynchronous. */
+function ThemeWrapper({ children }: { children: ReactNode }) {
+  return <PaperProvider theme={VtTheme.build()}>{children}</PaperProvider>;
+}
+
+/**
+ * Renders `ui` under Ventrel's theme, as the app does. Await it: rendering is asynchronous.
+ * The theme is a wrapper, so `rerender(newUi)` keeps it too.
+ */
 export function renderWithTheme(ui: ReactElement): ReturnType<typeof render> {
-  return render(<PaperProvider theme={VtTheme.build()}>{ui}</PaperProvider>);
+  return render(ui, { wrapper: ThemeWrapper });
 }
