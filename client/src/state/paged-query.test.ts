@@ -1,6 +1,6 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
-import { Paged, PagedNotifier, type PageOfItems, type PagedCell } from '@/state/paged';
+import { Paged, PagedNotifier, type PageOfItems } from '@/state/paged';
 import { PagedProvider } from '@/state/paged-query';
 
 interface Pending {
@@ -10,10 +10,6 @@ interface Pending {
 
 class ControlledList extends PagedNotifier<string> {
   readonly requests: Pending[] = [];
-
-  constructor(cell: PagedCell<string>) {
-    super(cell);
-  }
 
   build(): Promise<Paged<string>> {
     return this.loadFirstPage();

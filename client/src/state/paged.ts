@@ -93,7 +93,7 @@ export abstract class PagedNotifier<T> {
   /** The further load that owns the `loadingMore` flag of the current list, if any. */
   private activeLoad: symbol | undefined;
 
-  protected constructor(protected readonly cell: PagedCell<T>) {}
+  constructor(protected readonly cell: PagedCell<T>) {}
 
   /** Computes the provider's value: records what the query depends on, then `loadFirstPage()`. */
   abstract build(): Promise<Paged<T>>;

@@ -1,0 +1,47 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { useVtTheme } from '@/core/theme/use-vt-theme';
+
+const LOAD_MORE_LABEL = 'Load more';
+
+export interface LoadMoreFooterProps {
+  /** A further page is being fetched (the list's `loadingMore`). */
+  loading: boolean;
+  /** The failure of the last further page (the list's `loadMoreError`); undefined when none. */
+  error: unknown;
+  /** Asks for the page again (the list controller's `loadMore`). */
+  onRetry: () => void;
+}
+
+/** Under a paged list: a spinner while a page loads, "Load more" after a page failed, else a gap. */
+export function LoadMoreFooter({ loading, error, onRetry }: LoadMoreFooterProps) {
+  const { colors } = useVtTheme();
+  if (loading) {
+    return (
+      <View style={styles.spinner} testID="load-more-spinner">
+        <ActivityIndicator size={24} color={colors.primary} aria-label="Loading more" />
+      </View>
+    );
+  }
+  if (error === undefined) return <View style={styles.gap} />;
+  return (
+    <View style={styles.retry}>
+      <Button
+        mode="text"
+        onPress={onRetry}
+        icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} aria-hidden />}
+        testID="load-more-button"
+      >
+        {LOAD_MORE_LABEL}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { padding: 24, alignItems: 'center' },
+  gap: { height: 24 },
+  retry: { padding: 16, alignItems: 'center' },
+});
