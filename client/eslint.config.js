@@ -10,6 +10,8 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // TypeScript itself rejects real redeclarations; a value and a type sharing a name is deliberate.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);
