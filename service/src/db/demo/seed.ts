@@ -55,6 +55,11 @@ function countBy(indexes: readonly number[]): Map<number, number> {
   return counts;
 }
 
+/** PostgreSQL refuses a boolean for an integer column, so flags are written as 1 or 0 for both databases. */
+function flag(value: boolean): number {
+  return value ? 1 : 0;
+}
+
 function reviewRow(
   review: DemoReview,
   ids: { readonly company: number; readonly user: number },
@@ -65,7 +70,7 @@ function reviewRow(
     company_id: ids.company,
     user_id: ids.user,
     status: review.status,
-    is_anonymous: review.isAnonymous,
+    is_anonymous: flag(review.isAnonymous),
     employment_status: review.employmentStatus,
     employment_type: review.employmentType,
     job_title: review.jobTitle,
@@ -82,7 +87,7 @@ function reviewRow(
     rating_growth: review.ratings.growth,
     rating_compensation: review.ratings.compensation,
     salary_timeliness: review.salaryTimeliness,
-    recommends: review.recommends,
+    recommends: flag(review.recommends),
     ceo_approval: review.ceoApproval,
     headline: review.headline,
     pros: review.pros,
