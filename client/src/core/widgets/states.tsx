@@ -1,12 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useVtTheme } from '@/core/theme/use-vt-theme';
+import type { IconName } from '@/core/widgets/icon-name';
 import { errorStateMessage, scoresLockedMessage } from '@/core/widgets/state-messages';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface EmptyStateProps {
   icon: IconName;

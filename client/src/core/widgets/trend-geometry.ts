@@ -1,6 +1,9 @@
 /** Space kept above a score of 5 and below a score of 1, so the line's stroke and end dot are not cut at the edges. */
 export const TREND_INSET_PX = 6;
 
+/** Room the drawing keeps beyond each edge of the area, so the end dot at the right edge shows whole. */
+export const TREND_BLEED_PX = 6;
+
 /** The scores the grid lines mark: the bottom, middle and top of the rating scale. */
 export const TREND_GRID_SCORES = [1, 3, 5] as const;
 
