@@ -1,5 +1,6 @@
 import { addDays, between } from './calendar.ts';
 import { DIMENSIONS, type Dimension } from '../../domain/enums.ts';
+import { slugify } from '../../domain/names.ts';
 import type { DemoCompany, DemoIndustry, SizeBand } from './demo-types.ts';
 import { INDUSTRY_PROFILES } from './industries.ts';
 import { CITIES, COMPANY_NAME_ROOTS } from './names.ts';
@@ -46,16 +47,6 @@ const YOUNGEST_COMPANY_YEARS = 5;
 const MAX_NAME_ATTEMPTS = 50;
 
 export const DEMO_INDUSTRIES: readonly DemoIndustry[] = INDUSTRY_PROFILES.map(({ name, slug }) => ({ name, slug }));
-
-export function slugify(name: string): string {
-  return name
-    .normalize('NFKD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/&/g, ' and ')
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-+|-+$/g, '');
-}
 
 function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));

@@ -1,6 +1,7 @@
 import { addDays, between } from './calendar.ts';
 import type { CompanyRole, GeneratedCompany } from './company-generator.ts';
-import { DEMO_INDUSTRIES, generateCompanies, slugify } from './company-generator.ts';
+import { slugify } from '../../domain/names.ts';
+import { DEMO_INDUSTRIES, generateCompanies } from './company-generator.ts';
 import type { ReviewStatusValue } from '../schema.ts';
 import type { DemoData, DemoReview, DemoUser } from './demo-types.ts';
 import { generateReports, generateVotes } from './engagement.ts';

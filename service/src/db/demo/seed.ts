@@ -1,4 +1,5 @@
 import type { Insertable } from 'kysely';
+import { nameKey } from '../../domain/names.ts';
 import { refreshCompanyStats } from '../../repositories/company-stats.ts';
 import type { CompaniesTable, Db, ReviewsTable, UsersTable } from '../schema.ts';
 import type { DemoData, DemoReview } from './demo-types.ts';
@@ -130,7 +131,7 @@ async function insertCompanies(db: Db, data: DemoData, industryIds: ReadonlyMap<
   const companies: Insertable<CompaniesTable>[] = data.companies.map((company) => ({
     slug: company.slug,
     name: company.name,
-    name_key: company.name.toLowerCase(),
+    name_key: nameKey(company.name),
     tagline: company.tagline,
     logo_url: null,
     headquarters: company.headquarters,
