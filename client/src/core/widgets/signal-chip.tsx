@@ -1,0 +1,44 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Signal } from '@/core/models/company';
+import { SignalTone } from '@/core/models/enums';
+import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { VtColors } from '@/core/theme/tokens';
+import type { IconName } from '@/core/widgets/icon-name';
+
+interface ToneLook {
+  icon: IconName;
+  color: string;
+  background: string;
+}
+
+const WARNING_LOOK: ToneLook = { icon: 'warning-amber', color: VtColors.warning, background: VtColors.warningSoft };
+const POSITIVE_LOOK: ToneLook = { icon: 'verified', color: VtColors.positive, background: VtColors.positiveSoft };
+
+export interface SignalChipProps {
+  signal: Signal;
+  /** The smaller form used in lists. */
+  compact?: boolean;
+}
+
+/** One warning or positive signal about a company, as a pill in the signal's tone. */
+export function SignalChip({ signal, compact = false }: SignalChipProps) {
+  const { text } = useVtTheme();
+  const look = signal.kind.tone === SignalTone.warning ? WARNING_LOOK : POSITIVE_LOOK;
+  return (
+    <View style={[styles.pill, compact ? styles.compact : styles.regular, { backgroundColor: look.background }]}>
+      <MaterialIcons name={look.icon} size={compact ? 13 : 15} color={look.color} aria-hidden />
+      <Text style={[compact ? text.labelSmall : text.labelMedium, styles.label, { color: look.color }]}>
+        {signal.kind.label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 999 },
+  regular: { paddingHorizontal: 10, paddingVertical: 6 },
+  compact: { paddingHorizontal: 8, paddingVertical: 4 },
+  label: { marginLeft: 5 },
+});
