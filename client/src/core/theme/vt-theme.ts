@@ -86,7 +86,10 @@ function buildPaperFonts(text: VtTextRoles): MD3Theme['fonts'] {
  * ```tsx
  * <PaperProvider theme={VtTheme.build()}>…</PaperProvider>
  * ```
- * Widgets read it through `useVtTheme()`.
+ * Widgets read it through `useVtTheme()`. Looks that Paper's theme cannot carry (radii, border
+ * widths, the navigators' and sheets' looks) are in `component-looks.ts`, applied by the `Vt…`
+ * wrappers beside it (`VtButton`, `VtTextField`, `VtChip`, `VtSegmentedButtons`, `VtSwitch`,
+ * `VtDialog`, `VtDivider`, `VtProgressBar`, `VtListItem`).
  */
 function build(): VtPaperTheme {
   const text = buildTextRoles();

@@ -1,0 +1,72 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { VtLooks } from '@/core/theme/component-looks';
+
+export type VtButtonMode = 'filled' | 'outlined' | 'text';
+
+export type VtButtonProps = Omit<ComponentProps<typeof Button>, 'mode' | 'buttonColor' | 'textColor'> & {
+  mode: VtButtonMode;
+};
+
+const filled = VtLooks.filledButton;
+const outlined = VtLooks.outlinedButton;
+
+/** A Paper button in the app's filled, outlined or text look. */
+export function VtButton({ mode, style, contentStyle, labelStyle, disabled, ...rest }: VtButtonProps) {
+  if (mode === 'filled') {
+    return (
+      <Button
+        {...rest}
+        mode="contained"
+        disabled={disabled}
+        buttonColor={filled.backgroundColor}
+        textColor={filled.contentColor}
+        style={[styles.filled, disabled && styles.filledDisabled, style]}
+        contentStyle={[styles.tall, contentStyle]}
+        // Paper greys a disabled label out; this look keeps it white on the line-coloured fill.
+        labelStyle={[disabled && styles.filledDisabledLabel, labelStyle]}
+      />
+    );
+  }
+  if (mode === 'outlined') {
+    return (
+      <Button
+        {...rest}
+        mode="outlined"
+        disabled={disabled}
+        textColor={outlined.contentColor}
+        style={[styles.outlined, style]}
+        contentStyle={[styles.tall, contentStyle]}
+        labelStyle={[styles.outlinedLabel, labelStyle]}
+      />
+    );
+  }
+  return (
+    <Button
+      {...rest}
+      mode="text"
+      disabled={disabled}
+      textColor={VtLooks.textButton.contentColor}
+      style={[styles.text, style]}
+      contentStyle={contentStyle}
+      labelStyle={labelStyle}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  filled: { borderRadius: filled.borderRadius, minWidth: filled.minWidth },
+  filledDisabled: { backgroundColor: filled.disabledBackgroundColor },
+  filledDisabledLabel: { color: filled.contentColor },
+  tall: { minHeight: filled.minHeight },
+  outlined: {
+    borderRadius: outlined.borderRadius,
+    borderColor: outlined.borderColor,
+    borderWidth: outlined.borderWidth,
+    minWidth: outlined.minWidth,
+  },
+  outlinedLabel: { marginHorizontal: outlined.paddingHorizontal, marginVertical: 0 },
+  text: { borderRadius: VtLooks.textButton.borderRadius },
+});
