@@ -1,4 +1,4 @@
-import type { ColumnType, Generated, Insertable, Kysely, Selectable } from 'kysely';
+import type { Generated, Insertable, Kysely, Selectable } from 'kysely';
 
 /*
  * The tables of the service. Conventions that hold for both SQLite and PostgreSQL:
@@ -8,8 +8,8 @@ import type { ColumnType, Generated, Insertable, Kysely, Selectable } from 'kyse
  * - enumerations hold their wire values ("full_time", "often_late", …).
  */
 
-/** A flag column: 1 or 0. Writes may also pass a boolean, which both drivers store as 1 or 0. */
-export type Flag = ColumnType<number, number | boolean, number | boolean>;
+/** A flag column: 1 or 0. PostgreSQL refuses booleans for integer columns, so writes pass numbers too. */
+export type Flag = number;
 
 export interface UsersTable {
   id: Generated<number>;

@@ -1,0 +1,64 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Config } from './config.ts';
+import type { Db } from './db/schema.ts';
+import { jsonSerializerCompiler, zodValidatorCompiler } from './http/zod-type-provider.ts';
+import attemptLimit from './plugins/attempt-limit.ts';
+import authentication from './plugins/authentication.ts';
+import context from './plugins/context.ts';
+import errors from './plugins/errors.ts';
+import authRoutes from './routes/api/v1/auth/index.ts';
+import companyRoutes from './routes/api/v1/companies/index.ts';
+import industryRoutes from './routes/api/v1/industries/index.ts';
+import meRoutes from './routes/api/v1/me/index.ts';
+import metaRoutes from './routes/api/v1/meta/index.ts';
+import reviewRoutes from './routes/api/v1/reviews/index.ts';
+
+export interface AppOptions {
+  config: Config;
+  /** The open database; the caller closes it after the app. */
+  db: Db;
+  logger?: FastifyServerOptions['logger'];
+}
+
+// Large enough for the longest review the form allows, in any script.
+const BODY_LIMIT_BYTES = 256 * 1024;
+const CORS_MAX_AGE_SECONDS = 600;
+
+/** The whole service as a Fastify instance, ready for `listen` or `inject`. */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    // Plain objects only: a body with "__proto__" or "constructor" keys is refused instead of being merged.
+    onProtoPoisoning: 'error',
+    onConstructorPoisoning: 'error',
+  });
+  app.setValidatorCompiler(zodValidatorCompiler);
+  app.setSerializerCompiler(jsonSerializerCompiler);
+
+  await app.register(context, { config: options.config, db: options.db });
+  await app.register(errors);
+  // Bearer tokens only, no cookies, so any origin may call.
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ['accept', 'authorization', 'content-type'],
+    maxAge: CORS_MAX_AGE_SECONDS,
+  });
+  await app.register(authentication);
+  await app.register(attemptLimit);
+
+  await app.register(
+    async (api) => {
+      await api.register(authRoutes, { prefix: '/auth' });
+      await api.register(meRoutes, { prefix: '/me' });
+      await api.register(metaRoutes, { prefix: '/meta' });
+      await api.register(industryRoutes, { prefix: '/industries' });
+      await api.register(companyRoutes, { prefix: '/companies' });
+      await api.register(reviewRoutes, { prefix: '/reviews' });
+    },
+    { prefix: '/api/v1' },
+  );
+  return app;
+}

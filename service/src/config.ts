@@ -1,0 +1,101 @@
+import { fileURLToPath } from 'node:url';
+import { isPostgresUrl } from './db/connection.ts';
+import { ANONYMITY_MODES, MODERATION_MODES, type AnonymityMode, type ModerationMode } from './domain/enums.ts';
+
+/** The service's settings. Every one comes from an environment variable of the same name in upper snake case. */
+export interface Config {
+  /** PORT: the TCP port to listen on (default 8787; 0 picks a free one). */
+  port: number;
+  /** HOST: the address to listen on (default 127.0.0.1; 0.0.0.0 to serve the network). */
+  host: string;
+  /** DATABASE_URL: a postgres:// URL, or a SQLite file path (default .data/ventrel.sqlite at the repo root). */
+  databaseUrl: string;
+  /** ANONYMITY_MODE: optional (the reviewer chooses), always or never (default optional). */
+  anonymityMode: AnonymityMode;
+  /** MODERATION_MODE: pre (a moderator approves first) or post (published at once) (default pre). */
+  moderationMode: ModerationMode;
+  /** MIN_REVIEWS_FOR_SCORES: published reviews a company needs before its scores show (default 3). */
+  minReviewsForScores: number;
+  /** ALLOW_COMPANY_SUBMISSIONS: whether members may suggest companies, true or false (default true). */
+  allowCompanySubmissions: boolean;
+  /** DEMO_DATA_SIZE: how much demo data fills an empty database, as a multiple of the default set (default 1; 0 for none). */
+  demoDataSize: number;
+  /** AUTH_ATTEMPTS_PER_ADDRESS: sign-in and registration attempts allowed from one address per window (default 30). */
+  authAttemptsPerAddress: number;
+  /** AUTH_ATTEMPTS_PER_EMAIL: sign-in and registration attempts allowed for one email per window (default 10). */
+  authAttemptsPerEmail: number;
+  /** AUTH_ATTEMPT_WINDOW_SECONDS: the length of that window (default 900). */
+  authAttemptWindowSeconds: number;
+  /** LOG_LEVEL: fatal, error, warn, info, debug, trace or silent (default warn; info logs every request). */
+  logLevel: string;
+}
+
+export const DEFAULT_DATABASE_PATH = fileURLToPath(new URL('../../.data/ventrel.sqlite', import.meta.url));
+
+/** A setting that cannot be used; the message names it. */
+export class ConfigError extends Error {}
+
+type Env = Record<string, string | undefined>;
+
+function read(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const text = read(env, name);
+  if (text === undefined) return fallback;
+  const value = Number(text);
+  if (!/^-?\d+$/.test(text) || value < min || value > max) {
+    throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, not "${text}".`);
+  }
+  return value;
+}
+
+function oneOf<T extends string>(env: Env, name: string, choices: readonly T[], fallback: T): T {
+  const text = read(env, name);
+  if (text === undefined) return fallback;
+  const choice = choices.find((candidate) => candidate === text);
+  if (choice === undefined) throw new ConfigError(`${name} must be one of ${choices.join(', ')}, not "${text}".`);
+  return choice;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const text = read(env, name)?.toLowerCase();
+  if (text === undefined) return fallback;
+  if (['true', '1', 'yes'].includes(text)) return true;
+  if (['false', '0', 'no'].includes(text)) return false;
+  throw new ConfigError(`${name} must be true or false, not "${text}".`);
+}
+
+const URL_SCHEME = /^[a-z][a-z0-9+.-]*:\/\//i;
+
+function databaseUrl(env: Env): string {
+  const text = read(env, 'DATABASE_URL');
+  if (text === undefined) return DEFAULT_DATABASE_PATH;
+  if (URL_SCHEME.test(text) && !isPostgresUrl(text)) {
+    throw new ConfigError(`DATABASE_URL must be a postgres:// URL or a SQLite file path, not a ${text.split(':')[0]} URL.`);
+  }
+  return text;
+}
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+const MAX_PORT = 65535;
+
+/** Reads the settings from `env`; throws `ConfigError` naming the first setting it cannot use. */
+export function loadConfig(env: Env = process.env): Config {
+  return {
+    port: integer(env, 'PORT', 8787, 0, MAX_PORT),
+    host: read(env, 'HOST') ?? '127.0.0.1',
+    databaseUrl: databaseUrl(env),
+    anonymityMode: oneOf(env, 'ANONYMITY_MODE', ANONYMITY_MODES, 'optional'),
+    moderationMode: oneOf(env, 'MODERATION_MODE', MODERATION_MODES, 'pre'),
+    minReviewsForScores: integer(env, 'MIN_REVIEWS_FOR_SCORES', 3, 1, 1000),
+    allowCompanySubmissions: flag(env, 'ALLOW_COMPANY_SUBMISSIONS', true),
+    demoDataSize: integer(env, 'DEMO_DATA_SIZE', 1, 0, 100),
+    authAttemptsPerAddress: integer(env, 'AUTH_ATTEMPTS_PER_ADDRESS', 30, 1, 1_000_000),
+    authAttemptsPerEmail: integer(env, 'AUTH_ATTEMPTS_PER_EMAIL', 10, 1, 1_000_000),
+    authAttemptWindowSeconds: integer(env, 'AUTH_ATTEMPT_WINDOW_SECONDS', 900, 1, 86_400),
+    logLevel: oneOf(env, 'LOG_LEVEL', LOG_LEVELS, 'warn'),
+  };
+}

@@ -1,0 +1,107 @@
+import type { Db, NewReview, ReviewStatusValue } from '../db/schema.ts';
+import type { EmploymentStatus, ReviewSort } from '../domain/enums.ts';
+
+/** Reviews with their company, author and whether `viewerId` voted them helpful. */
+function withContext(db: Db, viewerId: number | null) {
+  return db
+    .selectFrom('reviews as r')
+    .innerJoin('companies as c', 'c.id', 'r.company_id')
+    .innerJoin('users as u', 'u.id', 'r.user_id')
+    .leftJoin('helpful_votes as v', (join) => join.onRef('v.review_id', '=', 'r.id').on('v.user_id', '=', viewerId ?? 0))
+    .selectAll('r')
+    .select(['c.slug as company_slug', 'c.name as company_name', 'c.logo_url as company_logo_url', 'u.name as author_name', 'v.user_id as voter_id']);
+}
+
+export type ReviewWithContext = Awaited<ReturnType<ReturnType<typeof withContext>['executeTakeFirstOrThrow']>>;
+
+export interface CompanyReviewsQuery {
+  companyId: number;
+  sort: ReviewSort;
+  employmentStatus: EmploymentStatus | undefined;
+  page: number;
+  pageSize: number;
+  viewerId: number | null;
+}
+
+/** One page of a company's published reviews, and how many there are. */
+export async function listCompanyReviews(db: Db, query: CompanyReviewsQuery): Promise<{ rows: ReviewWithContext[]; total: number }> {
+  let filter = db.selectFrom('reviews').where('company_id', '=', query.companyId).where('status', '=', 'published');
+  if (query.employmentStatus) filter = filter.where('employment_status', '=', query.employmentStatus);
+  const counted = await filter.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow();
+
+  let rows = withContext(db, query.viewerId).where('r.company_id', '=', query.companyId).where('r.status', '=', 'published');
+  if (query.employmentStatus) rows = rows.where('r.employment_status', '=', query.employmentStatus);
+  switch (query.sort) {
+    case 'helpful':
+      rows = rows.orderBy('r.helpful_count', 'desc');
+      break;
+    case 'highest':
+      rows = rows.orderBy('r.rating_overall', 'desc');
+      break;
+    case 'lowest':
+      rows = rows.orderBy('r.rating_overall', 'asc');
+      break;
+    case 'newest':
+      break;
+  }
+  const page = await rows
+    .orderBy('r.created_at', 'desc')
+    .orderBy('r.id', 'desc')
+    .limit(query.pageSize)
+    .offset((query.page - 1) * query.pageSize)
+    .execute();
+  return { rows: page, total: Number(counted.total) };
+}
+
+/** All of a member's reviews, whatever their status, newest first. */
+export async function listMemberReviews(db: Db, userId: number): Promise<ReviewWithContext[]> {
+  return withContext(db, userId).where('r.user_id', '=', userId).orderBy('r.created_at', 'desc').orderBy('r.id', 'desc').execute();
+}
+
+export async function findReview(db: Db, id: number, viewerId: number | null): Promise<ReviewWithContext | undefined> {
+  return withContext(db, viewerId).where('r.id', '=', id).executeTakeFirst();
+}
+
+/** The facts about a review that decide who may do what with it. */
+export async function findReviewAccess(db: Db, id: number) {
+  return db
+    .selectFrom('reviews')
+    .select(['id', 'user_id', 'company_id', 'status', 'is_anonymous'])
+    .where('id', '=', id)
+    .executeTakeFirst();
+}
+
+export async function memberHasReviewed(db: Db, userId: number, companyId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('reviews')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('company_id', '=', companyId)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/** Inserts a review; answers undefined when the member already has one for the company. */
+export async function insertReview(db: Db, review: NewReview): Promise<number | undefined> {
+  const row = await db
+    .insertInto('reviews')
+    .values(review)
+    .onConflict((conflict) => conflict.columns(['company_id', 'user_id']).doNothing())
+    .returning('id')
+    .executeTakeFirst();
+  return row?.id;
+}
+
+export type ReviewContent = Omit<NewReview, 'company_id' | 'user_id' | 'created_at' | 'is_anonymous' | 'helpful_count' | 'report_count'>;
+
+export async function updateReviewContent(db: Db, id: number, content: ReviewContent): Promise<void> {
+  await db.updateTable('reviews').set(content).where('id', '=', id).execute();
+}
+
+export async function setReviewStatus(db: Db, id: number, status: ReviewStatusValue): Promise<void> {
+  await db.updateTable('reviews').set({ status }).where('id', '=', id).execute();
+}
+
+export async function deleteReview(db: Db, id: number): Promise<void> {
+  await db.deleteFrom('reviews').where('id', '=', id).execute();
+}

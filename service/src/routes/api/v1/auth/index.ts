@@ -1,0 +1,63 @@
+import type { FastifyInstance } from 'fastify';
+import { hashPassword, verifyPassword } from '../../../../auth/passwords.ts';
+import { newToken } from '../../../../auth/tokens.ts';
+import { fieldError, forbidden } from '../../../../http/errors.ts';
+import type { ZodTypeProvider } from '../../../../http/zod-type-provider.ts';
+import { requireMember } from '../../../../plugins/authentication.ts';
+import { userRecord } from '../../../../presenters/user.ts';
+import { createToken, revokeToken } from '../../../../repositories/tokens.ts';
+import { createUser, findUserByEmail } from '../../../../repositories/users.ts';
+import { loginBody, registerBody, sessionRecord } from '../../../../schemas/account.ts';
+import { errorBody, noContent } from '../../../../schemas/common.ts';
+
+const WRONG_CREDENTIALS = 'The email or password is incorrect.';
+const EMAIL_TAKEN = 'An account with this email already exists. Sign in instead.';
+
+export default async function authRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<ZodTypeProvider>();
+
+  app.post(
+    '/register',
+    {
+      schema: { body: registerBody, response: { 201: sessionRecord, 422: errorBody, 429: errorBody } },
+      preHandler: async (request) => app.countAuthAttempt(request.ip, request.body.email),
+    },
+    async (request, reply) => {
+      const { name, email, password, device_name: deviceName } = request.body;
+      if (await findUserByEmail(app.db, email)) throw fieldError('email', EMAIL_TAKEN);
+      const user = await createUser(app.db, { name, email, passwordHash: await hashPassword(password) });
+      if (!user) throw fieldError('email', EMAIL_TAKEN);
+      const token = newToken();
+      await createToken(app.db, user.id, token, deviceName);
+      return reply.status(201).send({ token, user: userRecord(user) });
+    },
+  );
+
+  app.post(
+    '/login',
+    {
+      schema: { body: loginBody, response: { 200: sessionRecord, 403: errorBody, 422: errorBody, 429: errorBody } },
+      preHandler: async (request) => app.countAuthAttempt(request.ip, request.body.email),
+    },
+    async (request) => {
+      const { email, password, device_name: deviceName } = request.body;
+      const user = await findUserByEmail(app.db, email);
+      // Always derive a key, so an unknown email takes as long to refuse as a wrong password.
+      const matches = await verifyPassword(password, user?.password_hash ?? null);
+      if (!user || !matches) throw fieldError('email', WRONG_CREDENTIALS);
+      if (user.status !== 'active') throw forbidden('This account has been suspended.');
+      const token = newToken();
+      await createToken(app.db, user.id, token, deviceName);
+      return { token, user: userRecord(user) };
+    },
+  );
+
+  app.delete(
+    '/token',
+    { schema: { response: { 204: noContent, 401: errorBody } }, preHandler: requireMember },
+    async (request, reply) => {
+      if (request.bearerToken) await revokeToken(app.db, request.bearerToken);
+      return reply.status(204).send(null);
+    },
+  );
+}

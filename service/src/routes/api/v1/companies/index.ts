@@ -1,0 +1,75 @@
+import type { FastifyInstance } from 'fastify';
+import { fieldError, forbidden, notFound } from '../../../../http/errors.ts';
+import type { ZodTypeProvider } from '../../../../http/zod-type-provider.ts';
+import { memberOf, requireMember } from '../../../../plugins/authentication.ts';
+import { companyDetail, companySummary } from '../../../../presenters/company.ts';
+import {
+  createSuggestedCompany,
+  findCompanySummaryById,
+  findPublishedCompany,
+  listDirectory,
+  listedNameExists,
+} from '../../../../repositories/companies.ts';
+import { industryExists } from '../../../../repositories/industries.ts';
+import { errorBody, PAGE_SIZE } from '../../../../schemas/common.ts';
+import {
+  companiesQuery,
+  companyDetailRecord,
+  companyPage,
+  companySummaryRecord,
+  slugParams,
+  suggestCompanyBody,
+} from '../../../../schemas/company.ts';
+import companyReviewRoutes, { COMPANY_NOT_FOUND } from './reviews.ts';
+
+export default async function companyRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<ZodTypeProvider>();
+
+  app.get('/', { schema: { querystring: companiesQuery, response: { 200: companyPage, 422: errorBody } } }, async (request) => {
+    const { search, industry, sort, page } = request.query;
+    const min = app.config.minReviewsForScores;
+    const { rows, total } = await listDirectory(app.db, { search, industry, sort, page, pageSize: PAGE_SIZE, minReviewsForScores: min });
+    return {
+      data: rows.map((row) => companySummary(row, min)),
+      current_page: page,
+      last_page: Math.max(1, Math.ceil(total / PAGE_SIZE)),
+      total,
+    };
+  });
+
+  app.post(
+    '/',
+    {
+      schema: { body: suggestCompanyBody, response: { 201: companySummaryRecord, 401: errorBody, 403: errorBody, 422: errorBody } },
+      preHandler: requireMember,
+    },
+    async (request, reply) => {
+      if (!app.config.allowCompanySubmissions) throw forbidden('Company suggestions are paused right now.');
+      const body = request.body;
+      if (await listedNameExists(app.db, body.name)) {
+        throw fieldError('name', `${body.name} is already listed. Search for it in the directory.`);
+      }
+      if (body.industry_id !== null && !(await industryExists(app.db, body.industry_id))) {
+        throw fieldError('industry_id', 'Choose an industry from the list.');
+      }
+      const id = await createSuggestedCompany(app.db, {
+        name: body.name,
+        website: body.website,
+        headquarters: body.headquarters,
+        industryId: body.industry_id,
+        sizeBand: body.size_band,
+        submittedBy: memberOf(request).id,
+      });
+      const row = await findCompanySummaryById(app.db, id);
+      return reply.status(201).send(companySummary(row, app.config.minReviewsForScores));
+    },
+  );
+
+  app.get('/:slug', { schema: { params: slugParams, response: { 200: companyDetailRecord, 404: errorBody } } }, async (request) => {
+    const row = await findPublishedCompany(app.db, request.params.slug);
+    if (!row) throw notFound(COMPANY_NOT_FOUND);
+    return companyDetail(row, app.config.minReviewsForScores);
+  });
+
+  await app.register(companyReviewRoutes);
+}

@@ -1,0 +1,56 @@
+import { buildApp } from './app.ts';
+import { ConfigError, loadConfig, type Config } from './config.ts';
+import { prepareDatabase } from './db/bootstrap.ts';
+import { connect, isPostgresUrl } from './db/connection.ts';
+
+function describeDatabase(config: Config): string {
+  // A PostgreSQL URL may hold a password: name only its host and database.
+  if (!isPostgresUrl(config.databaseUrl)) return config.databaseUrl;
+  const url = new URL(config.databaseUrl);
+  return `PostgreSQL at ${url.host}${url.pathname}`;
+}
+
+async function start(): Promise<void> {
+  let config: Config;
+  try {
+    config = loadConfig();
+  } catch (error) {
+    if (error instanceof ConfigError) {
+      console.error(`Ventrel service not started: ${error.message}`);
+      process.exit(1);
+    }
+    throw error;
+  }
+
+  const database = connect(config.databaseUrl);
+  console.log(`Ventrel service: data in ${describeDatabase(config)}`);
+  if (await prepareDatabase(database, config)) console.log('Ventrel service: filled the empty database with demo data');
+
+  const app = await buildApp({
+    config,
+    db: database.db,
+    logger: { level: config.logLevel, redact: ['req.headers.authorization'] },
+  });
+
+  let stopping = false;
+  const stop = async (signal: string): Promise<void> => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`Ventrel service: stopping (${signal})`);
+    await app.close();
+    await database.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', () => void stop('SIGINT'));
+  process.once('SIGTERM', () => void stop('SIGTERM'));
+
+  await app.listen({ port: config.port, host: config.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : config.port;
+  console.log(`Ventrel service listening on http://${config.host}:${port}/api/v1`);
+}
+
+start().catch((error: unknown) => {
+  console.error('Ventrel service could not start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

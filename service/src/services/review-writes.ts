@@ -1,0 +1,131 @@
+import type { Config } from '../config.ts';
+import type { Db, ReviewStatusValue } from '../db/schema.ts';
+import { fieldError, forbidden, notFound } from '../http/errors.ts';
+import { refreshCompanyStats } from '../repositories/company-stats.ts';
+import { addReport } from '../repositories/reports.ts';
+import {
+  deleteReview,
+  findReviewAccess,
+  insertReview,
+  memberHasReviewed,
+  setReviewStatus,
+  updateReviewContent,
+  type ReviewContent,
+} from '../repositories/reviews.ts';
+import type { ReviewDraft } from '../schemas/review.ts';
+
+type Settings = Pick<Config, 'anonymityMode' | 'moderationMode'>;
+
+const ALREADY_REVIEWED = 'You have already reviewed this company. Edit your review instead.';
+const REVIEW_NOT_FOUND = 'We could not find that review.';
+/** Reports from this many different members hide a review until a moderator looks at it. */
+export const FLAG_AFTER_REPORTS = 3;
+
+function content(draft: ReviewDraft, status: ReviewStatusValue, now: Date): ReviewContent {
+  return {
+    status,
+    employment_status: draft.employment_status,
+    employment_type: draft.employment_type,
+    job_title: draft.job_title,
+    department: draft.department,
+    started_on: draft.started_on,
+    ended_on: draft.ended_on,
+    departure_reason: draft.departure_reason,
+    rating_overall: draft.rating_overall,
+    rating_culture: draft.rating_culture,
+    rating_respect: draft.rating_respect,
+    rating_leadership: draft.rating_leadership,
+    rating_hr: draft.rating_hr,
+    rating_work_life: draft.rating_work_life,
+    rating_growth: draft.rating_growth,
+    rating_compensation: draft.rating_compensation,
+    salary_timeliness: draft.salary_timeliness,
+    recommends: toFlag(draft.recommends),
+    ceo_approval: draft.ceo_approval,
+    headline: draft.headline,
+    pros: draft.pros,
+    cons: draft.cons,
+    advice: draft.advice,
+    updated_at: now.toISOString(),
+  };
+}
+
+function toFlag(value: boolean): number {
+  return value ? 1 : 0;
+}
+
+function anonymity(settings: Settings, asked: boolean): boolean {
+  if (settings.anonymityMode === 'always') return true;
+  if (settings.anonymityMode === 'never') return false;
+  return asked;
+}
+
+/** Adds a member's review of a company; answers its id. Pending under pre-moderation, published under post. */
+export async function createReview(db: Db, settings: Settings, userId: number, companyId: number, draft: ReviewDraft): Promise<number> {
+  const now = new Date();
+  const status: ReviewStatusValue = settings.moderationMode === 'post' ? 'published' : 'pending';
+  return db.transaction().execute(async (tx) => {
+    if (await memberHasReviewed(tx, userId, companyId)) throw fieldError('company', ALREADY_REVIEWED);
+    const id = await insertReview(tx, {
+      ...content(draft, status, now),
+      company_id: companyId,
+      user_id: userId,
+      is_anonymous: toFlag(anonymity(settings, draft.is_anonymous)),
+      created_at: now.toISOString(),
+    });
+    if (id === undefined) throw fieldError('company', ALREADY_REVIEWED);
+    if (status === 'published') await refreshCompanyStats(tx, companyId, now);
+    return id;
+  });
+}
+
+async function ownReview(db: Db, id: number, userId: number) {
+  const review = await findReviewAccess(db, id);
+  if (!review) throw notFound(REVIEW_NOT_FOUND);
+  if (review.user_id !== userId) throw forbidden('You can only change your own reviews.');
+  return review;
+}
+
+/**
+ * Replaces the content of a member's own review; the privacy it was posted with stays. Under post-moderation an
+ * edit goes live again at once, except for a review that reports hid or a moderator rejected: that one waits for a moderator.
+ */
+export async function editReview(db: Db, settings: Settings, userId: number, id: number, draft: ReviewDraft): Promise<void> {
+  const now = new Date();
+  await db.transaction().execute(async (tx) => {
+    const review = await ownReview(tx, id, userId);
+    const held = review.status === 'flagged' || review.status === 'rejected';
+    const status: ReviewStatusValue = settings.moderationMode === 'post' && !held ? 'published' : 'pending';
+    await updateReviewContent(tx, id, content(draft, status, now));
+    await refreshCompanyStats(tx, review.company_id, now);
+  });
+}
+
+export async function removeReview(db: Db, userId: number, id: number): Promise<void> {
+  await db.transaction().execute(async (tx) => {
+    const review = await ownReview(tx, id, userId);
+    await deleteReview(tx, id);
+    await refreshCompanyStats(tx, review.company_id);
+  });
+}
+
+/** A published review that another member may vote on or report. */
+export async function othersPublishedReview(db: Db, id: number, userId: number, ownMessage: string) {
+  const review = await findReviewAccess(db, id);
+  if (!review || review.status !== 'published') throw notFound(REVIEW_NOT_FOUND);
+  if (review.user_id === userId) throw forbidden(ownMessage);
+  return review;
+}
+
+/** Files a member's report; the report that makes `FLAG_AFTER_REPORTS` hides the review from the public lists. */
+export async function reportReview(db: Db, userId: number, id: number, reason: string, details: string | null): Promise<void> {
+  await db.transaction().execute(async (tx) => {
+    const review = await othersPublishedReview(tx, id, userId, "You can't report your own review.");
+    const count = await addReport(tx, { reviewId: id, userId, reason, details });
+    if (count === undefined) throw fieldError('reason', 'You have already reported this review. A moderator will look at it.');
+    if (count >= FLAG_AFTER_REPORTS) {
+      await setReviewStatus(tx, id, 'flagged');
+      await refreshCompanyStats(tx, review.company_id);
+    }
+  });
+}
