@@ -3,7 +3,8 @@ import { MemorySecureStore } from '@/state/secure-store.memory';
 import { SessionStore, TOKEN_KEY, USER_KEY } from '@/state/session-store';
 
 const USER_TEXT =
-  '{"id":7,"name":"Ana Lima","email":"ana@example.test","role":"moderator","status":"active","created_at":"2024-05-01T09:30:00.123456Z"}';
+  '{"id":7,"name":"Ana Lima","email":"ana@example.test","role":"moderator","status":"active",' +
+  '"created_at":"2024-05-01T09:30:00.123456Z"}';
 const user = User.fromJson(JSON.parse(USER_TEXT));
 
 /** Logs each call in the order the store received it. */
@@ -44,7 +45,8 @@ describe('SessionStore.read', () => {
     ['JSON null', 'null'],
     ['a field of the wrong type', '{"id":"7","name":"Ana Lima"}'],
   ])('keeps the token when the cached user is %s, leaving the entry as it was', async (_, userText) => {
-    const secure = new MemorySecureStore(userText === undefined ? { [TOKEN_KEY]: 'tok-1' } : { [TOKEN_KEY]: 'tok-1', [USER_KEY]: userText });
+    const entries: Record<string, string> = userText === undefined ? {} : { [USER_KEY]: userText };
+    const secure = new MemorySecureStore({ [TOKEN_KEY]: 'tok-1', ...entries });
     const before = new Map(secure.entries);
 
     await expect(new SessionStore(secure).read()).resolves.toEqual({ token: 'tok-1', user: null });

@@ -126,7 +126,11 @@ describe('error mapping', () => {
     ['403', { status: 403, body: { message: 'Nope.' } }, "You don't have permission to do that."],
     ['404', { status: 404, body: { message: 'No query results.' } }, "We couldn't find what you were looking for."],
     ['429', { status: 429, body: { message: 'Slow down.' } }, 'Too many attempts. Please wait a moment and try again.'],
-    ['500', { status: 500, body: { message: 'SQLSTATE[42S02]' } }, 'Something went wrong on our side. Please try again.'],
+    [
+      '500',
+      { status: 500, body: { message: 'SQLSTATE[42S02]' } },
+      'Something went wrong on our side. Please try again.',
+    ],
     ['503 with HTML', { status: 503, body: '<h1>Down</h1>' }, 'Something went wrong on our side. Please try again.'],
     ['409 with a message', { status: 409, body: { message: 'Already reviewed.' } }, 'Already reviewed.'],
     ['409 with an empty body', { status: 409 }, 'Something went wrong. Please try again.'],
@@ -144,7 +148,10 @@ describe('error mapping', () => {
   it('keeps the field errors in order, one message or many, for errorFor', async () => {
     server.answerWith({
       status: 422,
-      body: { message: 'Invalid.', errors: { password: 'Too short.', email: ['Taken.', 'Too long.'], age: [18, true] } },
+      body: {
+        message: 'Invalid.',
+        errors: { password: 'Too short.', email: ['Taken.', 'Too long.'], age: [18, true] },
+      },
     });
 
     const error = (await failureOf(client.post('/auth/register', {}))) as ApiException;

@@ -6,8 +6,12 @@ export type QueryValue = string | number | boolean | null | undefined;
 /** Query parameters, sent in the order of their keys. */
 export type Query = Readonly<Record<string, QueryValue>>;
 
-/** A request body: a JSON object whose absent values are written as null, never left out. */
-export type JsonBody = { readonly [key: string]: JsonValue };
+/**
+ * A request body: a JSON object, written in its key order, absent values as null (never left
+ * out). Mapped over `T`'s own keys so that interfaces qualify too.
+ */
+export type JsonBody<T> = { readonly [K in keyof T]: JsonValue };
+type NoBody = Record<string, never>;
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -42,15 +46,15 @@ export class ApiClient {
     return this.send('GET', path, null, query);
   }
 
-  post(path: string, body: JsonBody | null = null): Promise<unknown> {
+  post<T extends JsonBody<T> = NoBody>(path: string, body: T | null = null): Promise<unknown> {
     return this.send('POST', path, body, {});
   }
 
-  put(path: string, body: JsonBody | null): Promise<unknown> {
+  put<T extends JsonBody<T>>(path: string, body: T | null): Promise<unknown> {
     return this.send('PUT', path, body, {});
   }
 
-  patch(path: string, body: JsonBody | null): Promise<unknown> {
+  patch<T extends JsonBody<T>>(path: string, body: T | null): Promise<unknown> {
     return this.send('PATCH', path, body, {});
   }
 
@@ -76,7 +80,7 @@ export class ApiClient {
   private async send(
     method: HttpMethod,
     path: string,
-    body: JsonBody | null,
+    body: object | null,
     query: Query,
   ): Promise<unknown> {
     const url = this.uri(path, query);
