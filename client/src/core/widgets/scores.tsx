@@ -154,7 +154,7 @@ export function DimensionBar({ label, description, score }: DimensionBarProps) {
       accessibilityLabel={`${label}: ${formatScore(score)} out of 5`}
       style={styles.column}
     >
-      <View style={styles.row}>
+      <View style={[styles.row, styles.fullWidth]}>
         <Text style={[text.titleSmall, styles.grow]}>{label}</Text>
         <Text style={resized(vtText.scoreSmall, 16, colour)}>{formatScore(score)}</Text>
       </View>
@@ -355,6 +355,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { alignItems: 'flex-start', alignSelf: 'stretch' },
   grow: { flex: 1 },
+  fullWidth: { alignSelf: 'stretch' },
   hug: { alignSelf: 'flex-start' },
   description: { marginTop: 1 },
   barTrack: { alignSelf: 'stretch', height: 8, marginTop: 8, borderRadius: 999, overflow: 'hidden' },
