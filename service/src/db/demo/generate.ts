@@ -26,6 +26,7 @@ const MIN_REGULAR_REVIEWS = 5;
 /** The first reviews of a company are always published, so its scores stay unlocked. */
 const ALWAYS_PUBLISHED = 3;
 const REVIEW_WINDOW_DAYS = 3 * 365;
+const PENDING_DAYS = 6;
 
 const LATE_STATUSES: readonly (readonly [ReviewStatusValue, number])[] = [
   ['published', 96.4], ['pending', 2], ['rejected', 1], ['flagged', 0.6],
@@ -77,14 +78,17 @@ function generateReviews(
       let userIndex = random.int(0, userCount - 1);
       while (reviewers.has(userIndex)) userIndex = (userIndex + 1) % userCount;
       reviewers.add(userIndex);
+      const status = drawStatus(random, traits.role, position);
+      // Moderators answer within days, so only recent reviews can still be waiting.
+      const earliest = status === 'pending' ? addDays(window.now, -PENDING_DAYS) : opens;
       reviews.push(
         generateReview(random, {
           company,
           traits,
           companyIndex,
           userIndex,
-          status: drawStatus(random, traits.role, position),
-          postedAt: between(opens, window.now, random.next()),
+          status,
+          postedAt: between(earliest > opens ? earliest : opens, window.now, random.next()),
         }),
       );
     }

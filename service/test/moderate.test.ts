@@ -1,0 +1,164 @@
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { after, before, describe, it } from 'node:test';
+import { connect, migrate, type DatabaseHandle } from '../src/db/connection.ts';
+import type { ReviewStatusValue } from '../src/db/schema.ts';
+import { seedDemoData } from '../src/db/demo/seed.ts';
+import { EXIT_FAILED, EXIT_OK, EXIT_USAGE, USAGE, execute, parseCommand, runModeration, type Output } from '../src/moderate.ts';
+import { createSuggestedCompany } from '../src/repositories/companies.ts';
+
+const NOW = new Date('2026-03-15T12:00:00.000Z');
+const IN_MEMORY = { DATABASE_URL: ':memory:' };
+
+function capture(): Output & { readonly lines: string[]; readonly errors: string[] } {
+  const lines: string[] = [];
+  const errors: string[] = [];
+  return { lines, errors, out: (text) => lines.push(text), err: (text) => errors.push(text) };
+}
+
+describe('moderation command line', () => {
+  const badUses: readonly (readonly string[])[] = [
+    [],
+    ['frobnicate'],
+    ['list', 'everything'],
+    ['approve-review'],
+    ['approve-review', 'twelve'],
+    ['reject-review', '0'],
+    ['approve-company', '-3'],
+    ['reject-company', '1.5'],
+    ['show-review', '4', '5'],
+  ];
+  for (const args of badUses) {
+    it(`refuses ${JSON.stringify(args)} with the usage text`, async () => {
+      const output = capture();
+      assert.equal(await runModeration(args, output, IN_MEMORY), EXIT_USAGE);
+      assert.ok(output.errors.join('\n').includes(USAGE));
+      assert.deepEqual(output.lines, []);
+    });
+  }
+
+  it('reads ids and shows the usage on request', async () => {
+    assert.deepEqual(parseCommand(['approve-review', '42']), { kind: 'approve-review', id: 42 });
+    const output = capture();
+    assert.equal(await runModeration(['help'], output, IN_MEMORY), EXIT_OK);
+    assert.deepEqual(output.lines, [USAGE]);
+  });
+
+  it('names a setting it cannot use', async () => {
+    const output = capture();
+    assert.equal(await runModeration(['list'], output, { DATABASE_URL: 'mysql://localhost/ventrel' }), EXIT_FAILED);
+    assert.match(output.errors.join('\n'), /DATABASE_URL/);
+  });
+
+  it('exits with the usage status when run as a program', async () => {
+    const script = fileURLToPath(new URL('../src/moderate.ts', import.meta.url));
+    const run = promisify(execFile)(process.execPath, ['--import', 'tsx', script, 'frobnicate'], { env: { ...process.env, ...IN_MEMORY } });
+    await assert.rejects(run, (error: { code?: number; stderr?: string }) => error.code === EXIT_USAGE && (error.stderr ?? '').includes('Unknown command'));
+  });
+});
+
+describe('moderation decisions', () => {
+  let handle: DatabaseHandle;
+
+  async function idsWithStatus(status: ReviewStatusValue): Promise<number[]> {
+    const rows = await handle.db.selectFrom('reviews').select('id').where('status', '=', status).orderBy('id').execute();
+    return rows.map((row) => row.id);
+  }
+
+  async function reviewAndStats(id: number): Promise<{ status: ReviewStatusValue; reviews_count: number }> {
+    const row = await handle.db
+      .selectFrom('reviews as r')
+      .innerJoin('company_stats as s', 's.company_id', 'r.company_id')
+      .select(['r.status', 's.reviews_count'])
+      .where('r.id', '=', id)
+      .executeTakeFirstOrThrow();
+    return { status: row.status, reviews_count: row.reviews_count };
+  }
+
+  async function run(...args: string[]): Promise<{ code: number; lines: string[]; errors: string[] }> {
+    const command = parseCommand(args);
+    assert.ok(!('problem' in command) && command.kind !== 'help');
+    const output = capture();
+    const code = await execute(command, handle.db, output);
+    return { code, lines: output.lines, errors: output.errors };
+  }
+
+  before(async () => {
+    handle = connect(':memory:');
+    await migrate(handle);
+    await seedDemoData(handle.db, { size: 0.2, now: NOW });
+  });
+  after(() => handle.close());
+
+  it('lists waiting reviews and companies, never naming anonymous reviewers', async () => {
+    const waiting = [...(await idsWithStatus('pending')), ...(await idsWithStatus('flagged'))];
+    const pendingCompanies = await handle.db.selectFrom('companies').select('id').where('status', '=', 'pending').execute();
+    assert.ok(waiting.length >= 2 && pendingCompanies.length >= 1, 'the demo data has something to moderate');
+
+    const { code, lines } = await run('list');
+    assert.equal(code, EXIT_OK);
+    const listedIds = lines.flatMap((line) => /^ {2}#(\d+)/.exec(line)?.[1] ?? []).map(Number);
+    assert.deepEqual(listedIds.sort((a, b) => a - b), [...waiting, ...pendingCompanies.map((row) => row.id)].sort((a, b) => a - b));
+
+    const authors = await handle.db
+      .selectFrom('reviews as r')
+      .innerJoin('users as u', 'u.id', 'r.user_id')
+      .select(['r.id', 'r.is_anonymous', 'u.name'])
+      .where('r.id', 'in', waiting)
+      .execute();
+    for (const author of authors) {
+      const line = lines.find((text) => text.startsWith(`  #${author.id} `)) ?? '';
+      assert.equal(line.includes(author.name), author.is_anonymous === 0, `review ${author.id}`);
+    }
+  });
+
+  it('publishes a pending review and counts it in the company’s scores, once', async () => {
+    const [id] = await idsWithStatus('pending');
+    assert.ok(id !== undefined);
+    const before = await reviewAndStats(id);
+
+    assert.equal((await run('approve-review', String(id))).code, EXIT_OK);
+    assert.deepEqual(await reviewAndStats(id), { status: 'published', reviews_count: before.reviews_count + 1 });
+
+    const again = await run('approve-review', String(id));
+    assert.equal(again.code, EXIT_FAILED);
+    assert.match(again.errors.join('\n'), /is published/);
+  });
+
+  it('rejects a reported review, which stays out of the scores', async () => {
+    const [id] = await idsWithStatus('flagged');
+    assert.ok(id !== undefined);
+    const before = await reviewAndStats(id);
+    assert.equal((await run('reject-review', String(id))).code, EXIT_OK);
+    assert.deepEqual(await reviewAndStats(id), { status: 'rejected', reviews_count: before.reviews_count });
+  });
+
+  it('lists one suggested company and hides another', async () => {
+    const [suggester] = await handle.db.selectFrom('users').select('id').limit(1).execute();
+    assert.ok(suggester !== undefined);
+    const suggestion = { website: null, headquarters: null, industryId: null, sizeBand: null, submittedBy: suggester.id };
+    const listed = await createSuggestedCompany(handle.db, { ...suggestion, name: 'Quietwater Ferries' }, NOW);
+    const hidden = await createSuggestedCompany(handle.db, { ...suggestion, name: 'Loudwater Ferries' }, NOW);
+
+    assert.equal((await run('approve-company', String(listed))).code, EXIT_OK);
+    assert.equal((await run('reject-company', String(hidden))).code, EXIT_OK);
+    const statuses = await handle.db.selectFrom('companies').select(['id', 'status']).where('id', 'in', [listed, hidden]).orderBy('id').execute();
+    assert.deepEqual(statuses.map((row) => ({ ...row })), [{ id: listed, status: 'published' }, { id: hidden, status: 'hidden' }]);
+    assert.equal((await run('reject-company', String(listed))).code, EXIT_FAILED);
+  });
+
+  it('shows a review in full and reports unknown ids', async () => {
+    const [id] = await idsWithStatus('published');
+    const shown = await run('show-review', String(id));
+    assert.equal(shown.code, EXIT_OK);
+    assert.ok(shown.lines.some((line) => line.startsWith('Pros: ')));
+
+    for (const kind of ['show-review', 'approve-review', 'reject-review', 'approve-company', 'reject-company']) {
+      const missing = await run(kind, '999999');
+      assert.equal(missing.code, EXIT_FAILED, kind);
+      assert.match(missing.errors.join('\n'), /There is no (review|company) #999999/);
+    }
+  });
+});
