@@ -1,0 +1,1 @@
+export { CompanyPlaceholder as default } from '@/features/placeholder/placeholder-screens';

@@ -1,0 +1,1 @@
+export { VentrelApp as default, unstable_settings } from '@/features/shell/ventrel-app';

@@ -1,0 +1,1 @@
+export { NewReviewPlaceholder as default } from '@/features/placeholder/placeholder-screens';

@@ -1,0 +1,1 @@
+export { EditReviewPlaceholder as default } from '@/features/placeholder/placeholder-screens';

@@ -1,0 +1,100 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
+
+import { VtColors } from '@/core/theme/tokens';
+import { useVtTheme } from '@/core/theme/use-vt-theme';
+
+/** How long a snack bar stays when the caller names no duration. */
+export const SNACKBAR_DEFAULT_MS = 4000;
+
+export type SnackbarAction = Readonly<{ label: string; onPress: () => void }>;
+
+export type SnackbarOptions = Readonly<{
+  durationMs?: number;
+  action?: SnackbarAction;
+}>;
+
+export type SnackbarApi = Readonly<{
+  /** Shows `message`, replacing any snack bar on screen. */
+  show: (message: string, options?: SnackbarOptions) => void;
+  /** Hides the snack bar on screen, if any. */
+  hide: () => void;
+}>;
+
+type Shown = Readonly<{ id: number; message: string; options: SnackbarOptions }>;
+
+const SnackbarContext = createContext<SnackbarApi | null>(null);
+const ClearanceContext = createContext<((px: number) => void) | null>(null);
+
+/**
+ * The one snack bar of the app, floating above the content. Screens call
+ * `useSnackbar().show("Couldn't delete the review.", { action: { label: 'Retry', onPress } })`.
+ */
+export function useSnackbar(): SnackbarApi {
+  const api = useContext(SnackbarContext);
+  if (api === null) throw new Error('useSnackbar() needs a <SnackbarHost> above it.');
+  return api;
+}
+
+/**
+ * Keeps snack bars `px` above the bottom edge while `active` (the tab bar uses it so a snack bar
+ * never covers the tabs).
+ */
+export function useSnackbarClearance(px: number, active: boolean): void {
+  const setClearance = useContext(ClearanceContext);
+  useEffect(() => {
+    if (setClearance === null || !active) return;
+    setClearance(px);
+    return () => setClearance(0);
+  }, [setClearance, px, active]);
+}
+
+/** Holds the app's snack bar; wraps everything that may show one. */
+export function SnackbarHost({ children }: { children: ReactNode }) {
+  const { text } = useVtTheme();
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [visible, setVisible] = useState(false);
+  const [clearance, setClearance] = useState(0);
+
+  const show = useCallback((message: string, options: SnackbarOptions = {}) => {
+    setShown((previous) => ({ id: (previous?.id ?? 0) + 1, message, options }));
+    setVisible(true);
+  }, []);
+  const hide = useCallback(() => setVisible(false), []);
+  const api = useMemo(() => ({ show, hide }), [show, hide]);
+
+  const action = shown?.options.action;
+  return (
+    <SnackbarContext.Provider value={api}>
+      <ClearanceContext.Provider value={setClearance}>
+        <View style={styles.fill}>
+          {children}
+          {shown !== null && (
+            <Snackbar
+              // A new message is a new snack bar, with its own timer and entrance.
+              key={shown.id}
+              visible={visible}
+              onDismiss={hide}
+              duration={shown.options.durationMs ?? SNACKBAR_DEFAULT_MS}
+              action={
+                action && { label: action.label, onPress: action.onPress, textColor: VtColors.primarySoft }
+              }
+              wrapperStyle={{ bottom: clearance }}
+              style={styles.bar}
+              testID="snackbar"
+            >
+              <Text style={[text.bodyMedium, styles.message]}>{shown.message}</Text>
+            </Snackbar>
+          )}
+        </View>
+      </ClearanceContext.Provider>
+    </SnackbarContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { backgroundColor: VtColors.ink, borderRadius: 14 },
+  message: { color: VtColors.white },
+});

@@ -1,0 +1,10 @@
+import { Stack } from 'expo-router';
+
+import { VtColors } from '@/core/theme/tokens';
+
+/** A tab's own stack of pages; a deep link into it keeps the tab's root page below. */
+export function TabStack() {
+  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: VtColors.paper } }} />;
+}
+
+export const tabStackSettings = { anchor: 'index' };

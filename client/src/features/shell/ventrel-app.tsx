@@ -1,0 +1,62 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { SplashScreen, Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { vtFonts } from '@/core/theme/fonts';
+import { VtColors } from '@/core/theme/tokens';
+import { VtTheme } from '@/core/theme/vt-theme';
+import { SnackbarHost } from '@/core/widgets/snackbar';
+import { PhoneColumn } from '@/features/shell/components/phone-column';
+import { SessionRedirects } from '@/features/shell/session-redirects';
+import { createQueryClient } from '@/state/query-client';
+
+// The first frame waits for the fonts: text never flashes in a fallback face.
+void SplashScreen.preventAutoHideAsync();
+
+if (Platform.OS === 'web') document.documentElement.lang = 'en-US';
+
+/** Deep links into a root-stack page keep the tabs below it, so closing the page shows them. */
+export const unstable_settings = { anchor: '(tabs)' };
+
+const fullScreenDialog = { presentation: 'fullScreenModal' } as const;
+
+/** The root of the app: the container, the one light theme, the snack bar and the routes. */
+export function VentrelApp() {
+  const [container] = useState(() => createQueryClient());
+  const [theme] = useState(() => VtTheme.build());
+  const [fontsLoaded, fontError] = useFonts(vtFonts);
+  const ready = fontsLoaded || fontError !== null;
+
+  useEffect(() => {
+    if (ready) void SplashScreen.hideAsync();
+  }, [ready]);
+
+  if (!ready) return null;
+  return (
+    <QueryClientProvider client={container}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <StatusBar style="dark" />
+          <PhoneColumn>
+            <SnackbarHost>
+              <SessionRedirects />
+              <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: VtColors.paper } }}>
+                <Stack.Screen name="(tabs)" />
+                <Stack.Screen name="sign-in" />
+                <Stack.Screen name="sign-up" />
+                <Stack.Screen name="companies/[slug]/review" options={fullScreenDialog} />
+                <Stack.Screen name="my-reviews/[id]/edit" options={fullScreenDialog} />
+                <Stack.Screen name="+not-found" />
+              </Stack>
+            </SnackbarHost>
+          </PhoneColumn>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
+  );
+}

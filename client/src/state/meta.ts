@@ -1,0 +1,38 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import { ApiException } from '@/core/api/api-exception';
+import { PlatformMeta } from '@/core/models/company';
+import { AnonymityMode, ModerationMode } from '@/core/models/enums';
+import { apiProvider } from '@/state/api-providers';
+import { asyncStateOf, type AsyncState } from '@/state/async-state';
+import { readInstance } from '@/state/instances';
+
+/** The service-wide settings that apply when the service cannot tell its own. */
+export const BUILT_IN_META = new PlatformMeta({
+  anonymityMode: AnonymityMode.optional,
+  moderationMode: ModerationMode.pre,
+  minReviewsForScores: 3,
+  allowCompanySubmissions: true,
+});
+
+export const metaKeys = {
+  all: ['meta'] as const,
+};
+
+/** The service-wide settings; any service error gives the built-in ones instead. Kept. */
+export const metaProvider = queryOptions({
+  queryKey: metaKeys.all,
+  queryFn: async ({ client }): Promise<PlatformMeta> => {
+    try {
+      return await readInstance(client, apiProvider).meta();
+    } catch (error) {
+      // A malformed answer is a fault of the service and stays an error.
+      if (error instanceof ApiException) return BUILT_IN_META;
+      throw error;
+    }
+  },
+});
+
+export function useMeta(): AsyncState<PlatformMeta> {
+  return asyncStateOf(useQuery(metaProvider));
+}

@@ -1,0 +1,31 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { overrideInstances, type InstanceOverride } from '@/state/instances';
+import { queryRetryOptions } from '@/state/retry-policy';
+
+/**
+ * The one state container. Values stay fresh until invalidated or refreshed, nothing refetches
+ * on focus, reconnect or remount, and only the retry policy repeats a failed load. Queries are
+ * kept unless their provider is auto-disposed (see `autoDisposed`).
+ */
+export function createQueryClient(overrides: readonly InstanceOverride[] = []): QueryClient {
+  const container = new QueryClient({
+    defaultOptions: {
+      queries: {
+        ...queryRetryOptions,
+        staleTime: Infinity,
+        gcTime: Infinity,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        refetchOnMount: false,
+        // Requests go out whatever the browser thinks of the network: an unreachable service
+        // must fail with its own message and be retried by the policy, not wait silently.
+        networkMode: 'always',
+      },
+      // Actions are never retried.
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+  overrideInstances(container, overrides);
+  return container;
+}

@@ -1,0 +1,120 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+
+import { ApiException } from '@/core/api/api-exception';
+import type { Session, User } from '@/core/models/user';
+import { apiClientProvider, apiProvider, sessionStoreProvider } from '@/state/api-providers';
+import { readInstance } from '@/state/instances';
+
+/** The device name the service records with each token. */
+export const DEVICE_NAME = 'Ventrel android';
+
+const UNAUTHORIZED = 401;
+
+export const sessionKeys = {
+  all: ['session'] as const,
+  current: () => [...sessionKeys.all, 'current'] as const,
+};
+
+/**
+ * Who is signed in. Its value (the session query: a `User`, or null when signed out) is loading
+ * while the stored session is restored at start, then only ever set by this controller. It is
+ * the only writer of the client's token and of the session store.
+ */
+export class SessionController {
+  constructor(private readonly container: QueryClient) {}
+
+  /** The value's query: computed once, by the restore, and never again. */
+  valueOptions() {
+    return queryOptions({
+      queryKey: sessionKeys.current(),
+      queryFn: () => this.build(),
+      staleTime: Infinity,
+      gcTime: Infinity,
+    });
+  }
+
+  /** Restores the stored session and checks it with the service. */
+  async build(): Promise<User | null> {
+    const client = this.client;
+    client.onUnauthorized = () => this.expire();
+    const stored = await this.store.read();
+    if (stored === null) return null;
+    client.token = stored.token;
+    try {
+      const user = await this.api.me();
+      await this.store.saveUser(user);
+      return user;
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (error.statusCode === UNAUTHORIZED) {
+        await this.forget();
+        return null;
+      }
+      // The service could not confirm the session: keep the member signed in on the cache.
+      return stored.user;
+    }
+  }
+
+  async signIn(email: string, password: string): Promise<void> {
+    await this.start(await this.api.login({ deviceName: DEVICE_NAME, email: email.trim(), password }));
+  }
+
+  async register(email: string, name: string, password: string): Promise<void> {
+    await this.start(await this.api.register({ deviceName: DEVICE_NAME, email: email.trim(), name: name.trim(), password }));
+  }
+
+  /** Signs out locally whatever the service answers. */
+  async signOut(): Promise<void> {
+    try {
+      await this.api.logout();
+    } catch (error) {
+      // The token is dropped here anyway; the service forgets it when it expires.
+      if (!(error instanceof ApiException)) throw error;
+    }
+    await this.forget();
+    await this.settle(null);
+  }
+
+  async updateName(name: string): Promise<void> {
+    const user = await this.api.updateProfile(name.trim());
+    await this.store.saveUser(user);
+    await this.settle(user);
+  }
+
+  private async start(session: Session): Promise<void> {
+    this.client.token = session.token;
+    await this.store.save(session.token, session.user);
+    await this.settle(session.user);
+  }
+
+  private async forget(): Promise<void> {
+    this.client.token = null;
+    await this.store.clear();
+  }
+
+  /** The service refused the token: signed out at once, the store cleared behind it. */
+  private expire(): void {
+    this.forget().catch(() => {
+      // Already signed out here; the next sign-in overwrites whatever the store kept.
+    });
+    this.container.setQueryData(sessionKeys.current(), null);
+  }
+
+  /** Sets the value, first abandoning a restore still under way so it cannot overwrite it. */
+  private async settle(user: User | null): Promise<void> {
+    await this.container.cancelQueries({ queryKey: sessionKeys.current(), exact: true });
+    this.container.setQueryData(sessionKeys.current(), user);
+  }
+
+  private get client() {
+    return readInstance(this.container, apiClientProvider);
+  }
+
+  private get api() {
+    return readInstance(this.container, apiProvider);
+  }
+
+  private get store() {
+    return readInstance(this.container, sessionStoreProvider);
+  }
+}

@@ -1,0 +1,30 @@
+import { useQuery } from '@tanstack/react-query';
+
+import type { User } from '@/core/models/user';
+import { asyncStateOf, type AsyncState } from '@/state/async-state';
+import { instanceProvider, useInstance } from '@/state/instances';
+import { SessionController } from '@/state/session-controller';
+
+/** The one `SessionController`; its value is the session query (`useSession`). */
+export const sessionProvider = instanceProvider('session', (container) => new SessionController(container));
+
+/** The controller, for actions: `await useSessionController().signIn(email, password)`. */
+export function useSessionController(): SessionController {
+  return useInstance(sessionProvider);
+}
+
+/** Who is signed in: loading during the restore at start, then a `User` or null. */
+export function useSession(): AsyncState<User | null> {
+  return asyncStateOf(useQuery(useSessionController().valueOptions()));
+}
+
+/** True when the session's value (also one kept while reloading) is a `User`. */
+export function isSignedInProvider(user: User | null | undefined): boolean {
+  return user != null;
+}
+
+/** Whether a member is signed in; re-renders only when that answer changes. */
+export function useIsSignedIn(): boolean {
+  const { data } = useQuery({ ...useSessionController().valueOptions(), select: isSignedInProvider });
+  return data === true;
+}
