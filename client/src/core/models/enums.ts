@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is both a value and the type of its members, under one name */
 /** One row of an enumeration's table: the text exchanged with the service and the text shown. */
 interface MemberRow {
   readonly wire: string;
