@@ -38,8 +38,8 @@ export class ApiClient {
   constructor({ baseUrl, timeoutMs = DEFAULT_TIMEOUT_MS, fetch: fetchImpl }: ApiClientOptions) {
     this.baseUrl = new URL(baseUrl);
     this.timeoutMs = timeoutMs;
-    // Read the global at call time, and call it unbound from this object (browsers insist).
-    this.fetch = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
+    // Called as a plain function: browsers refuse a fetch invoked on another object.
+    this.fetch = (input, init) => (fetchImpl ?? globalThis.fetch)(input, init);
   }
 
   get(path: string, query: Query = {}): Promise<unknown> {
