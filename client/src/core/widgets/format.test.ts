@@ -1,4 +1,4 @@
-import { formatPercent, formatScore } from '@/core/widgets/format';
+import { formatPercent, formatScore, roundHalfAwayFromZero } from '@/core/widgets/format';
 
 describe('formatScore', () => {
   it.each([
@@ -34,5 +34,24 @@ describe('formatPercent', () => {
     [1, '100%'],
   ])('%p → %s', (ratio, text) => {
     expect(formatPercent(ratio)).toBe(text);
+  });
+});
+
+describe('roundHalfAwayFromZero', () => {
+  it.each([
+    [0.5, 0, '1'],
+    [2.5, 0, '3'],
+    [-2.5, 0, '-3'],
+    [1234.5, 0, '1235'],
+    [1.25, 1, '1.3'],
+    [8.575, 2, '8.57'],
+    [0.015, 2, '0.01'],
+    [-0.04, 1, '0.0'],
+    [0, 1, '0.0'],
+    [1e-300, 1, '0.0'],
+    [5e-324, 0, '0'],
+    [123456789012, 1, '123456789012.0'],
+  ])('%p to %p places → %s', (value, decimals, text) => {
+    expect(roundHalfAwayFromZero(value, decimals)).toBe(text);
   });
 });
