@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { VtButton } from '@/core/theme/vt-button';
 
 const LOAD_MORE_LABEL = 'Load more';
 
@@ -28,14 +29,14 @@ export function LoadMoreFooter({ loading, error, onRetry }: LoadMoreFooterProps)
   if (error === undefined) return <View style={styles.gap} />;
   return (
     <View style={styles.retry}>
-      <Button
+      <VtButton
         mode="text"
         onPress={onRetry}
         icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} aria-hidden />}
         testID="load-more-button"
       >
         {LOAD_MORE_LABEL}
-      </Button>
+      </VtButton>
     </View>
   );
 }

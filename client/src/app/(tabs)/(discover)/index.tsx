@@ -1,1 +1,1 @@
-export { DiscoverPlaceholder as default } from '@/features/placeholder/placeholder-screens';
+export { DiscoverScreen as default } from '@/features/discover/discover-screen';

@@ -1,0 +1,62 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { CompanySummary } from '@/core/models/company';
+import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { CompanyAvatar } from '@/core/widgets/company-avatar';
+import { ScoreBadge } from '@/core/widgets/scores';
+import { SignalChip } from '@/core/widgets/signal-chip';
+import { VtCard } from '@/core/widgets/vt-card';
+import {
+  reviewCountText,
+  tileAccessibilityLabel,
+  tileDetailLine,
+  tileSignals,
+} from '@/features/discover/components/company-tile-text';
+
+export interface CompanyTileProps {
+  company: CompanySummary;
+  onTap: () => void;
+}
+
+/** One company of the directory: avatar, name, industry and city, top signals, score and reviews. */
+export function CompanyTile({ company, onTap }: CompanyTileProps) {
+  const { text } = useVtTheme();
+  const detail = tileDetailLine(company);
+  const signals = tileSignals(company.signals);
+  return (
+    <VtCard padding={16} onTap={onTap} accessibilityLabel={tileAccessibilityLabel(company)} testID="company-tile">
+      <View style={styles.row}>
+        <CompanyAvatar name={company.name} logoUrl={company.logoUrl} size={52} />
+        <View style={styles.body}>
+          <Text style={text.titleMedium} numberOfLines={1} ellipsizeMode="tail">
+            {company.name}
+          </Text>
+          {detail !== null && (
+            <Text style={text.bodySmall} numberOfLines={1} ellipsizeMode="tail">
+              {detail}
+            </Text>
+          )}
+          {signals.length > 0 && (
+            <View style={styles.signals}>
+              {signals.map((signal, index) => (
+                <SignalChip key={`${index}:${signal.kind.wire}`} signal={signal} compact />
+              ))}
+            </View>
+          )}
+        </View>
+        <View style={styles.end}>
+          <ScoreBadge score={company.overall} locked={!company.scoresUnlocked} />
+          <Text style={[text.bodySmall, styles.count]}>{reviewCountText(company.reviewsCount)}</Text>
+        </View>
+      </View>
+    </VtCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  body: { flex: 1, marginLeft: 14 },
+  signals: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
+  end: { marginLeft: 8, alignItems: 'flex-end' },
+  count: { marginTop: 6 },
+});

@@ -1,0 +1,216 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { CompanySummary } from '@/core/models/company';
+import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { VtButton } from '@/core/theme/vt-button';
+import { VtProgressBar } from '@/core/theme/vt-progress-bar';
+import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
+import { EmptyState, ErrorState } from '@/core/widgets/states';
+import { CompanyTile } from '@/features/discover/components/company-tile';
+import { DirectoryRefreshControl } from '@/features/discover/components/directory-refresh-control';
+import { DiscoverHero } from '@/features/discover/components/discover-hero';
+import { FiltersRow } from '@/features/discover/components/filters-row';
+import { SuggestFooter } from '@/features/discover/components/suggest-footer';
+import { companyCountText, emptyDirectoryMessage } from '@/features/discover/discover-texts';
+import { useDebouncedSearch } from '@/features/discover/use-debounced-search';
+import { companiesProvider, useCompanies } from '@/state/companies-controller';
+import { useDiscoverFilters, useDiscoverFiltersController } from '@/state/discover-filters-provider';
+import { useIndustries } from '@/state/industries';
+import { loadMoreWhenNearEnd, scrollNotification, type Paged } from '@/state/paged';
+
+/** Where the pull-to-refresh spinner is drawn: below the hero. */
+const REFRESH_INDICATOR_OFFSET = 280;
+const NO_INDUSTRIES: readonly never[] = [];
+
+export interface DiscoverDirectoryProps {
+  /** The status bar's height, which the hero reaches under. */
+  topInset: number;
+  onOpenCompany: (company: CompanySummary) => void;
+  /** Opens the suggest-a-company flow with a name to start from ("" for none). */
+  onSuggestCompany: (initialName: string) => void;
+}
+
+/**
+ * The company directory: hero, filters and the paged list, all in one vertical scroll. Only the
+ * rows near the view are mounted, so a list of many loaded pages stays cheap.
+ */
+export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }: DiscoverDirectoryProps) {
+  const { colors, text } = useVtTheme();
+  const container = useQueryClient();
+  const filters = useDiscoverFilters();
+  const filtersController = useDiscoverFiltersController();
+  const industries = useIndustries();
+  const { state, controller } = useCompanies();
+  const applySearch = useCallback((search: string) => filtersController.search(search), [filtersController]);
+  const search = useDebouncedSearch(filters.search, applySearch);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void companiesProvider.refresh(container).finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [container]);
+
+  const scrollOffset = useRef(0);
+  const { loadMore } = controller;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollOffset.current = event.nativeEvent.contentOffset.y;
+      loadMoreWhenNearEnd(scrollNotification(event.nativeEvent, 'vertical'), loadMore);
+    },
+    [loadMore],
+  );
+
+  const renderItem = useCallback<ListRenderItem<CompanySummary>>(
+    ({ item }) => (
+      <View style={styles.tile}>
+        <CompanyTile company={item} onTap={() => onOpenCompany(item)} />
+      </View>
+    ),
+    [onOpenCompany],
+  );
+
+  const paged = state.data;
+  const reloading = state.loading && paged !== undefined;
+
+  const header = (
+    <View>
+      <DiscoverHero
+        topInset={topInset}
+        text={search.text}
+        onChangeText={search.onSearchChanged}
+        onClear={search.clearSearch}
+      />
+      <FiltersRow
+        filters={filters}
+        industries={industries.data ?? NO_INDUSTRIES}
+        onIndustry={(slug) => filtersController.industry(slug)}
+        onSort={(sort) => filtersController.sort(sort)}
+      />
+      <VtProgressBar
+        indeterminate
+        visible={reloading}
+        style={styles.reloading}
+        testID="discover-reloading"
+      />
+      {paged !== undefined && (
+        <Text style={[text.labelMedium, styles.count, { color: colors.onSurfaceVariant }]} testID="discover-count">
+          {companyCountText(paged.total)}
+        </Text>
+      )}
+    </View>
+  );
+
+  let empty;
+  if (paged !== undefined) {
+    empty = (
+      <EmptyState
+        icon="search-off"
+        title="No companies found"
+        message={emptyDirectoryMessage(filters.search)}
+        action={
+          <VtButton mode="filled" onPress={() => onSuggestCompany(filters.search)}>
+            Suggest a company
+          </VtButton>
+        }
+      />
+    );
+  } else if (state.error !== null && !state.loading) {
+    empty = <ErrorState error={state.error} onRetry={() => void companiesProvider.invalidate(container)} />;
+  } else {
+    empty = (
+      <View style={styles.loading}>
+        <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Loading companies" />
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      data={paged?.items}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={
+        paged !== undefined && paged.items.length > 0 ? (
+          <DirectoryFooter paged={paged} onRetry={loadMore} onSuggest={() => onSuggestCompany('')} />
+        ) : undefined
+      }
+      onScroll={onScroll}
+      onScrollEndDrag={onScroll}
+      onMomentumScrollEnd={onScroll}
+      scrollEventThrottle={16}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+      alwaysBounceVertical
+      contentContainerStyle={styles.content}
+      windowSize={9}
+      maxToRenderPerBatch={10}
+      initialNumToRender={8}
+      refreshControl={
+        <DirectoryRefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          progressViewOffset={REFRESH_INDICATOR_OFFSET}
+          color={colors.primary}
+          scrollOffset={scrollOffset}
+        />
+      }
+      testID="discover-list"
+    />
+  );
+}
+
+/** Rows are keyed by position too: pages are appended as received, so a company can repeat. */
+function rowKey(company: CompanySummary, index: number): string {
+  return `${index}:${company.slug}`;
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function DirectoryFooter({
+  paged,
+  onRetry,
+  onSuggest,
+}: {
+  paged: Paged<CompanySummary>;
+  onRetry: () => void;
+  onSuggest: () => void;
+}) {
+  if (paged.hasMore || paged.loadMoreError !== undefined) {
+    return <LoadMoreFooter loading={paged.loadingMore} error={paged.loadMoreError} onRetry={onRetry} />;
+  }
+  return <SuggestFooter onSuggest={onSuggest} />;
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingBottom: 24 },
+  reloading: { height: 2 },
+  count: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 10 },
+  tile: { paddingHorizontal: 16 },
+  separator: { height: 12 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+});

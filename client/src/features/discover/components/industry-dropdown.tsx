@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+import { Menu, TextInput } from 'react-native-paper';
+
+import type { Industry } from '@/core/models/company';
+import { VtTextField } from '@/core/theme/vt-text-field';
+
+const LABEL = 'Industry (optional)';
+
+export interface IndustryDropdownProps {
+  industries: readonly Industry[];
+  /** The chosen industry's id; null until one is chosen. */
+  value: number | null;
+  onChange: (id: number) => void;
+}
+
+/** A read-only field that opens the list of industries; once chosen, one stays chosen. */
+export function IndustryDropdown({ industries, value, onChange }: IndustryDropdownProps) {
+  const [open, setOpen] = useState(false);
+  const chosen = industries.find((industry) => industry.id === value);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <Pressable
+          onPress={() => setOpen(true)}
+          role="combobox"
+          aria-expanded={open}
+          aria-label={chosen ? `${LABEL}: ${chosen.name}` : LABEL}
+          testID="suggest-industry"
+        >
+          {/* The field only shows the choice; presses go to the pressable around it. */}
+          <View pointerEvents="none">
+            <VtTextField
+              label={LABEL}
+              value={chosen?.name ?? ''}
+              editable={false}
+              right={<TextInput.Icon icon="menu-down" />}
+            />
+          </View>
+        </Pressable>
+      }
+    >
+      {industries.map((industry) => (
+        <Menu.Item
+          key={industry.id}
+          title={industry.name}
+          onPress={() => {
+            setOpen(false);
+            onChange(industry.id);
+          }}
+          testID={`suggest-industry-${industry.slug}`}
+        />
+      ))}
+    </Menu>
+  );
+}

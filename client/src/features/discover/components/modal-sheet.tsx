@@ -1,0 +1,70 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+
+import { VtColors } from '@/core/theme/tokens';
+
+const SLIDE_FROM_PX = 480;
+const SLIDE_MS = 220;
+
+export interface ModalSheetProps {
+  visible: boolean;
+  /** The backdrop was tapped or the system's back action was used. */
+  onDismiss: () => void;
+  /** What assistive technology calls the sheet. */
+  accessibilityLabel: string;
+  children: ReactNode;
+}
+
+/** A modal panel that slides up from the bottom edge over a dimmed page. */
+export function ModalSheet({ visible, onDismiss, accessibilityLabel, children }: ModalSheetProps) {
+  const [offset] = useState(() => new Animated.Value(SLIDE_FROM_PX));
+  useEffect(() => {
+    if (!visible) return;
+    offset.setValue(SLIDE_FROM_PX);
+    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [visible, offset]);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+      {/* Menus opened inside the sheet must draw above it, not under the modal. */}
+      <Portal.Host>
+        <View style={styles.fill}>
+          <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityLabel="Close" testID="sheet-backdrop" />
+          <Animated.View
+            style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+            role="dialog"
+            aria-modal
+            aria-label={accessibilityLabel}
+          >
+            <View style={styles.handle} />
+            {children}
+          </Animated.View>
+        </View>
+      </Portal.Host>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(20, 22, 31, 0.45)' },
+  sheet: {
+    backgroundColor: VtColors.white,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    maxHeight: '92%',
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: VtColors.line,
+    marginTop: 10,
+    marginBottom: 14,
+  },
+});

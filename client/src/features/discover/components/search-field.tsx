@@ -1,0 +1,66 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import { VtColors } from '@/core/theme/tokens';
+import { useVtTheme } from '@/core/theme/use-vt-theme';
+
+const CLEAR_LABEL = 'Clear search';
+const HINT = 'Search companies';
+
+export interface SearchFieldProps {
+  text: string;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+}
+
+/** The directory's search field: white, borderless, with a clear button while it holds text. */
+export function SearchField({ text, onChangeText, onClear }: SearchFieldProps) {
+  const { text: roles } = useVtTheme();
+  return (
+    <View style={styles.field}>
+      <MaterialIcons name="search" size={22} color={VtColors.muted} aria-hidden style={styles.icon} />
+      <TextInput
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={HINT}
+        placeholderTextColor={VtColors.muted}
+        accessibilityLabel={HINT}
+        returnKeyType="search"
+        enterKeyHint="search"
+        // The keyboard's search action only closes the keyboard; the debounce does the searching.
+        onSubmitEditing={() => Keyboard.dismiss()}
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={[roles.bodyLarge, styles.input]}
+        testID="discover-search"
+      />
+      {text !== '' && (
+        <Tooltip title={CLEAR_LABEL}>
+          <IconButton
+            icon={({ size }) => <MaterialIcons name="close" size={size} color={VtColors.muted} />}
+            onPress={onClear}
+            accessibilityLabel={CLEAR_LABEL}
+            size={20}
+            style={styles.clear}
+            testID="discover-search-clear"
+          />
+        </Tooltip>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    borderRadius: 14,
+    backgroundColor: VtColors.white,
+    paddingLeft: 14,
+  },
+  icon: { marginRight: 10 },
+  input: { flex: 1, minHeight: 52, color: VtColors.ink, paddingVertical: 0, paddingRight: 14 },
+  clear: { margin: 0, marginRight: 4 },
+});

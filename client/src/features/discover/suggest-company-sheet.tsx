@@ -1,0 +1,92 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { PlatformMeta } from '@/core/models/company';
+import type { User } from '@/core/models/user';
+import { useSnackbar } from '@/core/widgets/snackbar';
+import { ModalSheet } from '@/features/discover/components/modal-sheet';
+import { SuggestCompanyForm } from '@/features/discover/components/suggest-company-form';
+import { BUILT_IN_META, metaProvider } from '@/state/meta';
+import { isSignedInProvider } from '@/state/session';
+import { sessionKeys } from '@/state/session-controller';
+
+/** How long the suggest flow's snack bars stay. */
+export const SUGGEST_SNACKBAR_MS = 4000;
+export const SUGGESTION_THANKS = 'Thanks! A moderator will check the company and add it shortly.';
+export const SUGGESTIONS_PAUSED = 'Company suggestions are paused right now. Please try again later.';
+
+type OpenSheet = Readonly<{ initialName: string; close: (sent: boolean) => void }>;
+
+function signedIn(container: QueryClient): boolean {
+  return isSignedInProvider(container.getQueryData<User | null>(sessionKeys.current()));
+}
+
+/** The service's settings, waiting for them if need be; the built-in ones when they cannot be had. */
+async function settings(container: QueryClient): Promise<PlatformMeta> {
+  try {
+    return await container.fetchQuery(metaProvider);
+  } catch {
+    return BUILT_IN_META;
+  }
+}
+
+/**
+ * The suggest-a-company flow of a screen. `showSuggestCompanySheet(initialName)` makes sure a
+ * member is signed in (through `signIn`, which opens the sign-in page and completes when it
+ * closes) and that the service takes suggestions, then opens the sheet and thanks the member
+ * once it was sent. The screen renders `sheet`. A second call while one flow runs is ignored.
+ */
+export function useSuggestCompanySheet(signIn: () => Promise<unknown>) {
+  const container = useQueryClient();
+  const snackbar = useSnackbar();
+  const [open, setOpen] = useState<OpenSheet | null>(null);
+
+  const shown = useRef(true);
+  const running = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const showSuggestCompanySheet = useCallback(
+    async (initialName = '') => {
+      if (running.current) return;
+      running.current = true;
+      try {
+        if (!signedIn(container)) {
+          await signIn();
+          if (!shown.current || !signedIn(container)) return;
+        }
+        const meta = await settings(container);
+        if (!shown.current) return;
+        if (!meta.allowCompanySubmissions) {
+          snackbar.show(SUGGESTIONS_PAUSED, { durationMs: SUGGEST_SNACKBAR_MS });
+          return;
+        }
+        const sent = await new Promise<boolean>((resolve) =>
+          setOpen({
+            initialName,
+            close: (result) => {
+              setOpen(null);
+              resolve(result);
+            },
+          }),
+        );
+        if (sent && shown.current) snackbar.show(SUGGESTION_THANKS, { durationMs: SUGGEST_SNACKBAR_MS });
+      } finally {
+        running.current = false;
+      }
+    },
+    [container, signIn, snackbar],
+  );
+
+  const sheet = (
+    <ModalSheet visible={open !== null} onDismiss={() => open?.close(false)} accessibilityLabel="Suggest a company">
+      {open !== null && <SuggestCompanyForm initialName={open.initialName} onSent={() => open.close(true)} />}
+    </ModalSheet>
+  );
+
+  return { showSuggestCompanySheet, sheet };
+}
