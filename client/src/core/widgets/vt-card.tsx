@@ -29,14 +29,8 @@ export function VtCard({ children, padding = 0, onTap, accessibilityLabel, style
     );
   }
   return (
-    <View style={card}>
-      <TouchableRipple
-        onPress={onTap}
-        role="button"
-        aria-label={accessibilityLabel}
-        style={{ padding }}
-        testID={testID}
-      >
+    <View style={card} testID={testID}>
+      <TouchableRipple onPress={onTap} role="button" aria-label={accessibilityLabel} style={{ padding }}>
         <View>{children}</View>
       </TouchableRipple>
     </View>
