@@ -1,0 +1,226 @@
+import { QueryObserver, type QueryClient } from '@tanstack/react-query';
+
+import { ApiClient } from '@/core/api/api-client';
+import { ApiException } from '@/core/api/api-exception';
+import { LoopbackServer, type ReceivedRequest } from '@/core/api/loopback-server';
+import { JsonTypeError } from '@/core/models/json';
+import { User } from '@/core/models/user';
+import { apiClientProvider, apiProvider, sessionStoreProvider } from '@/state/api-providers';
+import { asyncStateOf, type AsyncState } from '@/state/async-state';
+import { instanceOverride, readInstance } from '@/state/instances';
+import { createQueryClient } from '@/state/query-client';
+import { MemorySecureStore } from '@/state/secure-store.memory';
+import { sessionProvider } from '@/state/session';
+import { SessionStore, TOKEN_KEY, USER_KEY } from '@/state/session-store';
+
+// The device's store is native; these tests give the session an in-memory one instead.
+jest.mock('expo-secure-store', () => ({}));
+
+const cachedJson = { id: 7, name: 'Ada Lovelace', email: 'ada@example.test', role: 'member', status: 'active', created_at: null };
+const freshJson = { ...cachedJson, name: 'Ada King' };
+const storedSession = { [TOKEN_KEY]: 'stored-token', [USER_KEY]: JSON.stringify(cachedJson) };
+
+let server: LoopbackServer;
+let secure: MemorySecureStore;
+let container: QueryClient;
+let client: ApiClient;
+let stopWatching: () => void;
+let observer: QueryObserver<User | null, Error>;
+
+/** Starts the app's session against `baseUrl`, watched the way the router watches it. */
+function start(entries: Record<string, string>, baseUrl = server.baseUrl) {
+  secure = new MemorySecureStore(entries);
+  client = new ApiClient({ baseUrl, timeoutMs: 2_000 });
+  container = createQueryClient([
+    instanceOverride(apiClientProvider, client),
+    instanceOverride(sessionStoreProvider, new SessionStore(secure)),
+  ]);
+  observer = new QueryObserver(container, readInstance(container, sessionProvider).valueOptions());
+  stopWatching = observer.subscribe(() => undefined);
+}
+
+const controller = () => readInstance(container, sessionProvider);
+const value = (): AsyncState<User | null> => asyncStateOf(observer.getCurrentResult());
+
+/** Resolves once the value is no longer loading. */
+function settled(): Promise<AsyncState<User | null>> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (value().loading) return false;
+      resolve(value());
+      return true;
+    };
+    if (check()) return;
+    const stop = observer.subscribe(() => {
+      if (check()) stop();
+    });
+  });
+}
+
+const requests = (path: string): ReceivedRequest[] => server.received.filter((r) => r.target === `/api/v1${path}`);
+
+beforeEach(async () => {
+  server = await LoopbackServer.start();
+});
+
+afterEach(async () => {
+  stopWatching();
+  container.clear();
+  await server.close();
+});
+
+describe('restoring at start', () => {
+  it('goes from loading to signed out without a request when nothing is stored', async () => {
+    start({});
+    expect(value().loading).toBe(true);
+    expect(await settled()).toEqual({ data: null, error: null, loading: false });
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('confirms a stored session with the service and refreshes the cached user', async () => {
+    server.answerWith({ status: 200, body: freshJson });
+    start(storedSession);
+    expect((await settled()).data?.name).toBe('Ada King');
+    expect(requests('/me')[0]?.headers.authorization).toBe('Bearer stored-token');
+    expect(JSON.parse(secure.entries.get(USER_KEY) ?? '')).toEqual(freshJson);
+    expect(secure.entries.get(TOKEN_KEY)).toBe('stored-token');
+  });
+
+  it('signs out and forgets the stored session when the service refuses the token', async () => {
+    server.answerWith({ status: 401, body: { message: 'Unauthenticated.' } });
+    start(storedSession);
+    expect(await settled()).toEqual({ data: null, error: null, loading: false });
+    expect(secure.entries.size).toBe(0);
+    expect(client.token).toBeNull();
+  });
+
+  it.each([
+    ['the cached user', storedSession, 'Ada Lovelace'],
+    ['nobody when the cache is unreadable', { ...storedSession, [USER_KEY]: '[not json' }, undefined],
+  ])('keeps %s when the service cannot be reached', async (_case, entries, name) => {
+    start(entries, `http://127.0.0.1:${await LoopbackServer.closedPort()}/api/v1`);
+    const restored = await settled();
+    expect(restored.error).toBeNull();
+    expect(restored.data?.name ?? undefined).toBe(name);
+    // The token stays with the client and the store is left as it was.
+    expect(client.token).toBe('stored-token');
+    expect(Object.fromEntries(secure.entries)).toEqual(entries);
+    expect(observer.getCurrentResult().failureCount).toBe(0);
+  });
+
+  it('keeps the cached user when the service answers another error', async () => {
+    server.answerWith({ status: 500 });
+    start(storedSession);
+    expect((await settled()).data?.name).toBe('Ada Lovelace');
+  });
+
+  it('becomes an error when the service answers /me with something that is not a user', async () => {
+    server.answerWith({ status: 200, body: [1, 2] });
+    start(storedSession);
+    const restored = await settled();
+    expect(restored.data).toBeUndefined();
+    expect(restored.error).toBeInstanceOf(JsonTypeError);
+  });
+});
+
+describe('signing in, registering and renaming', () => {
+  const session = { token: 'new-token', user: cachedJson };
+
+  it('signs in with the trimmed email and the password as typed, and keeps the session', async () => {
+    start({});
+    await settled();
+    server.answerWith({ status: 200, body: session });
+    await controller().signIn('  ada@example.test ', ' pass word ');
+    expect(JSON.parse(requests('/auth/login')[0]?.body ?? '')).toEqual({
+      email: 'ada@example.test',
+      password: ' pass word ',
+      device_name: 'Ventrel android',
+    });
+    expect(value().data?.id).toBe(7);
+    expect(client.token).toBe('new-token');
+    expect(secure.entries.get(TOKEN_KEY)).toBe('new-token');
+  });
+
+  it('registers with the trimmed email and name', async () => {
+    start({});
+    await settled();
+    server.answerWith({ status: 201, body: session });
+    await controller().register(' ada@example.test', ' Ada Lovelace ', 'secret!!');
+    expect(JSON.parse(requests('/auth/register')[0]?.body ?? '')).toEqual({
+      name: 'Ada Lovelace',
+      email: 'ada@example.test',
+      password: 'secret!!',
+      device_name: 'Ventrel android',
+    });
+    expect(value().data?.name).toBe('Ada Lovelace');
+  });
+
+  it('leaves the value as it was when the credentials are wrong', async () => {
+    start({});
+    await settled();
+    server.answerWith({ status: 401, body: { message: 'These credentials do not match.' } });
+    await expect(controller().signIn('ada@example.test', 'wrong')).rejects.toEqual(
+      expect.objectContaining({ statusCode: 401, message: 'Please sign in to continue.' }),
+    );
+    expect(value()).toEqual({ data: null, error: null, loading: false });
+    expect(secure.entries.size).toBe(0);
+  });
+
+  it('renames with the trimmed name and caches the answer', async () => {
+    server.answerWith({ status: 200, body: cachedJson });
+    start(storedSession);
+    await settled();
+    server.answerWith({ status: 200, body: freshJson });
+    await controller().updateName('  Ada King ');
+    expect(JSON.parse(requests('/me').at(-1)?.body ?? '')).toEqual({ name: 'Ada King' });
+    expect(value().data?.name).toBe('Ada King');
+    expect(JSON.parse(secure.entries.get(USER_KEY) ?? '')).toEqual(freshJson);
+  });
+
+  it('sets data even after a restore that failed', async () => {
+    server.answerWith({ status: 200, body: 'not a user' });
+    start(storedSession);
+    expect((await settled()).error).toBeInstanceOf(JsonTypeError);
+    server.answerWith({ status: 200, body: session });
+    await controller().signIn('ada@example.test', 'secret!!');
+    expect(value()).toEqual(expect.objectContaining({ error: null, loading: false }));
+    expect(value().data?.id).toBe(7);
+  });
+});
+
+describe('signing out and expiry', () => {
+  it('signs out with the token on the request, and locally even when the service is down', async () => {
+    server.answerWith({ status: 200, body: cachedJson });
+    start(storedSession);
+    await settled();
+    server.answerWith({ status: 204 });
+    await controller().signOut();
+    expect(requests('/auth/token')[0]).toEqual(
+      expect.objectContaining({ method: 'DELETE', headers: expect.objectContaining({ authorization: 'Bearer stored-token' }) }),
+    );
+    expect(value().data).toBeNull();
+  });
+
+  it('signs out locally when the service cannot be reached', async () => {
+    start(storedSession, `http://127.0.0.1:${await LoopbackServer.closedPort()}/api/v1`);
+    expect((await settled()).data?.id).toBe(7);
+    await controller().signOut();
+    expect(value()).toEqual({ data: null, error: null, loading: false });
+    expect(secure.entries.size).toBe(0);
+    expect(client.token).toBeNull();
+  });
+
+  it('signs the member out at once when any request with the token is refused', async () => {
+    server.answerWith({ status: 200, body: cachedJson });
+    start(storedSession);
+    await settled();
+    server.answerWith({ status: 401 });
+    const failure = await readInstance(container, apiProvider).industries().catch((error: unknown) => error);
+    // By the time the caller sees the error, the member is signed out.
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(value()).toEqual({ data: null, error: null, loading: false });
+    expect(client.token).toBeNull();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(secure.entries.size).toBe(0);
+  });
+});
