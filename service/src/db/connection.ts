@@ -12,6 +12,8 @@ export type DatabaseKind = 'sqlite' | 'postgres';
 export interface DatabaseHandle {
   db: Db;
   kind: DatabaseKind;
+  /** PostgreSQL only: the schema the tables live in, when not the default one. */
+  schema?: string;
   /** Closes the connection or pool. */
   close(): Promise<void>;
 }
@@ -50,7 +52,7 @@ function postgresPool(url: string, options: ConnectOptions): pg.Pool {
 export function connect(url: string, options: ConnectOptions = {}): DatabaseHandle {
   if (isPostgresUrl(url)) {
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: postgresPool(url, options) }) });
-    return { db, kind: 'postgres', close: () => db.destroy() };
+    return { db, kind: 'postgres', ...(options.schema ? { schema: options.schema } : {}), close: () => db.destroy() };
   }
   if (url !== ':memory:') mkdirSync(dirname(url), { recursive: true });
   const db = new Kysely<Database>({ dialect: nodeSqliteDialect(url) });
@@ -60,7 +62,11 @@ export function connect(url: string, options: ConnectOptions = {}): DatabaseHand
 /** Brings the schema up to date; throws with the failing migration's error. */
 export async function migrate(handle: DatabaseHandle): Promise<void> {
   const all = migrations(handle.kind);
-  const migrator = new Migrator({ db: handle.db, provider: { getMigrations: async () => all } });
+  const migrator = new Migrator({
+    db: handle.db,
+    provider: { getMigrations: async () => all },
+    ...(handle.schema ? { migrationTableSchema: handle.schema } : {}),
+  });
   const { error, results } = await migrator.migrateToLatest();
   if (error) {
     const failed = results?.find((result) => result.status === 'Error');

@@ -54,9 +54,10 @@ export async function listDirectory(db: Db, filters: DirectoryFilters) {
   let ordered = query.select(SUMMARY_COLUMNS);
   switch (filters.sort) {
     case 'rating':
+      // Companies whose score is not shown yet come last, among themselves by name only.
       ordered = ordered
         .orderBy(sql`case when coalesce(s.reviews_count, 0) >= ${filters.minReviewsForScores} then 0 else 1 end`)
-        .orderBy('s.overall', 'desc')
+        .orderBy(sql`case when coalesce(s.reviews_count, 0) >= ${filters.minReviewsForScores} then s.overall end`, 'desc')
         .orderBy('c.name_key');
       break;
     case 'reviews':
