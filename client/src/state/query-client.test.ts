@@ -62,7 +62,7 @@ describe('the retry policy of the container', () => {
 
   it.each([
     ['an answer with a status code', new ApiException("We couldn't find what you were looking for.", 404)],
-    ['a malformed record', new JsonTypeError('expected an object')],
+    ['a malformed record', new JsonTypeError('name', 'string', 'number')],
     ['any other error', new Error('boom')],
   ])('never retries %s', async (_case, error) => {
     const { attempt, observer, stop } = watchFailing(error);

@@ -11,6 +11,7 @@ import { instanceOverride, readInstance } from '@/state/instances';
 import { createQueryClient } from '@/state/query-client';
 import { MemorySecureStore } from '@/state/secure-store.memory';
 import { sessionProvider } from '@/state/session';
+import { sessionKeys } from '@/state/session-controller';
 import { SessionStore, TOKEN_KEY, USER_KEY } from '@/state/session-store';
 
 // The device's store is native; these tests give the session an in-memory one instead.
@@ -25,7 +26,7 @@ let secure: MemorySecureStore;
 let container: QueryClient;
 let client: ApiClient;
 let stopWatching: () => void;
-let observer: QueryObserver<User | null, Error>;
+let observer: QueryObserver<User | null, Error, User | null, User | null, ReturnType<typeof sessionKeys.current>>;
 
 /** Starts the app's session against `baseUrl`, watched the way the router watches it. */
 function start(entries: Record<string, string>, baseUrl = server.baseUrl) {
