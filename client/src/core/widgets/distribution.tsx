@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { VtRadius } from '@/core/theme/component-looks';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { ChartPlaceholder } from '@/core/widgets/chart-placeholder';
 import {
@@ -102,11 +103,11 @@ const styles = StyleSheet.create({
   segment: { position: 'absolute', top: 0, bottom: 0 },
   legend: { marginTop: 14 },
   legendRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  swatch: { width: 10, height: 10, borderRadius: 3, marginRight: 10 },
+  swatch: { width: 10, height: 10, borderRadius: VtRadius.legendSwatch, marginRight: 10 },
   tabular: { fontVariant: ['tabular-nums'] },
   count: { width: 44, textAlign: 'right' },
   rankedRow: { paddingVertical: 6 },
   rankedHeading: { flexDirection: 'row', alignItems: 'center' },
-  rankedTrack: { height: 6, borderRadius: 4, marginTop: 6, overflow: 'hidden' },
-  rankedFill: { height: '100%', borderRadius: 4 },
+  rankedTrack: { height: 6, borderRadius: VtRadius.rankedBar, marginTop: 6, overflow: 'hidden' },
+  rankedFill: { height: '100%', borderRadius: VtRadius.rankedBar },
 });

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Divider } from 'react-native-paper';
 
 import type { Review } from '@/core/models/review';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { VtRadius } from '@/core/theme/component-looks';
 import { VtColors } from '@/core/theme/tokens';
+import { VtDivider } from '@/core/theme/vt-divider';
 import { resized } from '@/core/theme/vt-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import {
@@ -76,7 +77,7 @@ export function ReviewCard({ review, expanded, header, trailing }: ReviewCardPro
           ))}
         </View>
       )}
-      <Divider style={[styles.divider, { backgroundColor: colors.outline }]} />
+      <VtDivider style={styles.divider} />
       <View style={styles.row}>
         <MaterialIcons
           name={review.isAnonymous ? 'visibility-off' : 'person-outline'}
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
   fact: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 999,
+    borderRadius: VtRadius.round,
     borderWidth: 1,
     paddingHorizontal: 8,
     paddingVertical: 4,
@@ -148,9 +149,9 @@ const styles = StyleSheet.create({
   pros: { marginTop: 16 },
   following: { marginTop: 12 },
   paragraph: { flexDirection: 'row', alignItems: 'flex-start' },
-  accent: { width: 3, height: 36, borderRadius: 2, marginTop: 3, marginRight: 10 },
+  accent: { width: 3, height: 36, borderRadius: VtRadius.accentBar, marginTop: 3, marginRight: 10 },
   paragraphBody: { marginTop: 2 },
   dimensions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 8, marginTop: 16 },
-  divider: { height: 1, marginTop: 12, marginBottom: 8 },
+  divider: { marginTop: 12, marginBottom: 8 },
   byline: { flex: 1, marginLeft: 6 },
 });

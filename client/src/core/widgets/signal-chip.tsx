@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Signal } from '@/core/models/company';
 import { SignalTone } from '@/core/models/enums';
+import { VtRadius } from '@/core/theme/component-looks';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtColors } from '@/core/theme/tokens';
 import type { IconName } from '@/core/widgets/icon-name';
@@ -37,7 +38,7 @@ export function SignalChip({ signal, compact = false }: SignalChipProps) {
 }
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 999 },
+  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: VtRadius.round },
   regular: { paddingHorizontal: 10, paddingVertical: 6 },
   compact: { paddingHorizontal: 8, paddingVertical: 4 },
   label: { marginLeft: 5 },

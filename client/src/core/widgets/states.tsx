@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { VtRadius } from '@/core/theme/component-looks';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { VtButton } from '@/core/theme/vt-button';
 import type { IconName } from '@/core/widgets/icon-name';
 import { errorStateMessage, scoresLockedMessage } from '@/core/widgets/state-messages';
 
@@ -43,25 +44,20 @@ export interface ErrorStateProps {
 
 /** Replaces a page whose data failed to load: what went wrong, and a way to try again. */
 export function ErrorState({ error, onRetry }: ErrorStateProps) {
-  const { colors, text } = useVtTheme();
   return (
     <EmptyState
       icon="cloud-off"
       title="Couldn't load this"
       message={errorStateMessage(error)}
       action={
-        <Button
+        <VtButton
           mode="outlined"
           onPress={onRetry}
           accessibilityLabel={RETRY_LABEL}
           icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} aria-hidden />}
-          textColor={colors.onSurface}
-          style={[styles.outlined, { borderColor: colors.outline }]}
-          contentStyle={styles.outlinedContent}
-          labelStyle={text.labelLarge}
         >
           {RETRY_LABEL}
-        </Button>
+        </VtButton>
       }
     />
   );
@@ -92,8 +88,6 @@ const styles = StyleSheet.create({
   title: { marginTop: 16, textAlign: 'center' },
   message: { marginTop: 8, textAlign: 'center' },
   action: { marginTop: 24 },
-  outlined: { borderRadius: 14, borderWidth: 1, minWidth: 64 },
-  outlinedContent: { minHeight: 52, paddingHorizontal: 20 },
-  notice: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, padding: 16 },
+  notice: { flexDirection: 'row', alignItems: 'center', borderRadius: VtRadius.control, padding: 16 },
   noticeText: { flex: 1, marginLeft: 12 },
 });

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { useVtTheme } from '@/core/theme/use-vt-theme';
-import { VtColors } from '@/core/theme/tokens';
+import { VtLooks } from '@/core/theme/component-looks';
 
 export interface VtCardProps {
   children: ReactNode;
@@ -19,8 +18,7 @@ export interface VtCardProps {
 
 /** The app's card: white, rounded, hairline border, content clipped to the rounded shape. */
 export function VtCard({ children, padding = 0, onTap, accessibilityLabel, style, testID }: VtCardProps) {
-  const { colors } = useVtTheme();
-  const card = [styles.card, { borderColor: colors.outline }, style];
+  const card = [styles.card, style];
   if (onTap === undefined) {
     return (
       <View style={[card, { padding }]} testID={testID}>
@@ -39,9 +37,10 @@ export function VtCard({ children, padding = 0, onTap, accessibilityLabel, style
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: VtColors.white,
-    borderRadius: 20,
-    borderWidth: 1,
+    backgroundColor: VtLooks.card.backgroundColor,
+    borderColor: VtLooks.card.borderColor,
+    borderRadius: VtLooks.card.borderRadius,
+    borderWidth: VtLooks.card.borderWidth,
     overflow: 'hidden',
   },
 });
