@@ -1,0 +1,47 @@
+import autocannon, { type Result } from 'autocannon';
+
+export interface LoadSettings {
+  readonly connections: number;
+  readonly durationSeconds: number;
+  readonly warmUpSeconds: number;
+}
+
+export interface LoadFigures {
+  readonly p50: number;
+  readonly p95: number;
+  readonly p99: number;
+  readonly requestsPerSecond: number;
+  readonly requests: number;
+  /** Errors, time-outs and answers other than 2xx. */
+  readonly failures: number;
+}
+
+/** The nearest-rank percentile of sorted values. */
+function percentile(sorted: readonly number[], share: number): number {
+  if (sorted.length === 0) return Number.NaN;
+  const rank = Math.min(sorted.length, Math.max(1, Math.ceil(share * sorted.length)));
+  return sorted[rank - 1] ?? Number.NaN;
+}
+
+function fire(url: string, connections: number, durationSeconds: number, latencies: number[] | null): PromiseLike<Result> {
+  const instance = autocannon({ url, connections, duration: durationSeconds, pipelining: 1, timeout: 10 });
+  // autocannon's own summary has no 95th percentile, so every response time is kept.
+  if (latencies !== null) instance.on('response', (_client, _status, _bytes, responseTimeMs) => latencies.push(responseTimeMs));
+  return instance;
+}
+
+/** Loads one URL: a warm-up that is thrown away, then the measured run. */
+export async function measure(url: string, settings: LoadSettings): Promise<LoadFigures> {
+  if (settings.warmUpSeconds > 0) await fire(url, settings.connections, settings.warmUpSeconds, null);
+  const latencies: number[] = [];
+  const result = await fire(url, settings.connections, settings.durationSeconds, latencies);
+  latencies.sort((a, b) => a - b);
+  return {
+    p50: percentile(latencies, 0.5),
+    p95: percentile(latencies, 0.95),
+    p99: percentile(latencies, 0.99),
+    requestsPerSecond: result.requests.average,
+    requests: result.requests.total,
+    failures: result.errors + result.timeouts + result.non2xx,
+  };
+}
