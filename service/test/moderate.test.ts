@@ -3,11 +3,11 @@ import { execFile } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { after, before, describe, it } from 'node:test';
-import { connect, migrate, type DatabaseHandle } from '../src/db/connection.ts';
 import type { ReviewStatusValue } from '../src/db/schema.ts';
 import { seedDemoData } from '../src/db/demo/seed.ts';
 import { EXIT_FAILED, EXIT_OK, EXIT_USAGE, USAGE, execute, parseCommand, runModeration, type Output } from '../src/moderate.ts';
 import { createSuggestedCompany } from '../src/repositories/companies.ts';
+import { buildTestApp, type TestApp } from './helpers/app.ts';
 
 const NOW = new Date('2026-03-15T12:00:00.000Z');
 const IN_MEMORY = { DATABASE_URL: ':memory:' };
@@ -59,8 +59,9 @@ describe('moderation command line', () => {
   });
 });
 
+// The test app's database: in-memory SQLite, or PostgreSQL when TEST_DATABASE_URL is set.
 describe('moderation decisions', () => {
-  let handle: DatabaseHandle;
+  let handle: TestApp;
 
   async function idsWithStatus(status: ReviewStatusValue): Promise<number[]> {
     const rows = await handle.db.selectFrom('reviews').select('id').where('status', '=', status).orderBy('id').execute();
@@ -86,8 +87,7 @@ describe('moderation decisions', () => {
   }
 
   before(async () => {
-    handle = connect(':memory:');
-    await migrate(handle);
+    handle = await buildTestApp();
     await seedDemoData(handle.db, { size: 0.2, now: NOW });
   });
   after(() => handle.close());

@@ -2,26 +2,24 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { sql } from 'kysely';
 import { verifyPassword } from '../../src/auth/passwords.ts';
-import { connect, migrate, type DatabaseHandle } from '../../src/db/connection.ts';
+import type { Db } from '../../src/db/schema.ts';
 import { generateDemoData } from '../../src/db/demo/generate.ts';
 import { seedDemoData } from '../../src/db/demo/seed.ts';
+import { buildTestApp, type TestApp } from '../helpers/app.ts';
 
 const NOW = new Date('2026-03-15T12:00:00.000Z');
 const SIZE = 0.2;
 
-async function freshDatabase(): Promise<DatabaseHandle> {
-  const handle = connect(':memory:');
-  await migrate(handle);
-  return handle;
-}
-
+// The test app's database: in-memory SQLite, or PostgreSQL when TEST_DATABASE_URL is set.
 describe('seedDemoData', () => {
-  let handle: DatabaseHandle;
+  let test: TestApp;
+  let db: Db;
   before(async () => {
-    handle = await freshDatabase();
-    await seedDemoData(handle.db, { size: SIZE, now: NOW });
+    test = await buildTestApp();
+    db = test.db;
+    await seedDemoData(db, { size: SIZE, now: NOW });
   });
-  after(() => handle.close());
+  after(() => test.close());
 
   it('stores every generated row', async () => {
     const expected = generateDemoData({ size: SIZE, now: NOW });
@@ -35,13 +33,13 @@ describe('seedDemoData', () => {
       ['company_stats', expected.companies.length],
     ] as const;
     for (const [table, count] of tables) {
-      const row = await handle.db.selectFrom(table).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+      const row = await db.selectFrom(table).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
       assert.equal(Number(row.n), count, table);
     }
   });
 
   it('keeps each review’s vote and report counts equal to its rows', async () => {
-    const mismatched = await handle.db
+    const mismatched = await db
       .selectFrom('reviews')
       .select('id')
       .where(({ eb, selectFrom }) =>
@@ -55,7 +53,7 @@ describe('seedDemoData', () => {
   });
 
   it('computes the aggregates of every company from its published reviews', async () => {
-    const rows = await handle.db
+    const rows = await db
       .selectFrom('companies')
       .innerJoin('company_stats', 'company_stats.company_id', 'companies.id')
       .select(['companies.slug', 'company_stats.reviews_count', 'company_stats.overall'])
@@ -69,7 +67,7 @@ describe('seedDemoData', () => {
   });
 
   it('gives demo reviewers no way to sign in', async () => {
-    const hashes = await handle.db.selectFrom('users').select('password_hash').distinct().execute();
+    const hashes = await db.selectFrom('users').select('password_hash').distinct().execute();
     assert.equal(hashes.length, 1);
     const [stored] = hashes;
     for (const guess of ['', 'password', stored?.password_hash ?? '']) {
@@ -78,7 +76,7 @@ describe('seedDemoData', () => {
   });
 
   it('seeds nothing at size 0', async () => {
-    const empty = await freshDatabase();
+    const empty = await buildTestApp();
     try {
       const summary = await seedDemoData(empty.db, { size: 0 });
       assert.equal(summary.reviews, 0);
