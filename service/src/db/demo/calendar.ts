@@ -1,6 +1,12 @@
 /** Date arithmetic for the demo data, all in UTC so the output does not depend on the machine's zone. */
 
-export const DAY_MS = 24 * 60 * 60 * 1000;
+/** The span the demo data covers, ending now. */
+export interface TimeWindow {
+  readonly start: Date;
+  readonly now: Date;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 export const DAYS_PER_MONTH = 30.44;
 
 export function addDays(date: Date, days: number): Date {

@@ -1,4 +1,4 @@
-import { addDays, between } from './calendar.ts';
+import { addDays, between, type TimeWindow } from './calendar.ts';
 import { DIMENSIONS, type Dimension } from '../../domain/enums.ts';
 import { slugify } from '../../domain/names.ts';
 import type { DemoCompany, DemoIndustry, SizeBand } from './demo-types.ts';
@@ -90,7 +90,7 @@ interface CompanyRequest {
 function buildCompany(
   random: Random,
   request: CompanyRequest,
-  window: { readonly start: Date; readonly now: Date },
+  window: TimeWindow,
   suggestedByIndex: number | null,
 ): GeneratedCompany {
   const profile = INDUSTRY_PROFILES[request.industryIndex];
@@ -139,7 +139,7 @@ export interface CompanyPlan {
 export function generateCompanies(
   random: Random,
   plan: CompanyPlan,
-  window: { readonly start: Date; readonly now: Date },
+  window: TimeWindow,
   userCount: number,
 ): GeneratedCompany[] {
   const naming: NamingState = { random, taken: new Set([ANCHOR_COMPANY.slug]) };

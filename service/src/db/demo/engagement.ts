@@ -4,7 +4,7 @@ import type { Random } from './random.ts';
 import { REPORT_DETAILS } from './review-phrases.ts';
 
 /** Reports it takes from different members to take a review out of the public lists. */
-export const FLAGGING_REPORTS = 3;
+const FLAGGING_REPORTS = 3;
 
 const REPORT_REASONS: readonly (readonly [ReportReason, number])[] = [
   ['false_information', 4], ['personal_attack', 3], ['reveals_identity', 2],

@@ -1,13 +1,11 @@
-import { addDays, between } from './calendar.ts';
-import type { CompanyRole, GeneratedCompany } from './company-generator.ts';
 import { slugify } from '../../domain/names.ts';
-import { DEMO_INDUSTRIES, generateCompanies } from './company-generator.ts';
 import type { ReviewStatusValue } from '../schema.ts';
+import { addDays, between, type TimeWindow } from './calendar.ts';
+import { DEMO_INDUSTRIES, generateCompanies, type CompanyRole, type GeneratedCompany } from './company-generator.ts';
 import type { DemoData, DemoReview, DemoUser } from './demo-types.ts';
 import { generateReports, generateVotes } from './engagement.ts';
 import { FIRST_NAMES, LAST_NAMES } from './names.ts';
-import type { Random } from './random.ts';
-import { createRandom } from './random.ts';
+import { createRandom, type Random } from './random.ts';
 import { generateReview } from './review-generator.ts';
 
 export const DEFAULT_DEMO_SEED = 20_240_917;
@@ -39,22 +37,30 @@ export interface DemoOptions {
   readonly seed?: number;
 }
 
+/** Reviews of a company whose count is set by its role; null for regular companies, which share the rest. */
+function fixedReviewCount(random: Random, role: CompanyRole): number | null {
+  switch (role) {
+    case 'anchor':
+      return ANCHOR_REVIEWS;
+    case 'sparse':
+      return random.int(0, MAX_SPARSE_REVIEWS);
+    case 'pending':
+      return 0;
+    case 'regular':
+      return null;
+  }
+}
+
 function reviewCounts(random: Random, companies: readonly GeneratedCompany[], target: number, userCount: number): number[] {
-  const fixed: Readonly<Record<CompanyRole, (() => number) | null>> = {
-    anchor: () => ANCHOR_REVIEWS,
-    sparse: () => random.int(0, MAX_SPARSE_REVIEWS),
-    pending: () => 0,
-    regular: null,
-  };
-  const counts = companies.map(({ traits }) => fixed[traits.role]?.() ?? -1);
-  const regular = counts.filter((count) => count < 0).length;
-  const fixedTotal = counts.reduce((sum, count) => sum + Math.max(0, count), 0);
+  const fixed = companies.map(({ traits }) => fixedReviewCount(random, traits.role));
+  const regular = fixed.filter((count) => count === null).length;
+  const fixedTotal = fixed.reduce<number>((sum, count) => sum + (count ?? 0), 0);
   const spare = Math.max(0, target - fixedTotal - regular * MIN_REGULAR_REVIEWS);
   // A long tail: a few companies gather many reviews, most have a handful.
-  const weights = counts.map((count) => (count < 0 ? Math.exp(random.normal(0, 0.9)) : 0));
+  const weights = fixed.map((count) => (count === null ? Math.exp(random.normal(0, 0.9)) : 0));
   const weightTotal = weights.reduce((sum, weight) => sum + weight, 0) || 1;
-  return counts.map((count, i) =>
-    Math.min(userCount, count >= 0 ? count : MIN_REGULAR_REVIEWS + Math.round((spare * (weights[i] ?? 0)) / weightTotal)),
+  return fixed.map((count, i) =>
+    Math.min(userCount, count ?? MIN_REGULAR_REVIEWS + Math.round((spare * (weights[i] ?? 0)) / weightTotal)),
   );
 }
 
@@ -68,7 +74,7 @@ function generateReviews(
   companies: readonly GeneratedCompany[],
   counts: readonly number[],
   userCount: number,
-  window: { readonly start: Date; readonly now: Date },
+  window: TimeWindow,
 ): DemoReview[] {
   const reviews: DemoReview[] = [];
   companies.forEach(({ company, traits }, companyIndex) => {
@@ -97,7 +103,7 @@ function generateReviews(
   return reviews.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
 }
 
-function generateUsers(random: Random, userCount: number, firstActivity: readonly (Date | undefined)[], window: { readonly start: Date; readonly now: Date }): DemoUser[] {
+function generateUsers(random: Random, userCount: number, firstActivity: readonly (Date | undefined)[], window: TimeWindow): DemoUser[] {
   return Array.from({ length: userCount }, (_, index) => {
     const first = random.pick(FIRST_NAMES);
     const last = random.pick(LAST_NAMES);
@@ -117,7 +123,7 @@ export function generateDemoData(options: DemoOptions): DemoData {
     throw new RangeError(`demo data size must be a positive number, got ${options.size}`);
   }
   const random = createRandom(options.seed ?? DEFAULT_DEMO_SEED);
-  const window = { start: addDays(options.now, -REVIEW_WINDOW_DAYS), now: options.now };
+  const window: TimeWindow = { start: addDays(options.now, -REVIEW_WINDOW_DAYS), now: options.now };
   const reviewTarget = Math.round(BASE_REVIEWS * options.size);
   const total = Math.max(DEMO_INDUSTRIES.length, Math.round(BASE_COMPANIES * options.size));
   const plan = {
