@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { buildTestApp, call, type TestApp } from './helpers/app.ts';
+
+describe('the service frame', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await buildTestApp({ anonymityMode: 'always', moderationMode: 'post', minReviewsForScores: 5, allowCompanySubmissions: false });
+  });
+  after(() => t.close());
+
+  it('answers the service-wide settings', async () => {
+    assert.deepEqual((await call(t.app, '/meta')).json(), {
+      anonymity_mode: 'always',
+      moderation_mode: 'post',
+      min_reviews_for_scores: 5,
+      allow_company_submissions: false,
+    });
+  });
+
+  it('answers unknown routes with a 404 message', async () => {
+    for (const url of ['/api/v1/nothing', '/api/v2/companies', '/']) {
+      const response = await t.app.inject({ method: 'GET', url });
+      assert.equal(response.statusCode, 404);
+      assert.deepEqual(Object.keys(response.json()), ['message']);
+    }
+  });
+
+  it('lets any origin call with a bearer token', async () => {
+    const response = await t.app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/me',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'PATCH', 'access-control-request-headers': 'authorization,content-type' },
+    });
+    assert.equal(response.statusCode, 204);
+    assert.equal(response.headers['access-control-allow-origin'], '*');
+    assert.match(String(response.headers['access-control-allow-headers']), /authorization/);
+  });
+
+  it('refuses bodies that are too large or poisoned, without internals', async () => {
+    const large = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/login',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ email: 'a@b.co', password: 'x'.repeat(300 * 1024) }),
+    });
+    assert.equal(large.statusCode, 413);
+    const poisoned = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"email":"a@b.co","password":"secret123","__proto__":{"admin":true}}',
+    });
+    assert.equal(poisoned.statusCode, 400);
+    for (const response of [large, poisoned]) {
+      assert.deepEqual(Object.keys(response.json()), ['message']);
+      assert.doesNotMatch(response.body, /at |node_modules|FST_/);
+    }
+  });
+});
