@@ -215,7 +215,9 @@ export function generateReview(random: Random, context: ReviewContext): DemoRevi
   if (profile === undefined) throw new RangeError(`no industry at ${company.industryIndex}`);
   const employmentStatus: EmploymentStatus = random.chance(CURRENT_SHARE) ? 'current' : 'former';
   const employmentType = random.weighted(EMPLOYMENT_TYPES);
-  const jobTitle = random.pick(profile.jobTitles);
+  const team = random.pick(profile.departments);
+  // Interns rarely hold the titles of the staff they shadow; their title names the team instead.
+  const jobTitle = employmentType === 'internship' ? `${team} Intern` : random.pick(profile.jobTitles);
   const salaryTimeliness = drawSalary(random, traits);
   const ratings = drawRatings(random, traits, salaryTimeliness);
   const recommends = random.chance(RECOMMEND_CHANCE_BY_OVERALL[ratings.overall - 1] ?? 0.5);
@@ -230,7 +232,7 @@ export function generateReview(random: Random, context: ReviewContext): DemoRevi
     employmentStatus,
     employmentType,
     jobTitle,
-    department: random.chance(DEPARTMENT_SHARE) ? random.pick(profile.departments) : null,
+    department: random.chance(DEPARTMENT_SHARE) ? team : null,
     startedOn: employment.startedOn,
     endedOn: employment.endedOn,
     departureReason:
