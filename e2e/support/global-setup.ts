@@ -1,0 +1,62 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { freePort } from './free-port.ts';
+import { run, startDaemon, stopDaemon, waitForHttp } from './processes.ts';
+import { serveBuild } from './static-server.ts';
+
+const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const buildDir = join(repoRoot, 'e2e', 'dist');
+const SERVICE_START_MS = 120_000;
+
+/**
+ * Starts a reference service on fresh demo data, builds the web client against it once for the
+ * whole run, and serves the build. Tests find both through E2E_APP_URL and E2E_API_URL.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const [servicePort, appPort] = await Promise.all([freePort(), freePort()]);
+  const dataDir = await mkdtemp(join(tmpdir(), 'ventrel-e2e-'));
+  const apiUrl = `http://127.0.0.1:${servicePort}/api/v1`;
+
+  const service = startDaemon('npm', ['start', '-w', 'service'], {
+    cwd: repoRoot,
+    env: {
+      ...process.env,
+      PORT: String(servicePort),
+      HOST: '127.0.0.1',
+      DATABASE_URL: join(dataDir, 'ventrel.sqlite'),
+      LOG_LEVEL: 'warn',
+      // Every journey registers members from the one loopback address.
+      AUTH_ATTEMPTS_PER_ADDRESS: '100000',
+      AUTH_ATTEMPTS_PER_EMAIL: '100000',
+    },
+  });
+  const stopAll = async () => {
+    stopDaemon(service);
+    await rm(dataDir, { recursive: true, force: true });
+  };
+
+  try {
+    await Promise.all([
+      waitForHttp(`${apiUrl}/meta`, SERVICE_START_MS, () => service.exitCode === null),
+      run('npm', ['exec', '--', 'expo', 'export', '-p', 'web', '--output-dir', buildDir], {
+        cwd: join(repoRoot, 'client'),
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiUrl },
+      }),
+    ]);
+  } catch (error) {
+    await stopAll();
+    throw error;
+  }
+
+  const app = await serveBuild(buildDir, appPort);
+  process.env.E2E_APP_URL = `http://127.0.0.1:${appPort}`;
+  process.env.E2E_API_URL = apiUrl;
+
+  return async () => {
+    await new Promise<void>((resolve) => app.close(() => resolve()));
+    await stopAll();
+  };
+}
