@@ -30,37 +30,27 @@ describe('totalCount', () => {
 });
 
 describe('segmentSlots', () => {
-  it('draws only counted segments, in the counts’ ratio, with one gap between two', () => {
-    const slots = segmentSlots([3, 0, 1], 402);
-
-    expect(slots.map((slot) => slot.index)).toEqual([0, 2]);
-    // Slots of 301.5 and 100.5: the first gives 2 pixels to the gap.
-    expect(slots[0]).toEqual({ index: 0, left: 0, width: 301.5 - SEGMENT_GAP_PX });
-    expect(slots[1]).toEqual({ index: 2, left: 301.5, width: 100.5 });
-    const firstEnd = slots[0]!.left + slots[0]!.width;
-    expect(slots[1]!.left - firstEnd).toBe(SEGMENT_GAP_PX);
-  });
-
-  it('gives every segment but the last a gap and fills the whole width', () => {
-    const slots = segmentSlots([1, 1, 1], 300);
-
-    expect(slots.map((slot) => slot.width)).toEqual([98, 98, 100]);
-    expect(slots.map((slot) => slot.left)).toEqual([0, 100, 200]);
-  });
-
-  it('lets a single segment take the full width without a gap', () => {
-    expect(segmentSlots([0, 5, 0], 200)).toEqual([{ index: 1, left: 0, width: 200 }]);
-  });
-
-  it('never gives a sliver narrower than the gap a negative width', () => {
-    const slots = segmentSlots([1, 999], 100);
-
-    expect(slots[0]!.width).toBe(0);
-    expect(slots[1]).toEqual({ index: 1, left: 0.1, width: 99.9 });
-  });
-
-  it.each([[[]], [[0, 0, 0]]])('draws nothing for %j', (counts) => {
-    expect(segmentSlots(counts, 300)).toEqual([]);
+  it.each([
+    [
+      [3, 0, 1],
+      [
+        { index: 0, share: 0.75, gapAfter: SEGMENT_GAP_PX },
+        { index: 2, share: 0.25, gapAfter: 0 },
+      ],
+    ],
+    [
+      [1, 1, 1],
+      [
+        { index: 0, share: 1 / 3, gapAfter: SEGMENT_GAP_PX },
+        { index: 1, share: 1 / 3, gapAfter: SEGMENT_GAP_PX },
+        { index: 2, share: 1 / 3, gapAfter: 0 },
+      ],
+    ],
+    [[0, 5, 0], [{ index: 1, share: 1, gapAfter: 0 }]],
+    [[], []],
+    [[0, 0, 0], []],
+  ])('of %j are %j', (counts, slots) => {
+    expect(segmentSlots(counts)).toEqual(slots);
   });
 });
 

@@ -19,26 +19,25 @@ export function totalCount(counts: readonly number[]): number {
 export interface SegmentSlot {
   /** Position of the segment in the list it came from. */
   index: number;
-  left: number;
-  width: number;
+  /** Part of the bar's width the slot takes, 0 to 1, proportional to the count. */
+  share: number;
+  /** Pixels at the slot's right end left unpainted, apart from the next segment. */
+  gapAfter: number;
 }
 
 /**
- * Lays out the drawn segments of a bar `barWidth` wide: only counts of 1 or more appear, in list order,
- * each in a slot proportional to its count; every slot but the last gives its right-most
- * `SEGMENT_GAP_PX` to the gap, so the colours stay apart while the slots keep the counts' ratio.
+ * The drawn segments of a bar: only counts of 1 or more appear, in list order, each in a slot
+ * proportional to its count; every slot but the last gives its right-most `SEGMENT_GAP_PX` to the
+ * gap, so the colours stay apart while the slots keep the counts' ratio.
  */
-export function segmentSlots(counts: readonly number[], barWidth: number): SegmentSlot[] {
+export function segmentSlots(counts: readonly number[]): SegmentSlot[] {
   const drawn = counts.flatMap((count, index) => (count >= 1 ? [{ count, index }] : []));
   const total = totalCount(drawn.map((entry) => entry.count));
-  let left = 0;
-  return drawn.map(({ count, index }, position) => {
-    const slot = (barWidth * count) / total;
-    const gap = position < drawn.length - 1 ? SEGMENT_GAP_PX : 0;
-    const placed = { index, left, width: Math.max(0, slot - gap) };
-    left += slot;
-    return placed;
-  });
+  return drawn.map(({ count, index }, position) => ({
+    index,
+    share: count / total,
+    gapAfter: position < drawn.length - 1 ? SEGMENT_GAP_PX : 0,
+  }));
 }
 
 export interface RankedEntry {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { VtColors } from '@/core/theme/tokens';
@@ -10,22 +10,24 @@ const segments = (...counts: number[]): DistributionSegment[] => {
   return counts.map((count, i) => ({ label: `Answer ${i + 1}`, count, color: colors[i % colors.length]! }));
 };
 
-async function layOutBar(width: number) {
-  const bar = screen.getByTestId('distribution-bar');
-  await fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 14 } } });
-  return bar.children.flatMap((segment) =>
-    typeof segment === 'string' ? [] : [StyleSheet.flatten(segment.props.style as StyleProp<ViewStyle>)],
-  );
+/** Each drawn segment's slot: its share of the bar's width, the gap it keeps, and its colour. */
+function drawnSegments() {
+  return screen.getByTestId('distribution-bar').children.flatMap((slot) => {
+    if (typeof slot === 'string') return [];
+    const fill = slot.children[0];
+    const { width, paddingRight } = StyleSheet.flatten(slot.props.style as StyleProp<ViewStyle>) ?? {};
+    const fillStyle = typeof fill === 'string' ? undefined : (fill?.props.style as StyleProp<ViewStyle>);
+    return [{ width, paddingRight, color: StyleSheet.flatten(fillStyle)?.backgroundColor }];
+  });
 }
 
 describe('DistributionBar', () => {
   it('draws the counted segments in ratio with a 2-pixel gap, and a legend row for every answer', async () => {
     await renderWithTheme(<DistributionBar segments={segments(3, 0, 1)} />);
 
-    const drawn = await layOutBar(402);
-    expect(drawn).toEqual([
-      expect.objectContaining({ left: 0, width: 299.5, backgroundColor: VtColors.positive }),
-      expect.objectContaining({ left: 301.5, width: 100.5, backgroundColor: VtColors.warning }),
+    expect(drawnSegments()).toEqual([
+      { width: '75%', paddingRight: 2, color: VtColors.positive },
+      { width: '25%', paddingRight: 0, color: VtColors.warning },
     ]);
     expect(screen.getByText('Answer 2')).toBeOnTheScreen();
     expect(screen.getAllByText(/^\d+%$/).map((share) => share.props.children)).toEqual(['75%', '0%', '25%']);

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { VtRadius } from '@/core/theme/component-looks';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
@@ -31,20 +30,17 @@ export interface DistributionBarProps {
 /** How the answers to one question split: one bar in coloured segments, and a legend row per answer. */
 export function DistributionBar({ segments, height = 14 }: DistributionBarProps) {
   const { text } = useVtTheme();
-  const [barWidth, setBarWidth] = useState(0);
   const counts = segments.map((segment) => segment.count);
   const total = totalCount(counts);
   if (total === 0) return <ChartPlaceholder message={NO_ANSWERS} />;
 
-  const onLayout = (event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width);
   return (
     <View style={styles.column}>
-      <View style={[styles.bar, { height, borderRadius: height / 2 }]} onLayout={onLayout} testID="distribution-bar">
-        {segmentSlots(counts, barWidth).map((slot) => (
-          <View
-            key={slot.index}
-            style={[styles.segment, { left: slot.left, width: slot.width, backgroundColor: segments[slot.index]?.color }]}
-          />
+      <View style={[styles.bar, { height, borderRadius: height / 2 }]} testID="distribution-bar">
+        {segmentSlots(counts).map((slot) => (
+          <View key={slot.index} style={{ width: `${slot.share * 100}%`, paddingRight: slot.gapAfter }}>
+            <View style={[styles.grow, { backgroundColor: segments[slot.index]?.color }]} />
+          </View>
         ))}
       </View>
       <View style={styles.legend}>
@@ -99,8 +95,7 @@ export function RankedBars({ entries, color, maxItems = 5 }: RankedBarsProps) {
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'stretch' },
   grow: { flex: 1 },
-  bar: { overflow: 'hidden' },
-  segment: { position: 'absolute', top: 0, bottom: 0 },
+  bar: { flexDirection: 'row', overflow: 'hidden' },
   legend: { marginTop: 14 },
   legendRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   swatch: { width: 10, height: 10, borderRadius: VtRadius.legendSwatch, marginRight: 10 },
