@@ -1,5 +1,70 @@
-// Starts the web client's dev server. The bundled service joins it once it exists.
+// Runs the whole product on this machine: the service (migrating and seeding an empty database on its
+// first start) and the web client's dev server pointed at it. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 
-const child = spawn('npm', ['run', 'start', '-w', 'client'], { stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } });
-child.on('exit', (code) => process.exit(code ?? 0));
+const root = fileURLToPath(new URL('..', import.meta.url));
+const serviceDir = fileURLToPath(new URL('../service/', import.meta.url));
+const LISTENING = /Ventrel service listening on (\S+)/;
+const STOP_GRACE_MS = 10_000;
+const webPort = process.env.WEB_PORT || '8081';
+
+const children = new Set();
+let stopping = false;
+
+function stopAll(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) child.kill('SIGTERM');
+  // A child that ignores SIGTERM must not keep the terminal hostage.
+  setTimeout(() => {
+    for (const child of children) child.kill('SIGKILL');
+    process.exit(code);
+  }, STOP_GRACE_MS).unref();
+  const wait = () => (children.size === 0 ? process.exit(code) : setTimeout(wait, 50));
+  wait();
+}
+
+function track(child, name) {
+  children.add(child);
+  child.on('exit', (code, signal) => {
+    children.delete(child);
+    if (!stopping) {
+      console.error(`${name} stopped (${signal ?? `exit code ${code}`}); stopping the rest.`);
+      stopAll(code ?? 1);
+    }
+  });
+  return child;
+}
+
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));
+
+// The service runs on the same Node as this script (npm puts the repo's pinned Node first on PATH).
+const service = track(
+  spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], { cwd: serviceDir, stdio: ['ignore', 'pipe', 'inherit'] }),
+  'The service',
+);
+
+let clientStarted = false;
+service.stdout.setEncoding('utf8');
+service.stdout.on('data', (text) => {
+  process.stdout.write(text);
+  const match = LISTENING.exec(text);
+  if (match && !clientStarted) {
+    clientStarted = true;
+    startClient(match[1]);
+  }
+});
+
+function startClient(apiUrl) {
+  console.log(`Ventrel web app: http://localhost:${webPort} (the dev server says when it is ready; service at ${apiUrl})`);
+  track(
+    spawn('npm', ['run', 'start', '-w', 'client', '--', '--port', webPort], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiUrl },
+    }),
+    'The web client',
+  );
+}
