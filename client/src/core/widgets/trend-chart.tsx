@@ -16,7 +16,12 @@ import {
   trendLinePath,
   trendY,
 } from '@/core/widgets/trend-geometry';
-import { trendAccessibilityLabel, trendDirection, trendDirectionText, type TrendDirection } from '@/core/widgets/trend-summary';
+import {
+  trendAccessibilityLabel,
+  trendDirection,
+  trendDirectionText,
+  type TrendDirection,
+} from '@/core/widgets/trend-summary';
 
 const DIRECTION_ICONS: Readonly<Record<TrendDirection, IconName>> = {
   up: 'trending-up',
