@@ -31,7 +31,11 @@ export function reviewRoleLine(review: Review): string {
 export function reviewFacts(review: Review): ReviewFact[] {
   const onTime = review.salaryTimeliness === SalaryTimeliness.alwaysOnTime;
   const facts: ReviewFact[] = [
-    { icon: onTime ? 'payments' : 'schedule', text: review.salaryTimeliness.label, tone: onTime ? 'positive' : 'warning' },
+    {
+      icon: onTime ? 'payments' : 'schedule',
+      text: review.salaryTimeliness.label,
+      tone: onTime ? 'positive' : 'warning',
+    },
     review.recommends
       ? { icon: 'thumb-up-off-alt', text: 'Recommends', tone: 'positive' }
       : { icon: 'thumb-down-off-alt', text: "Doesn't recommend", tone: 'warning' },

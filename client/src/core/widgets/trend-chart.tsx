@@ -36,7 +36,7 @@ export interface TrendChartProps {
   height?: number;
 }
 
-/** How the average rating moved: the direction in words, a smooth line over the periods, and the first and last period. */
+/** How the average rating moved: the direction in words, a smooth line over the periods, the first and last period. */
 export function TrendChart({ points, height = 120 }: TrendChartProps) {
   const { colors, text } = useVtTheme();
   const [width, setWidth] = useState(0);
