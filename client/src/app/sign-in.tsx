@@ -1,1 +1,1 @@
-export { SignInPlaceholder as default } from '@/features/placeholder/placeholder-screens';
+export { SignInScreen as default } from '@/features/auth/auth-screen';

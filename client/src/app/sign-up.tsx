@@ -1,1 +1,1 @@
-export { SignUpPlaceholder as default } from '@/features/placeholder/placeholder-screens';
+export { SignUpScreen as default } from '@/features/auth/auth-screen';

@@ -1,0 +1,174 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useRef } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { VtColors } from '@/core/theme/tokens';
+import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { VtButton } from '@/core/theme/vt-button';
+import { fieldMessage, generalMessage } from '@/features/auth/auth-checks';
+import { AuthMode } from '@/features/auth/auth-mode';
+import { AuthTexts, authModeTexts, reasonText } from '@/features/auth/auth-texts';
+import { AuthTopBar } from '@/features/auth/components/auth-top-bar';
+import { FormField, type FieldHandle } from '@/features/auth/components/form-field';
+import { PasswordField } from '@/features/auth/components/password-field';
+import { useAuthForm } from '@/features/auth/use-auth-form';
+
+export type AuthScreenProps = Readonly<{
+  mode: AuthMode;
+  /** The "reason" query parameter: why the guest is asked to sign in. */
+  reason?: string;
+  /** The "from" query parameter: the in-app path to continue to after success. */
+  from?: string;
+}>;
+
+/** Signs a member in or registers a new one, then sends them on to where they were going. */
+export function AuthScreen({ mode: initialMode, reason, from }: AuthScreenProps) {
+  const { text, vtText } = useVtTheme();
+  const form = useAuthForm({ mode: initialMode, from });
+  const { mode, fields, problems, busy, error } = form;
+  const registering = mode === AuthMode.register;
+  const texts = authModeTexts(mode);
+  const general = generalMessage(error);
+
+  const emailRef = useRef<FieldHandle>(null);
+  const passwordRef = useRef<FieldHandle>(null);
+  const submit = () => void form.submit();
+
+  return (
+    <View style={styles.page} testID="auth-screen">
+      <AuthTopBar />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="interactive"
+        >
+          <Text role="heading" style={vtText.pageTitle}>
+            {texts.title}
+          </Text>
+          <Text style={[text.bodyLarge, styles.reason]}>{reasonText(reason)}</Text>
+
+          {/* One form, so the platform's autofill fills the fields together. */}
+          <View role="form" aria-label={texts.title} style={styles.fields}>
+            {registering && (
+              <FormField
+                label={AuthTexts.nameLabel}
+                help={AuthTexts.nameHelp}
+                helpLines={2}
+                error={fieldMessage('name', problems, error)}
+                value={fields.name}
+                onChangeText={(value) => form.setField('name', value)}
+                autoCapitalize="words"
+                autoComplete="name"
+                textContentType="name"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => emailRef.current?.focus()}
+                testID="auth-name"
+              />
+            )}
+            <FormField
+              fieldRef={emailRef}
+              label={AuthTexts.emailLabel}
+              error={fieldMessage('email', problems, error)}
+              value={fields.email}
+              onChangeText={(value) => form.setField('email', value)}
+              keyboardType="email-address"
+              inputMode="email"
+              autoCapitalize="none"
+              autoCorrect={false}
+              spellCheck={false}
+              autoComplete="email"
+              textContentType="emailAddress"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordRef.current?.focus()}
+              testID="auth-email"
+            />
+            <PasswordField
+              fieldRef={passwordRef}
+              help={registering ? AuthTexts.passwordHelp : undefined}
+              error={fieldMessage('password', problems, error)}
+              errorLines={3}
+              value={fields.password}
+              onChangeText={(value) => form.setField('password', value)}
+              autoComplete={registering ? 'new-password' : 'current-password'}
+              textContentType={registering ? 'newPassword' : 'password'}
+              returnKeyType="done"
+              onSubmitEditing={submit}
+              testID="auth-password"
+            />
+          </View>
+
+          {general !== null && (
+            <Text
+              style={[text.bodySmall, styles.general]}
+              accessibilityLiveRegion="polite"
+              aria-live="polite"
+              testID="auth-error"
+            >
+              {general}
+            </Text>
+          )}
+
+          <View style={styles.submit}>
+            <VtButton
+              mode="filled"
+              onPress={submit}
+              disabled={busy}
+              accessibilityLabel={texts.submit}
+              aria-busy={busy}
+              testID="auth-submit"
+            >
+              {busy ? '' : texts.submit}
+            </VtButton>
+            {busy && (
+              <View style={styles.progress} pointerEvents="none">
+                <ActivityIndicator size={20} color={VtColors.white} testID="auth-progress" />
+              </View>
+            )}
+          </View>
+          <VtButton mode="text" onPress={form.switchMode} disabled={busy} style={styles.switch} testID="auth-switch">
+            {texts.switchTo}
+          </VtButton>
+
+          {registering && <Text style={[text.bodySmall, styles.terms]}>{AuthTexts.terms}</Text>}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+/** A query parameter as one text: the first when repeated. */
+function single(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+type AuthParams = { reason?: string | string[]; from?: string | string[] };
+
+/** "/sign-in": the page in sign-in mode, with the query's "reason" and "from". */
+export function SignInScreen() {
+  const { reason, from } = useLocalSearchParams<AuthParams>();
+  return <AuthScreen mode={AuthMode.signIn} reason={single(reason)} from={single(from)} />;
+}
+
+/** "/sign-up": the page in registration mode, with the query's "reason" and "from". */
+export function SignUpScreen() {
+  const { reason, from } = useLocalSearchParams<AuthParams>();
+  return <AuthScreen mode={AuthMode.register} reason={single(reason)} from={single(from)} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VtColors.paper },
+  fill: { flex: 1 },
+  column: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
+  reason: { marginTop: 8, color: VtColors.muted },
+  fields: { marginTop: 32, gap: 12 },
+  general: { marginTop: 12, color: VtColors.warning },
+  submit: { marginTop: 24, justifyContent: 'center' },
+  progress: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  switch: { marginTop: 12 },
+  terms: { marginTop: 16, textAlign: 'center' },
+});

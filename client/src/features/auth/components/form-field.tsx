@@ -1,0 +1,79 @@
+import type { RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HelperText } from 'react-native-paper';
+
+import { VtLooks } from '@/core/theme/component-looks';
+import { VtTextField, type VtTextFieldProps } from '@/core/theme/vt-text-field';
+
+/** What a form needs of a field: moving the focus to it. */
+export type FieldHandle = Readonly<{ focus: () => void }>;
+
+export type FormFieldProps = Omit<VtTextFieldProps, 'label' | 'error' | 'ref'> & {
+  label: string;
+  /** Shown under the field while it has no error. */
+  help?: string;
+  helpLines?: number;
+  /** The field's error; replaces the help text. */
+  error: string | null;
+  errorLines?: number;
+  fieldRef?: RefObject<FieldHandle | null>;
+};
+
+/** A labelled text field with its help or error line under it. */
+export function FormField({
+  label,
+  help,
+  helpLines = 1,
+  error,
+  errorLines = 1,
+  fieldRef,
+  testID,
+  ...input
+}: FormFieldProps) {
+  return (
+    <View>
+      <VtTextField
+        {...input}
+        ref={(instance: Readonly<{ focus?: unknown }> | null) => {
+          if (fieldRef !== undefined) fieldRef.current = instance === null ? null : focusHandle(instance);
+        }}
+        label={label}
+        accessibilityLabel={label}
+        error={error !== null}
+        testID={testID}
+      />
+      {error !== null ? (
+        <HelperText
+          type="error"
+          numberOfLines={errorLines}
+          style={styles.error}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          testID={testID === undefined ? undefined : `${testID}-error`}
+        >
+          {error}
+        </HelperText>
+      ) : (
+        help !== undefined && (
+          <HelperText type="info" numberOfLines={helpLines} style={styles.help}>
+            {help}
+          </HelperText>
+        )
+      )}
+    </View>
+  );
+}
+
+/** Paper's field handle types `focus` as unknown under this React Native's types; it is a method. */
+function focusHandle(instance: Readonly<{ focus?: unknown }>): FieldHandle {
+  return {
+    focus: () => {
+      if (typeof instance.focus === 'function') instance.focus();
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  error: VtLooks.textField.errorStyle,
+  help: { ...VtLooks.textField.errorStyle, color: VtLooks.textField.hintColor },
+});

@@ -1,0 +1,35 @@
+import { useState } from 'react';
+import { TextInput } from 'react-native-paper';
+
+import { AuthTexts } from '@/features/auth/auth-texts';
+import { FormField, type FormFieldProps } from '@/features/auth/components/form-field';
+
+export type PasswordFieldProps = Omit<FormFieldProps, 'label' | 'secureTextEntry' | 'right'>;
+
+/**
+ * The password field: its text hidden until the eye at its end is pressed. The eye works at any
+ * time, also while an attempt is in flight.
+ */
+export function PasswordField(props: PasswordFieldProps) {
+  const [obscure, setObscure] = useState(true);
+  const toggleLabel = obscure ? AuthTexts.showPassword : AuthTexts.hidePassword;
+  return (
+    <FormField
+      {...props}
+      label={AuthTexts.passwordLabel}
+      secureTextEntry={obscure}
+      autoCapitalize="none"
+      autoCorrect={false}
+      spellCheck={false}
+      right={
+        <TextInput.Icon
+          icon={obscure ? 'eye' : 'eye-off'}
+          onPress={() => setObscure((hidden) => !hidden)}
+          accessibilityLabel={toggleLabel}
+          forceTextInputFocus={false}
+          testID="password-visibility"
+        />
+      }
+    />
+  );
+}
