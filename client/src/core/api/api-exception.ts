@@ -4,7 +4,8 @@ import { JsonRead, type JsonObject } from '@/core/models/json';
 export type FieldErrors = ReadonlyMap<string, readonly string[]>;
 
 const NOT_REACHED_MESSAGE = "We couldn't reach Ventrel. Check your connection and try again.";
-const GENERIC_MESSAGE = 'Something went wrong. Please try again.';
+/** The message for a failure the service layer cannot describe better; screens show it for any other error too. */
+export const GENERIC_MESSAGE = 'Something went wrong. Please try again.';
 
 const MESSAGE_BY_STATUS: Readonly<Record<number, string>> = {
   401: 'Please sign in to continue.',

@@ -1,11 +1,8 @@
-import { ApiException } from '@/core/api/api-exception';
-
-/** Shown for any failure that is not the service layer's own. */
-export const GENERIC_ERROR_MESSAGE = 'Something went wrong. Please try again.';
+import { ApiException, GENERIC_MESSAGE } from '@/core/api/api-exception';
 
 /** The text a failed load shows: the service layer's message, which is already fit to read, or the generic one. */
 export function errorStateMessage(error: unknown): string {
-  return error instanceof ApiException ? error.message : GENERIC_ERROR_MESSAGE;
+  return error instanceof ApiException ? error.message : GENERIC_MESSAGE;
 }
 
 /** Why a company's scores are still hidden, for `remaining` more published reviews. */
