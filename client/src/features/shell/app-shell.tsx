@@ -8,8 +8,8 @@ import { NAV_BAR_HEIGHT, SHELL_TABS } from '@/features/shell/shell-tabs';
 
 /**
  * Choosing a tab: another tab shows the page where it was left; the current tab again goes back
- * to its root. The tab's stack pops itself to its root when its current tab is pressed again,
- * so only switching needs doing here.
+ * to its root. The root is reached by location rather than by the stack's own pop-to-top, which
+ * would keep the path parameters of a deep-linked page in the URL ("/?slug=acme").
  */
 function ShellTabBar({ state, emitter, navigateToTab, insets }: BottomTabBarProps) {
   const isFocused = useIsFocused();
@@ -17,10 +17,12 @@ function ShellTabBar({ state, emitter, navigateToTab, insets }: BottomTabBarProp
 
   const switchTab = (index: number, toRoot: boolean) => {
     const route = state.routes[index];
-    if (route === undefined) return;
+    const tab = SHELL_TABS[index];
+    if (route === undefined || tab === undefined) return;
+    // Listeners (a list scrolling back to its top) still hear the press.
     const event = emitter.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (event.defaultPrevented) return;
-    if (toRoot) router.dismissTo(SHELL_TABS[index]!.root);
+    if (toRoot) router.dismissTo(tab.root);
     else navigateToTab(route.key);
   };
 
