@@ -31,7 +31,10 @@ export function LoadMoreFooter({ loading, error, onRetry }: LoadMoreFooterProps)
     <View style={styles.retry}>
       <VtButton
         mode="text"
-        onPress={onRetry}
+        // The press starts the load; the footer follows it through `loading` and `error`.
+        onPress={() => {
+          onRetry();
+        }}
         icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} aria-hidden />}
         testID="load-more-button"
       >

@@ -106,12 +106,10 @@ export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }:
         onIndustry={(slug) => filtersController.industry(slug)}
         onSort={(sort) => filtersController.sort(sort)}
       />
-      <VtProgressBar
-        indeterminate
-        visible={reloading}
-        style={styles.reloading}
-        testID="discover-reloading"
-      />
+      {/* Paper's bar fills its parent on the web, so the parent sets its height. */}
+      <View style={styles.reloading}>
+        <VtProgressBar indeterminate visible={reloading} testID="discover-reloading" />
+      </View>
       {paged !== undefined && (
         <Text style={[text.labelMedium, styles.count, { color: colors.onSurfaceVariant }]} testID="discover-count">
           {companyCountText(paged.total)}

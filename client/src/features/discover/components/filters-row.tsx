@@ -6,6 +6,7 @@ import type { Industry } from '@/core/models/company';
 import { CompanySort } from '@/core/models/enums';
 import { VtButton } from '@/core/theme/vt-button';
 import { VtChip } from '@/core/theme/vt-chip';
+import { AnchoredMenu } from '@/features/discover/components/anchored-menu';
 import type { DiscoverFilters } from '@/state/discover-filters';
 
 export interface FiltersRowProps {
@@ -53,10 +54,9 @@ export function FiltersRow({ filters, industries, onIndustry, onSort }: FiltersR
 function SortMenu({ current, onSort }: { current: CompanySort; onSort: (sort: CompanySort) => void }) {
   const [open, setOpen] = useState(false);
   return (
-    <Menu
-      visible={open}
+    <AnchoredMenu
+      open={open}
       onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
       anchor={
         <Tooltip title="Sort companies">
           <VtButton
@@ -86,7 +86,7 @@ function SortMenu({ current, onSort }: { current: CompanySort; onSort: (sort: Co
           testID={`sort-option-${sort.wire}`}
         />
       ))}
-    </Menu>
+    </AnchoredMenu>
   );
 }
 

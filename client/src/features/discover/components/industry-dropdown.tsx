@@ -4,6 +4,7 @@ import { Menu, TextInput } from 'react-native-paper';
 
 import type { Industry } from '@/core/models/company';
 import { VtTextField } from '@/core/theme/vt-text-field';
+import { AnchoredMenu } from '@/features/discover/components/anchored-menu';
 
 const LABEL = 'Industry (optional)';
 
@@ -19,10 +20,9 @@ export function IndustryDropdown({ industries, value, onChange }: IndustryDropdo
   const [open, setOpen] = useState(false);
   const chosen = industries.find((industry) => industry.id === value);
   return (
-    <Menu
-      visible={open}
+    <AnchoredMenu
+      open={open}
       onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
       anchor={
         <Pressable
           onPress={() => setOpen(true)}
@@ -54,6 +54,6 @@ export function IndustryDropdown({ industries, value, onChange }: IndustryDropdo
           testID={`suggest-industry-${industry.slug}`}
         />
       ))}
-    </Menu>
+    </AnchoredMenu>
   );
 }

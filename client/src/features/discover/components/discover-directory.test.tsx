@@ -1,0 +1,220 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { DiscoverDirectory } from '@/features/discover/components/discover-directory';
+import { pageJson, startDiscoverKit, type DiscoverKit } from '@/features/discover/discover-test-kit';
+import { SEARCH_DEBOUNCE_MS } from '@/features/discover/use-debounced-search';
+
+let kit: DiscoverKit;
+const onOpenCompany = jest.fn();
+const onSuggestCompany = jest.fn();
+
+beforeEach(async () => {
+  kit = await startDiscoverKit();
+  onOpenCompany.mockReset();
+  onSuggestCompany.mockReset();
+});
+
+afterEach(() => kit.server.close());
+
+async function show() {
+  await kit.render(
+    <DiscoverDirectory topInset={0} onOpenCompany={onOpenCompany} onSuggestCompany={onSuggestCompany} />,
+  );
+}
+
+/** Waits until `count` list requests have arrived in all. */
+async function requests(count: number) {
+  await waitFor(() => expect(kit.directoryQueries()).toHaveLength(count));
+  return kit.directoryQueries();
+}
+
+async function showFirstPage(page = pageJson(1, 3)) {
+  await show();
+  await requests(1);
+  kit.answerNext({ status: 200, body: page });
+  await screen.findAllByTestId('company-tile');
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Scrolls the list so that `left` pixels of content remain below the view. */
+async function scrollTo(left: number) {
+  await fireEvent.scroll(screen.getByTestId('discover-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 2000 - 800 - left },
+      contentSize: { width: 390, height: 2000 },
+      layoutMeasurement: { width: 390, height: 800 },
+    },
+  });
+}
+
+const reloadBar = () => screen.getByTestId('discover-reloading');
+
+describe('the list area', () => {
+  it('spins while the first page loads', async () => {
+    await show();
+    expect(screen.getByLabelText('Loading companies')).toBeOnTheScreen();
+    expect(screen.queryByTestId('discover-count')).not.toBeOnTheScreen();
+  });
+
+  it('shows a failed first page as an error with a way to try again', async () => {
+    await show();
+    await requests(1);
+    kit.answerNext({ status: 500, body: {} });
+    expect(await screen.findByText("Couldn't load this")).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong on our side. Please try again.')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('Try again'));
+    await requests(2);
+    kit.answerNext({ status: 200, body: pageJson(1, 1) });
+    expect(await screen.findByText('Company 1.1')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [1, 1, '1 company'],
+    [0, 0, '0 companies'],
+    [37, 2, '37 companies'],
+  ])('counts a total of %i as %p', async (total, shown, line) => {
+    await show();
+    await requests(1);
+    kit.answerNext({ status: 200, body: { ...pageJson(1, 2, shown), total } });
+    expect(await screen.findByTestId('discover-count')).toHaveTextContent(line);
+  });
+
+  it('offers to suggest a company when nothing matches, whatever the industry', async () => {
+    await show();
+    await requests(1);
+    kit.answerNext({ status: 200, body: { data: [], current_page: 1, last_page: 1, total: 0 } });
+    expect(await screen.findByText('No companies found')).toBeOnTheScreen();
+    expect(screen.getByText('Try another industry.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Suggest a company'));
+    expect(onSuggestCompany).toHaveBeenCalledWith('');
+  });
+
+  it('opens a company with a tap', async () => {
+    await showFirstPage();
+    await fireEvent.press(screen.getByLabelText('Company 1.2, rated 4.1, 4 reviews'));
+    expect(onOpenCompany).toHaveBeenCalledWith(expect.objectContaining({ slug: 'company-1-2' }));
+  });
+});
+
+describe('paging', () => {
+  it('asks for the next page near the end, and shows the suggest footer after the last one', async () => {
+    await showFirstPage(pageJson(1, 2));
+    expect(screen.queryByTestId('suggest-footer')).not.toBeOnTheScreen();
+
+    await scrollTo(600);
+    await pause(50);
+    expect(kit.directoryQueries()).toHaveLength(1);
+
+    await scrollTo(599);
+    expect(await requests(2)).toEqual(['sort=rating&page=1', 'sort=rating&page=2']);
+    expect(screen.getByTestId('load-more-spinner')).toBeOnTheScreen();
+    kit.answerNext({ status: 200, body: pageJson(2, 2) });
+
+    expect(await screen.findByText('Company 2.2')).toBeOnTheScreen();
+    expect(screen.getByTestId('suggest-footer')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Suggest it for Ventrel'));
+    expect(onSuggestCompany).toHaveBeenCalledWith('');
+  });
+
+  it('offers "Load more" after a further page failed, and loads the same page with it', async () => {
+    await showFirstPage(pageJson(1, 3));
+    await scrollTo(0);
+    await requests(2);
+    kit.answerNext({ status: 503, body: {} });
+
+    await fireEvent.press(await screen.findByText('Load more'));
+    expect((await requests(3))[2]).toBe('sort=rating&page=2');
+    kit.answerNext({ status: 200, body: pageJson(2, 3) });
+    expect(await screen.findByText('Company 2.1')).toBeOnTheScreen();
+    expect(screen.getByText('Company 1.1')).toBeOnTheScreen();
+    expect(screen.queryByText('Load more')).not.toBeOnTheScreen();
+  });
+});
+
+describe('filters', () => {
+  it('reloads page 1 for the chosen industry, keeping the old list under the progress bar', async () => {
+    await showFirstPage();
+    expect(reloadBar()).toHaveProp('accessibilityState', { busy: false });
+
+    await fireEvent.press(await screen.findByTestId('industry-chip-retail'));
+    expect((await requests(2))[1]).toBe('industry=retail&sort=rating&page=1');
+    expect(screen.getByText('Company 1.1')).toBeOnTheScreen();
+    expect(reloadBar()).toHaveProp('accessibilityState', { busy: true });
+
+    await scrollTo(0);
+    await pause(50);
+    expect(kit.directoryQueries()).toHaveLength(2);
+
+    kit.answerNext({ status: 200, body: pageJson(1, 1, 1, 'Shop') });
+    expect(await screen.findByText('Shop 1.1')).toBeOnTheScreen();
+    expect(screen.queryByText('Company 1.1')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['tapping the chosen industry again', ['industry-chip-retail', 'industry-chip-retail'], 'sort=rating&page=1'],
+    ['tapping "All" while it is chosen', ['industry-chip-all'], 'sort=rating&page=1'],
+  ])('reloads every industry after %s', async (_, chips, query) => {
+    await showFirstPage();
+    await screen.findByTestId('industry-chip-retail');
+    for (const chip of chips) {
+      const before = kit.directoryQueries().length;
+      await fireEvent.press(screen.getByTestId(chip));
+      await requests(before + 1);
+      kit.answerNext({ status: 200, body: pageJson(1, 3) });
+      await waitFor(() => expect(reloadBar()).toHaveProp('accessibilityState', { busy: false }));
+    }
+    expect(kit.directoryQueries().at(-1)).toBe(query);
+  });
+
+  it('sorts by the chosen order, and reloads when the current order is chosen again', async () => {
+    await showFirstPage();
+    await fireEvent.press(screen.getByTestId('sort-button'));
+    await fireEvent.press(await screen.findByTestId('sort-option-name'));
+    expect((await requests(2))[1]).toBe('sort=name&page=1');
+    kit.answerNext({ status: 200, body: pageJson(1, 3) });
+    expect(await within(screen.getByTestId('sort-button')).findByText('A–Z')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('sort-button'));
+    await fireEvent.press(await screen.findByTestId('sort-option-name'));
+    expect((await requests(3))[2]).toBe('sort=name&page=1');
+  });
+});
+
+describe('search', () => {
+  const field = () => screen.getByTestId('discover-search');
+
+  it('sends one request for a burst of typing, for the last text', async () => {
+    await showFirstPage();
+    await fireEvent.changeText(field(), 'ac');
+    await fireEvent.changeText(field(), 'acm');
+    expect(screen.getByLabelText('Clear search')).toBeOnTheScreen();
+    expect((await requests(2))[1]).toBe('search=acm&sort=rating&page=1');
+    await pause(SEARCH_DEBOUNCE_MS + 50);
+    expect(kit.directoryQueries()).toHaveLength(2);
+  });
+
+  it('sends nothing when the text ends where it started', async () => {
+    await showFirstPage();
+    await fireEvent.changeText(field(), 'a');
+    await fireEvent.changeText(field(), '');
+    expect(screen.queryByLabelText('Clear search')).not.toBeOnTheScreen();
+    await pause(SEARCH_DEBOUNCE_MS + 100);
+    expect(kit.directoryQueries()).toHaveLength(1);
+  });
+
+  it('quotes the trimmed search in the empty state and clears it at once', async () => {
+    await showFirstPage();
+    await fireEvent.changeText(field(), '  Nowhere Ltd ');
+    expect((await requests(2))[1]).toBe('search=Nowhere+Ltd&sort=rating&page=1');
+    kit.answerNext({ status: 200, body: { data: [], current_page: 1, last_page: 1, total: 0 } });
+    expect(await screen.findByText('Nobody has added "Nowhere Ltd" yet. You can suggest it.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Suggest a company'));
+    expect(onSuggestCompany).toHaveBeenCalledWith('Nowhere Ltd');
+
+    await fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(field()).toHaveProp('value', '');
+    expect((await requests(3))[2]).toBe('sort=rating&page=1');
+  });
+});

@@ -1,0 +1,119 @@
+// Test support for the Discover screen: the app's providers over a scripted loopback service.
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
+import type { ServerResponse } from 'node:http';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { ApiClient } from '@/core/api/api-client';
+import { LoopbackServer, type Answer, type ReceivedRequest } from '@/core/api/loopback-server';
+import { User } from '@/core/models/user';
+import { VtTheme } from '@/core/theme/vt-theme';
+import { SnackbarHost } from '@/core/widgets/snackbar';
+import { loopbackFetch } from '@/features/auth/loopback-fetch';
+import { apiClientProvider, sessionStoreProvider } from '@/state/api-providers';
+import { instanceOverride } from '@/state/instances';
+import { createQueryClient } from '@/state/query-client';
+import { MemorySecureStore } from '@/state/secure-store.memory';
+import { sessionKeys } from '@/state/session-controller';
+import { SessionStore } from '@/state/session-store';
+
+export const INDUSTRIES = [
+  { id: 1, name: 'Retail', slug: 'retail' },
+  { id: 2, name: 'Healthcare', slug: 'healthcare' },
+] as const;
+
+/** A directory entry as the service sends it. */
+export function companyJson(name: string, extra: Record<string, unknown> = {}) {
+  const slug = name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+  return { id: 1, slug, name, reviews_count: 4, scores_unlocked: true, overall: 4.1, signals: [], ...extra };
+}
+
+/** One page of the directory, named `<prefix> <page>.<n>`, for `count` companies. */
+export function pageJson(page: number, lastPage: number, count = 2, prefix = 'Company', total = lastPage * count) {
+  const data = Array.from({ length: count }, (_, n) => companyJson(`${prefix} ${page}.${n + 1}`));
+  return { data, current_page: page, last_page: lastPage, total };
+}
+
+/** A request the test answers itself, when it chooses. */
+export type HeldRequest = Readonly<{ url: URL; body: string; answer: (answer: Answer) => void }>;
+
+export type DiscoverKit = Readonly<{
+  server: LoopbackServer;
+  container: QueryClient;
+  /** Company list requests, answered by the test: oldest first. */
+  held: HeldRequest[];
+  /** The company list requests received, as their query strings ("sort=rating&page=1"). */
+  directoryQueries: () => string[];
+  /** Answers the one held list request with `answer` and forgets it. */
+  answerNext: (answer: Answer) => void;
+  /** The settings the service sends on "/meta". */
+  setMeta: (answer: Answer) => void;
+  /** What POST "/companies" answers. */
+  setSuggestAnswer: (answer: Answer) => void;
+  signIn: () => void;
+  render: (ui: ReactElement) => ReturnType<typeof render>;
+  renderRouter: (routes: MockContextConfig, initialUrl: string) => ReturnType<typeof renderRouter>;
+}>;
+
+function send(response: ServerResponse, { status, body }: Answer): void {
+  if (body === undefined) response.writeHead(status).end();
+  else response.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(body));
+}
+
+/** Starts a loopback service and a container wired to it, as the app wires its own. */
+export async function startDiscoverKit(): Promise<DiscoverKit> {
+  const server = await LoopbackServer.start();
+  const container = createQueryClient([
+    instanceOverride(apiClientProvider, new ApiClient({ baseUrl: server.baseUrl, fetch: loopbackFetch })),
+    instanceOverride(sessionStoreProvider, new SessionStore(new MemorySecureStore({}))),
+  ]);
+  const held: HeldRequest[] = [];
+  let meta: Answer = { status: 200, body: { allow_company_submissions: true } };
+  let suggest: Answer = { status: 201, body: companyJson('Suggested', { status: 'pending' }) };
+
+  server.handleWith((request: ReceivedRequest, response) => {
+    const url = new URL(request.target, server.baseUrl);
+    const path = url.pathname.replace(/^\/api\/v1/, '');
+    if (path === '/industries') return send(response, { status: 200, body: INDUSTRIES });
+    if (path === '/meta') return send(response, meta);
+    if (path === '/companies' && request.method === 'POST') return send(response, suggest);
+    if (path === '/companies') {
+      held.push({ url, body: request.body, answer: (answer) => send(response, answer) });
+      return;
+    }
+    send(response, { status: 404, body: {} });
+  });
+
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <QueryClientProvider client={container}>
+        <PaperProvider theme={VtTheme.build()}>
+          <SnackbarHost>{children}</SnackbarHost>
+        </PaperProvider>
+      </QueryClientProvider>
+    );
+  }
+
+  return {
+    server,
+    container,
+    held,
+    directoryQueries: () =>
+      server.received
+        .filter((request) => request.method === 'GET' && /\/companies(\?|$)/.test(request.target))
+        .map((request) => new URL(request.target, server.baseUrl).search.slice(1)),
+    answerNext: (answer) => {
+      const next = held.shift();
+      if (next === undefined) throw new Error('no company list request is waiting');
+      next.answer(answer);
+    },
+    setMeta: (answer) => (meta = answer),
+    setSuggestAnswer: (answer) => (suggest = answer),
+    signIn: () =>
+      container.setQueryData(sessionKeys.current(), User.fromJson({ id: 7, name: 'Ruz Ortega', email: 'ruz@example.test' })),
+    render: (ui) => render(ui, { wrapper: Providers }),
+    renderRouter: (routes, initialUrl) => renderRouter(routes, { initialUrl, wrapper: Providers }),
+  };
+}
