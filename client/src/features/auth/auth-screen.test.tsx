@@ -4,10 +4,9 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { ReceivedRequest } from '@/core/api/loopback-server';
 import { useAwaitedPush } from '@/core/navigation/navigation';
 import { SignInScreen, SignUpScreen } from '@/features/auth/auth-screen';
-import { MEMBER, SESSION, startKit, type Kit } from '@/features/auth/auth-test-kit';
+import { MEMBER, SESSION, startKit, type Kit, type Reply } from '@/features/auth/auth-test-kit';
 import { useSession } from '@/state/session';
 
 /** Where the home page's "Open" button sends the member, set by each test. */
@@ -143,23 +142,24 @@ describe('field checks', () => {
     });
     expect(screen.queryByTestId('auth-progress')).not.toBeOnTheScreen();
     expect(submitButton()).toBeEnabled();
-    expect(kit.server.received).toEqual([]);
+    expect(kit.sent).toEqual([]);
   });
 
   it('sends a 7-character password when signing in', async () => {
-    kit.server.answerWith(signedIn);
+    kit.answer('POST /auth/login', signedIn);
     await kit.render(routes, '/sign-in');
     await fill({ email: ' ruz@example.test ', password: '1234567' });
 
     await fireEvent.press(submitButton());
 
-    await waitFor(() => expect(kit.calls()).toEqual(['POST /auth/login']));
+    expect(kit.sent).toEqual(['POST /auth/login']);
+    await waitFor(() => expect(kit.server.received).toHaveLength(1));
     expect(kit.lastBody()).toEqual({ email: 'ruz@example.test', password: '1234567', device_name: 'Ventrel android' });
   });
 });
 
 describe("the service's messages", () => {
-  it.each<[string, Parameters<Kit['server']['answerWith']>[0], Record<string, string | null>]>([
+  it.each<[string, Reply, Record<string, string | null>]>([
     [
       'a field message goes under its field, and no general line',
       { status: 422, body: { message: 'Invalid.', errors: { email: ['The email or password is incorrect.'] } } },
@@ -181,7 +181,7 @@ describe("the service's messages", () => {
       { email: null, password: null, general: null },
     ],
   ])('%s', async (_case, answer, shown) => {
-    kit.server.answerWith(answer);
+    kit.answer('POST /auth/login', answer);
     await kit.render(routes, '/sign-in');
     await fill({ email: 'ruz@example.test', password: 'wrong password' });
 
@@ -215,7 +215,7 @@ describe("the service's messages", () => {
 describe('while busy', () => {
   it('shows progress, ignores a second submit and keeps the eye working', async () => {
     let release: () => void = () => undefined;
-    kit.server.handleWith((_request: ReceivedRequest, response) => {
+    kit.answer('POST /auth/login', (_request, response) => {
       release = () => response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(SESSION));
     });
     await kit.render(routes, '/sign-in');
@@ -231,16 +231,16 @@ describe('while busy', () => {
     await fireEvent.press(screen.getByLabelText('Show password'));
     expect(screen.getByTestId('auth-password')).toHaveProp('secureTextEntry', false);
 
+    expect(kit.sent).toEqual(['POST /auth/login']);
     await waitFor(() => expect(kit.server.received).toHaveLength(1));
     release();
     expect(await screen.findByText('Home')).toBeOnTheScreen();
-    expect(kit.calls()).toEqual(['POST /auth/login']);
   });
 });
 
 describe('the mode switch', () => {
   it('flips the mode, clears a shown failure and keeps the texts', async () => {
-    kit.server.answerWith({ status: 401, body: { message: 'The email or password is incorrect.' } });
+    kit.answer('POST /auth/login', { status: 401, body: { message: 'The email or password is incorrect.' } });
     await kit.render(routes, '/sign-in?reason=interact');
     await fill({ email: 'ruz@example.test', password: 'short' });
     await fireEvent.press(submitButton());
@@ -262,14 +262,15 @@ describe('the mode switch', () => {
   });
 
   it('registers with the texts as typed in registration mode', async () => {
-    kit.server.answerWith({ status: 201, body: SESSION });
+    kit.answer('POST /auth/register', { status: 201, body: SESSION });
     await kit.render(routes, '/sign-in');
     await fireEvent.press(screen.getByRole('button', { name: 'New here? Create an account' }));
     await fill({ name: ' Ruz Ortega ', email: 'ruz@example.test', password: ' 8 chars' });
 
     await fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
 
-    await waitFor(() => expect(kit.calls()).toEqual(['POST /auth/register']));
+    expect(kit.sent).toEqual(['POST /auth/register']);
+    await waitFor(() => expect(kit.server.received).toHaveLength(1));
     expect(kit.lastBody()).toEqual({
       name: 'Ruz Ortega',
       email: 'ruz@example.test',
@@ -281,7 +282,7 @@ describe('the mode switch', () => {
 
 describe('after signing in', () => {
   async function signInFromHome(url: string) {
-    kit.server.answerWith(signedIn);
+    kit.answer('POST /auth/login', signedIn);
     detour = url;
     const router = await kit.render(routes, '/');
     await fireEvent.press(screen.getByRole('button', { name: 'Open' }));
@@ -317,7 +318,8 @@ describe('after signing in', () => {
     ['no "from"', '/', '/sign-in'],
     ['a full web address', '/', '/sign-up?from=https%3A%2F%2Felsewhere.example'],
   ])('opened directly, with %s, goes to %s', async (_case, pathname, url) => {
-    kit.server.answerWith(signedIn);
+    kit.answer('POST /auth/login', signedIn);
+    kit.answer('POST /auth/register', signedIn);
     const router = await kit.render(routes, url);
     if (url.startsWith('/sign-up')) await type('auth-name', 'Ruz Ortega');
     await fill({ email: 'ruz@example.test', password: 'long enough' });

@@ -1,15 +1,17 @@
 // Test support for the sign-in and account screens: the app's providers over a loopback service.
-import type { QueryClient } from '@tanstack/react-query';
+/// <reference types="node" />
+import type { ServerResponse } from 'node:http';
+
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { renderRouter, type MockContextConfig, type RenderRouterResult } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { QueryClientProvider } from '@tanstack/react-query';
 
 import { ApiClient } from '@/core/api/api-client';
-import { LoopbackServer, type ReceivedRequest } from '@/core/api/loopback-server';
+import { LoopbackServer, type Answer, type ReceivedRequest } from '@/core/api/loopback-server';
 import { VtTheme } from '@/core/theme/vt-theme';
-import { loopbackFetch } from '@/features/auth/loopback-fetch';
 import { SnackbarHost } from '@/core/widgets/snackbar';
+import { loopbackFetch } from '@/features/auth/loopback-fetch';
 import { apiClientProvider, sessionStoreProvider } from '@/state/api-providers';
 import { instanceOverride } from '@/state/instances';
 import { createQueryClient } from '@/state/query-client';
@@ -27,15 +29,26 @@ export const MEMBER = {
 
 export const SESSION = { token: 'token-7', user: MEMBER } as const;
 
+/** A request as "METHOD /path", the path below the base URL and without its query. */
+export type Call = `${string} /${string}`;
+
+/** An answer, or a handler that answers when it pleases (to hold a request open). */
+export type Reply = Answer | ((request: ReceivedRequest, response: ServerResponse) => void);
+
 export type Kit = Readonly<{
   server: LoopbackServer;
   container: QueryClient;
   /** The device's secure store, the one part that cannot run here. */
   store: MemorySecureStore;
-  /** The requests the service received, as "METHOD /path". */
-  calls: () => string[];
-  /** The JSON body of the one request received so far. */
+  /**
+   * The requests the app has sent, recorded as it sends them: a request that was not sent by
+   * the time an action's handler returned is not on this list.
+   */
+  sent: Call[];
+  /** The JSON body of the last request the service received. */
   lastBody: () => unknown;
+  /** Answers `call` with `answer` from now on; other calls keep their answers. */
+  answer: (call: Call, reply: Reply) => void;
   render: (routes: MockContextConfig, initialUrl: string) => Promise<RenderRouterResult>;
   /** Stops the service early, so it can no longer be reached. */
   stopService: () => Promise<void>;
@@ -44,19 +57,39 @@ export type Kit = Readonly<{
 }>;
 
 /**
- * Starts a loopback service and a container wired to it, as the app wires its own. With
- * `signedIn`, the device already holds a member's session and the service confirms it on "/me".
+ * Starts a loopback service and a container wired to it, as the app wires its own. The service
+ * confirms the member on "/me" and accepts a sign-out; everything else is not found until
+ * answered. With `signedIn`, the device already holds the member's session.
  */
 export async function startKit({ signedIn = false } = {}): Promise<Kit> {
   const server = await LoopbackServer.start();
   const store = new MemorySecureStore(
     signedIn ? { [TOKEN_KEY]: SESSION.token, [USER_KEY]: JSON.stringify(MEMBER) } : {},
   );
+  const sent: Call[] = [];
+  const recordingFetch: typeof fetch = (input, init) => {
+    sent.push(callOf(init?.method ?? 'GET', String(input)));
+    return loopbackFetch(input, init);
+  };
   const container = createQueryClient([
-    instanceOverride(apiClientProvider, new ApiClient({ baseUrl: server.baseUrl, fetch: loopbackFetch })),
+    instanceOverride(apiClientProvider, new ApiClient({ baseUrl: server.baseUrl, fetch: recordingFetch })),
     instanceOverride(sessionStoreProvider, new SessionStore(store)),
   ]);
-  server.answerWith({ status: 200, body: MEMBER });
+
+  const replies = new Map<Call, Reply>([
+    ['GET /me', { status: 200, body: MEMBER }],
+    ['DELETE /auth/token', { status: 204 }],
+  ]);
+  server.handleWith((request, response) => {
+    const reply = replies.get(callOf(request.method, request.target)) ?? { status: 404, body: {} };
+    if (typeof reply === 'function') {
+      reply(request, response);
+      return;
+    }
+    const { status, body } = reply;
+    if (body === undefined) response.writeHead(status).end();
+    else response.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(body));
+  });
 
   function Providers({ children }: { children: ReactNode }) {
     return (
@@ -79,14 +112,16 @@ export async function startKit({ signedIn = false } = {}): Promise<Kit> {
     server,
     container,
     store,
-    calls: () => server.received.map((request: ReceivedRequest) => `${request.method} ${pathOnly(request.target)}`),
-    lastBody: () => JSON.parse(server.lastRequest.body) as unknown,
+    sent,
+    lastBody: () => JSON.parse(server.received.at(-1)?.body ?? 'null') as unknown,
+    answer: (call, reply) => replies.set(call, reply),
     render: (routes, initialUrl) => renderRouter(routes, { initialUrl, wrapper: Providers }),
     stopService,
     close: stopService,
   };
 }
 
-function pathOnly(target: string): string {
-  return target.replace(/^\/api\/v1/, '').replace(/\?.*$/, '');
+function callOf(method: string, target: string): Call {
+  const path = new URL(target, 'http://loopback').pathname.replace(/^\/api\/v1/, '');
+  return `${method} /${path.replace(/^\//, '')}`;
 }

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { ApiException } from '@/core/api/api-exception';
 import { Navigation } from '@/core/navigation/navigation';
 import { afterSignIn, type AfterSignIn } from '@/features/auth/after-sign-in';
 import { checkAuthFields, hasProblems, type AuthFields, type AuthProblems } from '@/features/auth/auth-checks';
 import { AuthMode, otherMode } from '@/features/auth/auth-mode';
+import { useStillShown } from '@/features/auth/use-still-shown';
 import { useSessionController } from '@/state/session';
 
 export type AuthFormInput = Readonly<{ mode: AuthMode; from?: string }>;
@@ -39,15 +40,9 @@ export function useAuthForm({ mode: initialMode, from }: AuthFormInput): AuthFor
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<ApiException | null>(null);
 
-  // Refs, not state: a second tap in the same frame must already see the first attempt.
+  // A ref, not state: a second tap in the same frame must already see the first attempt.
   const inFlight = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const setField = useCallback((field: keyof AuthFields, text: string) => {
     setFields((current) => ({ ...current, [field]: text }));
@@ -83,7 +78,7 @@ export function useAuthForm({ mode: initialMode, from }: AuthFormInput): AuthFor
       inFlight.current = false;
       if (shown.current) setBusy(false);
     }
-  }, [mode, fields, from, session]);
+  }, [mode, fields, from, session, shown]);
 
   return { mode, fields, problems, busy, error, setField, switchMode, submit };
 }

@@ -1,1 +1,1 @@
-export { AccountPlaceholder as default } from '@/features/placeholder/placeholder-screens';
+export { AccountScreen as default } from '@/features/account/account-screen';

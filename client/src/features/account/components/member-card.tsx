@@ -1,0 +1,70 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
+
+import type { User } from '@/core/models/user';
+import { VtColors } from '@/core/theme/tokens';
+import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { VtCard } from '@/core/widgets/vt-card';
+import { AccountTexts } from '@/features/account/account-texts';
+
+export type MemberCardProps = Readonly<{
+  user: User;
+  onEditName: () => void;
+  /** A rename is on its way to the service. */
+  saving: boolean;
+}>;
+
+/** Who is signed in: initials, name and email, and the way to change the name. */
+export function MemberCard({ user, onEditName, saving }: MemberCardProps) {
+  const { text } = useVtTheme();
+  return (
+    <VtCard padding={16} testID="member-card">
+      <View style={styles.row}>
+        <View style={styles.avatar} aria-hidden>
+          <Text style={[text.titleLarge, styles.initials]} testID="member-initials">
+            {user.initials}
+          </Text>
+        </View>
+        <View style={styles.who}>
+          <Text style={text.titleLarge} testID="member-name">
+            {user.name}
+          </Text>
+          <Text style={text.bodySmall} testID="member-email">
+            {user.email}
+          </Text>
+        </View>
+        {saving ? (
+          <View style={styles.saving}>
+            <ActivityIndicator size={20} color={VtColors.primary} accessibilityLabel="Saving your name" />
+          </View>
+        ) : (
+          <Tooltip title={AccountTexts.editName}>
+            <IconButton
+              icon="pencil-outline"
+              iconColor={VtColors.ink}
+              onPress={onEditName}
+              accessibilityLabel={AccountTexts.editName}
+              testID="edit-name"
+            />
+          </Tooltip>
+        )}
+      </View>
+    </VtCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: VtColors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { color: VtColors.primary },
+  who: { flex: 1 },
+  // The size of the icon button it stands in for, so nothing moves.
+  saving: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});
