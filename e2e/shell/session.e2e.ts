@@ -48,6 +48,11 @@ test('a token revoked on the service signs the member out and the guarded page r
   await expect.poll(() => location(page)).toBe(SIGN_IN_FOR_REVIEW);
 
   // Signed out for good: the stored session is gone, so the next start asks nothing.
+  let asked = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/me')) asked += 1;
+  });
   await page.goto(REVIEW_FORM);
   await expect.poll(() => location(page)).toBe(SIGN_IN_FOR_REVIEW);
+  expect(asked).toBe(0);
 });
