@@ -1,0 +1,114 @@
+import type { Page, Request } from '@playwright/test';
+
+import { expect, test } from '../support/fixtures.ts';
+import type { ServiceApi } from '../support/service-api.ts';
+
+type CompanyPage = { data: { name: string; industry: { name: string } | null }[]; last_page: number; total: number };
+
+/** A page of the directory as the service answers it to the app. */
+async function directoryPage(service: ServiceApi, query: string): Promise<CompanyPage> {
+  const response = await service.request('GET', `/companies?${query}`);
+  return (await response.json()) as CompanyPage;
+}
+
+/** The query strings of the directory requests the page sends from now on ("sort=rating&page=1"). */
+function watchDirectoryRequests(page: Page): string[] {
+  const queries: string[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.pathname.endsWith('/api/v1/companies')) queries.push(url.search.slice(1));
+  });
+  return queries;
+}
+
+const tiles = (page: Page) => page.getByTestId('company-tile');
+const list = (page: Page) => page.getByTestId('discover-list');
+
+/** Scrolls the directory down by whole screens until `done` holds. */
+async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  const box = await list(page).boundingBox();
+  if (box === null) throw new Error('the directory is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 2500);
+        return done();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
+async function openDirectory(page: Page): Promise<string[]> {
+  const queries = watchDirectoryRequests(page);
+  await page.goto('/');
+  await expect(tiles(page).first()).toBeVisible();
+  return queries;
+}
+
+test('a burst of typing sends one search, and the matching companies show', async ({ page, service }) => {
+  const { data } = await directoryPage(service, 'sort=rating&page=3');
+  const wanted = data[0]?.name ?? '';
+  const word = wanted.split(' ')[0] ?? '';
+  const queries = await openDirectory(page);
+
+  await page.getByTestId('discover-search').pressSequentially(word, { delay: 40 });
+  const query = `search=${encodeURIComponent(word)}&sort=rating&page=1`;
+  await expect.poll(() => queries.filter((q) => q.startsWith('search='))).toEqual([query]);
+  await expect(page.getByLabel(`${wanted},`)).toBeVisible();
+  for (const text of await tiles(page).allTextContents()) expect(text.toLowerCase()).toContain(word.toLowerCase());
+  await expect(page.getByTestId('discover-count')).toHaveText(/^\d+ compan(y|ies)$/);
+
+  // Typing and deleting back to the search in force sends nothing more.
+  const field = page.getByTestId('discover-search');
+  await field.press('x');
+  await field.press('Backspace');
+  await page.waitForTimeout(700);
+  expect(queries.filter((q) => q.startsWith('search='))).toEqual([query]);
+});
+
+test('choosing an industry and a sort reloads the directory for them', async ({ page, service }) => {
+  const industries = (await (await service.request('GET', '/industries')).json()) as { name: string; slug: string }[];
+  const industry = industries[1];
+  if (industry === undefined) throw new Error('the demo data has fewer than two industries');
+  const queries = await openDirectory(page);
+
+  await page.getByTestId(`industry-chip-${industry.slug}`).click();
+  await expect.poll(() => queries.at(-1)).toBe(`industry=${industry.slug}&sort=rating&page=1`);
+  await expect(tiles(page).first()).toContainText(industry.name);
+
+  await page.getByTestId('sort-button').click();
+  await page.getByRole('menuitem', { name: 'A–Z' }).click();
+  await expect.poll(() => queries.at(-1)).toBe(`industry=${industry.slug}&sort=name&page=1`);
+  await expect(page.getByTestId('sort-button')).toContainText('A–Z');
+  const expected = await directoryPage(service, `industry=${industry.slug}&sort=name&page=1`);
+  await expect(tiles(page).first()).toContainText(expected.data[0]?.name ?? '');
+});
+
+test('scrolling loads page after page until the suggest footer', async ({ page, service }) => {
+  const { last_page: lastPage } = await directoryPage(service, 'sort=rating&page=1');
+  const queries = await openDirectory(page);
+
+  await scrollUntil(page, () => page.getByTestId('suggest-footer').isVisible());
+  await expect(page.getByText("Can't find a company?")).toBeVisible();
+  expect(queries).toEqual(Array.from({ length: lastPage }, (_, i) => `sort=rating&page=${i + 1}`));
+});
+
+test('a further page that fails offers "Load more", which loads it', async ({ page, service }) => {
+  const second = await directoryPage(service, 'sort=rating&page=2');
+  // Page 2 fails, for scrolling as well, until the member presses "Load more".
+  let pressed = false;
+  await page.route(/\/api\/v1\/companies\?sort=rating&page=2$/, (route) =>
+    pressed ? route.continue() : route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }),
+  );
+  const queries = await openDirectory(page);
+
+  const loadMore = page.getByRole('button', { name: 'Load more' });
+  await scrollUntil(page, () => loadMore.isVisible());
+  pressed = true;
+  await loadMore.click();
+  await expect(page.getByLabel(`${second.data[0]?.name ?? ''},`)).toBeAttached();
+  await expect(loadMore).toHaveCount(0);
+  expect(queries.filter((q) => q === 'sort=rating&page=2').length).toBeGreaterThanOrEqual(2);
+});

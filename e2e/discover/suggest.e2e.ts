@@ -1,0 +1,82 @@
+import type { ChildProcess } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { expect, test } from '../support/fixtures.ts';
+import { freePort } from '../support/free-port.ts';
+import { startDaemon, stopDaemon, waitForHttp } from '../support/processes.ts';
+import { ServiceApi } from '../support/service-api.ts';
+
+const THANKS = 'Thanks! A moderator will check the company and add it shortly.';
+const PAUSED = 'Company suggestions are paused right now. Please try again later.';
+
+test('a guest suggests a missing company, signing in on the way, and is thanked', async ({ page, member }) => {
+  const missing = `Zzyzx Quarry ${Date.now()}`;
+  await page.goto('/');
+  await page.getByTestId('discover-search').fill(missing);
+  await expect(page.getByText(`Nobody has added "${missing}" yet. You can suggest it.`)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Suggest a company' }).click();
+  await expect(page).toHaveURL(/\/sign-in\?reason=suggest$/);
+  await page.getByTestId('auth-email').fill(member.email);
+  await page.getByTestId('auth-password').fill(member.password);
+  await page.getByTestId('auth-submit').click();
+
+  await expect(page.getByTestId('suggest-name')).toHaveValue(missing);
+  await page.getByTestId('suggest-city').fill('Lagos');
+  const sent = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/api/v1/companies'));
+  await page.getByRole('button', { name: 'Submit for review' }).click();
+  expect((await sent).status()).toBe(201);
+  await expect(page.getByText(THANKS)).toBeVisible();
+  await expect(page.getByTestId('suggest-name')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test.describe('with suggestions switched off on the service', () => {
+  const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+  let service: ChildProcess;
+  let dataDir: string;
+  let pausedUrl: string;
+
+  test.beforeAll(async () => {
+    const port = await freePort();
+    dataDir = await mkdtemp(join(tmpdir(), 'ventrel-e2e-paused-'));
+    pausedUrl = `http://127.0.0.1:${port}/api/v1`;
+    service = startDaemon('npm', ['start', '-w', 'service'], {
+      cwd: repoRoot,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATABASE_URL: join(dataDir, 'ventrel.sqlite'),
+        LOG_LEVEL: 'warn',
+        DEMO_DATA_SIZE: '0',
+        ALLOW_COMPANY_SUBMISSIONS: 'false',
+      },
+    });
+    await waitForHttp(`${pausedUrl}/meta`, 60_000, () => service.exitCode === null);
+  });
+
+  test.afterAll(async () => {
+    stopDaemon(service);
+    await rm(dataDir, { recursive: true, force: true });
+  });
+
+  test('a member who asks to suggest a company is told that suggestions are paused', async ({ page, storeSession }) => {
+    // The web build talks to this run's service; here its requests go to the paused one instead.
+    const appService = process.env.E2E_API_URL ?? '';
+    await page.route(`${appService}/**`, (route) =>
+      route.continue({ url: route.request().url().replace(appService, pausedUrl) }),
+    );
+    const member = await new ServiceApi(pausedUrl).registerMember();
+    await storeSession(member);
+
+    await page.goto('/');
+    await expect(page.getByText('No companies found')).toBeVisible();
+    await page.getByRole('button', { name: 'Suggest a company' }).click();
+    await expect(page.getByText(PAUSED)).toBeVisible();
+    await expect(page.getByTestId('suggest-name')).toHaveCount(0);
+  });
+});
