@@ -30,6 +30,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT_BYTES,
+    // Sign-in limits count per address, which behind a proxy is only right when its header is trusted.
+    trustProxy: options.config.trustProxy,
     // Plain objects only: a body with "__proto__" or "constructor" keys is refused instead of being merged.
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',

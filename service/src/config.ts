@@ -26,6 +26,8 @@ export interface Config {
   authAttemptsPerEmail: number;
   /** AUTH_ATTEMPT_WINDOW_SECONDS: the length of that window (default 900). */
   authAttemptWindowSeconds: number;
+  /** TRUST_PROXY: true when a reverse proxy sits in front, so the client's address comes from X-Forwarded-For (default false). */
+  trustProxy: boolean;
   /** LOG_LEVEL: fatal, error, warn, info, debug, trace or silent (default warn; info logs every request). */
   logLevel: string;
 }
@@ -96,6 +98,7 @@ export function loadConfig(env: Env = process.env): Config {
     authAttemptsPerAddress: integer(env, 'AUTH_ATTEMPTS_PER_ADDRESS', 30, 1, 1_000_000),
     authAttemptsPerEmail: integer(env, 'AUTH_ATTEMPTS_PER_EMAIL', 10, 1, 1_000_000),
     authAttemptWindowSeconds: integer(env, 'AUTH_ATTEMPT_WINDOW_SECONDS', 900, 1, 86_400),
+    trustProxy: flag(env, 'TRUST_PROXY', false),
     logLevel: oneOf(env, 'LOG_LEVEL', LOG_LEVELS, 'warn'),
   };
 }

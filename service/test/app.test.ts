@@ -37,6 +37,18 @@ describe('the service frame', () => {
     assert.match(String(response.headers['access-control-allow-headers']), /authorization/);
   });
 
+  it('answers a failure inside with a fixed message, never the error itself', async () => {
+    const broken = await buildTestApp();
+    try {
+      await broken.db.destroy();
+      const response = await call(broken.app, '/companies');
+      assert.equal(response.statusCode, 500);
+      assert.deepEqual(response.json(), { message: 'Something went wrong on our side. Please try again.' });
+    } finally {
+      await broken.close();
+    }
+  });
+
   it('refuses bodies that are too large or poisoned, without internals', async () => {
     const large = await t.app.inject({
       method: 'POST',

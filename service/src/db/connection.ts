@@ -1,7 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { Kysely, PostgresDialect } from 'kysely';
-import { Migrator } from 'kysely/migration';
 import pg from 'pg';
 import type { Database, Db } from './schema.ts';
 import { nodeSqliteDialect } from './sqlite-dialect.ts';
@@ -12,8 +11,6 @@ export type DatabaseKind = 'sqlite' | 'postgres';
 export interface DatabaseHandle {
   db: Db;
   kind: DatabaseKind;
-  /** PostgreSQL only: the schema the tables live in, when not the default one. */
-  schema?: string;
   /** Closes the connection or pool. */
   close(): Promise<void>;
 }
@@ -52,24 +49,40 @@ function postgresPool(url: string, options: ConnectOptions): pg.Pool {
 export function connect(url: string, options: ConnectOptions = {}): DatabaseHandle {
   if (isPostgresUrl(url)) {
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: postgresPool(url, options) }) });
-    return { db, kind: 'postgres', ...(options.schema ? { schema: options.schema } : {}), close: () => db.destroy() };
+    return { db, kind: 'postgres', close: () => db.destroy() };
   }
   if (url !== ':memory:') mkdirSync(dirname(url), { recursive: true });
   const db = new Kysely<Database>({ dialect: nodeSqliteDialect(url) });
   return { db, kind: 'sqlite', close: () => db.destroy() };
 }
 
-/** Brings the schema up to date; throws with the failing migration's error. */
+type MigrationsTable = {
+  schema_migrations: { name: string; applied_at: string };
+};
+
+/**
+ * Brings the schema up to date: runs, in order, each migration not yet recorded, each in a transaction
+ * with its record. Only this database's own migration table is read, never the catalogue, so test
+ * schemas made and dropped beside it cannot disturb it.
+ */
 export async function migrate(handle: DatabaseHandle): Promise<void> {
-  const all = migrations(handle.kind);
-  const migrator = new Migrator({
-    db: handle.db,
-    provider: { getMigrations: async () => all },
-    ...(handle.schema ? { migrationTableSchema: handle.schema } : {}),
-  });
-  const { error, results } = await migrator.migrateToLatest();
-  if (error) {
-    const failed = results?.find((result) => result.status === 'Error');
-    throw new Error(`Migration ${failed?.migrationName ?? ''} failed: ${error instanceof Error ? error.message : String(error)}`);
+  await handle.db.schema
+    .createTable('schema_migrations')
+    .ifNotExists()
+    .addColumn('name', 'text', (column) => column.primaryKey())
+    .addColumn('applied_at', 'text', (column) => column.notNull())
+    .execute();
+  for (const [name, migration] of Object.entries(migrations(handle.kind))) {
+    try {
+      await handle.db.transaction().execute(async (tx) => {
+        const log = tx.withTables<MigrationsTable>();
+        const applied = await log.selectFrom('schema_migrations').select('name').where('name', '=', name).executeTakeFirst();
+        if (applied) return;
+        await migration.up(tx);
+        await log.insertInto('schema_migrations').values({ name, applied_at: new Date().toISOString() }).execute();
+      });
+    } catch (error) {
+      throw new Error(`Migration ${name} failed: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    }
   }
 }

@@ -1,8 +1,12 @@
-import type { ColumnDefinitionBuilder, Kysely } from 'kysely';
-import type { Migration } from 'kysely/migration';
+import type { ColumnDefinitionBuilder } from 'kysely';
+import type { Db } from './schema.ts';
 import type { DatabaseKind } from './connection.ts';
 
 type ColumnBuild = (column: ColumnDefinitionBuilder) => ColumnDefinitionBuilder;
+
+export interface Migration {
+  up(db: Db): Promise<void>;
+}
 
 /** An auto-numbered primary key in the form each database understands. */
 function idColumn(kind: DatabaseKind): ColumnBuild {
@@ -16,7 +20,7 @@ const REAL = 'double precision';
 function initial(kind: DatabaseKind): Migration {
   const id = idColumn(kind);
   return {
-    async up(db: Kysely<unknown>): Promise<void> {
+    async up(db: Db): Promise<void> {
       await db.schema
         .createTable('users')
         .addColumn('id', 'integer', id)

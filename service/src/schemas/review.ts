@@ -58,8 +58,9 @@ export const reviewsQuery = z.object({
   page: pageParam,
 });
 
+/** A review id from the path; text that is not one becomes 0, which matches no review and so answers 404. */
 export const reviewIdParams = z.object({
-  id: z.string().regex(/^\d{1,12}$/, { error: 'Unknown review.' }).transform(Number),
+  id: z.string().transform((id) => (/^\d{1,12}$/.test(id) ? Number(id) : 0)),
 });
 
 /** Limits of the free-text fields, in user-perceived characters. */

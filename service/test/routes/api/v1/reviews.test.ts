@@ -49,7 +49,7 @@ describe('editing and deleting one\'s own review', () => {
       assert.equal(response.statusCode, 403, method);
     }
     assert.equal((await call(t.app, '/reviews/999999', { method: 'PUT', token: author.token, body: draft() })).statusCode, 404);
-    assert.equal((await call(t.app, '/reviews/abc', { method: 'DELETE', token: author.token })).statusCode, 422);
+    assert.equal((await call(t.app, '/reviews/abc', { method: 'DELETE', token: author.token })).statusCode, 404);
     assert.equal((await call(t.app, `/reviews/${review.id}`, { method: 'DELETE' })).statusCode, 401);
   });
 
