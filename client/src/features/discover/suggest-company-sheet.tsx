@@ -15,7 +15,8 @@ export const SUGGEST_SNACKBAR_MS = 4000;
 export const SUGGESTION_THANKS = 'Thanks! A moderator will check the company and add it shortly.';
 export const SUGGESTIONS_PAUSED = 'Company suggestions are paused right now. Please try again later.';
 
-type OpenSheet = Readonly<{ initialName: string; close: (sent: boolean) => void }>;
+/** The sheet last opened; it stays drawn while the sheet fades out. `id` gives each opening a fresh form. */
+type OpenSheet = Readonly<{ id: number; initialName: string; close: (sent: boolean) => void }>;
 
 function signedIn(container: QueryClient): boolean {
   return isSignedInProvider(container.getQueryData<User | null>(sessionKeys.current()));
@@ -39,7 +40,10 @@ async function settings(container: QueryClient): Promise<PlatformMeta> {
 export function useSuggestCompanySheet(signIn: () => Promise<unknown>) {
   const container = useQueryClient();
   const snackbar = useSnackbar();
-  const [open, setOpen] = useState<OpenSheet | null>(null);
+  const [sheetState, setSheetState] = useState<{ open: OpenSheet | null; visible: boolean }>({
+    open: null,
+    visible: false,
+  });
 
   const shown = useRef(true);
   const running = useRef(false);
@@ -66,13 +70,17 @@ export function useSuggestCompanySheet(signIn: () => Promise<unknown>) {
           return;
         }
         const sent = await new Promise<boolean>((resolve) =>
-          setOpen({
-            initialName,
-            close: (result) => {
-              setOpen(null);
-              resolve(result);
+          setSheetState((previous) => ({
+            visible: true,
+            open: {
+              id: (previous.open?.id ?? 0) + 1,
+              initialName,
+              close: (result) => {
+                setSheetState((current) => ({ ...current, visible: false }));
+                resolve(result);
+              },
             },
-          }),
+          })),
         );
         if (sent && shown.current) snackbar.show(SUGGESTION_THANKS, { durationMs: SUGGEST_SNACKBAR_MS });
       } finally {
@@ -82,9 +90,12 @@ export function useSuggestCompanySheet(signIn: () => Promise<unknown>) {
     [container, signIn, snackbar],
   );
 
+  const { open, visible } = sheetState;
   const sheet = (
-    <ModalSheet visible={open !== null} onDismiss={() => open?.close(false)} accessibilityLabel="Suggest a company">
-      {open !== null && <SuggestCompanyForm initialName={open.initialName} onSent={() => open.close(true)} />}
+    <ModalSheet visible={visible} onDismiss={() => open?.close(false)} accessibilityLabel="Suggest a company">
+      {open !== null && (
+        <SuggestCompanyForm key={open.id} initialName={open.initialName} onSent={() => open.close(true)} />
+      )}
     </ModalSheet>
   );
 
