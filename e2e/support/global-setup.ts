@@ -8,16 +8,17 @@ import { run, startDaemon, stopDaemon, waitForHttp } from './processes.ts';
 import { serveBuild } from './static-server.ts';
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const buildDir = join(repoRoot, 'e2e', 'dist');
 const SERVICE_START_MS = 120_000;
 
 /**
  * Starts a reference service on fresh demo data, builds the web client against it once for the
- * whole run, and serves the build. Tests find both through E2E_APP_URL and E2E_API_URL.
+ * whole run, and serves the build; all of it lives in a temporary folder removed at the end. Tests find both through E2E_APP_URL and E2E_API_URL.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const [servicePort, appPort] = await Promise.all([freePort(), freePort()]);
-  const dataDir = await mkdtemp(join(tmpdir(), 'ventrel-e2e-'));
+  // One folder per run for the database and the build, so runs side by side never share either.
+  const runDir = await mkdtemp(join(tmpdir(), 'ventrel-e2e-'));
+  const buildDir = join(runDir, 'web');
   const apiUrl = `http://127.0.0.1:${servicePort}/api/v1`;
 
   const service = startDaemon('npm', ['start', '-w', 'service'], {
@@ -26,7 +27,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       ...process.env,
       PORT: String(servicePort),
       HOST: '127.0.0.1',
-      DATABASE_URL: join(dataDir, 'ventrel.sqlite'),
+      DATABASE_URL: join(runDir, 'ventrel.sqlite'),
       LOG_LEVEL: 'warn',
       // Every journey registers members from the one loopback address.
       AUTH_ATTEMPTS_PER_ADDRESS: '100000',
@@ -34,8 +35,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     },
   });
   const stopAll = async () => {
-    stopDaemon(service);
-    await rm(dataDir, { recursive: true, force: true });
+    await stopDaemon(service);
+    await rm(runDir, { recursive: true, force: true });
   };
 
   try {
@@ -56,7 +57,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.E2E_API_URL = apiUrl;
 
   return async () => {
-    await new Promise<void>((resolve) => app.close(() => resolve()));
     await stopAll();
+    // Browsers keep connections open; without closing them the server would wait for them.
+    app.closeAllConnections();
+    await new Promise<void>((resolve) => app.close(() => resolve()));
   };
 }

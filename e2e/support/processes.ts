@@ -17,17 +17,28 @@ export function run(command: string, args: readonly string[], options: { cwd: st
 
 /** Starts a long-running command in its own process group, so stopping it stops its children. */
 export function startDaemon(command: string, args: readonly string[], options: { cwd: string; env: NodeJS.ProcessEnv }): ChildProcess {
-  const child = spawn(command, args, { ...options, stdio: ['ignore', 'inherit', 'inherit'], detached: true });
-  return child;
+  return spawn(command, args, { ...options, stdio: ['ignore', 'inherit', 'inherit'], detached: true });
 }
 
-export function stopDaemon(child: ChildProcess): void {
-  if (child.pid === undefined || child.exitCode !== null) return;
+const STOP_GRACE_MS = 10_000;
+
+function signalGroup(child: ChildProcess, signal: NodeJS.Signals): void {
+  if (child.pid === undefined) return;
   try {
-    process.kill(-child.pid, 'SIGTERM');
+    process.kill(-child.pid, signal);
   } catch {
-    // Already gone.
+    // The group is gone already.
   }
+}
+
+/** Asks the daemon's process group to stop and waits for it; kills it if it lingers. */
+export async function stopDaemon(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  signalGroup(child, 'SIGTERM');
+  const timer = setTimeout(() => signalGroup(child, 'SIGKILL'), STOP_GRACE_MS);
+  await exited;
+  clearTimeout(timer);
 }
 
 /** Polls `url` until it answers 2xx, or fails after `timeoutMs`. */
