@@ -63,7 +63,8 @@ function startClient(apiUrl) {
     spawn('npm', ['run', 'start', '-w', 'client', '--', '--port', webPort], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiUrl },
+      // EXPO_NO_TYPESCRIPT_SETUP: without it the dev server rewrites client/tsconfig.json and deletes expo-env.d.ts.
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', EXPO_PUBLIC_API_URL: apiUrl },
     }),
     'The web client',
   );
