@@ -18,10 +18,20 @@ export function GuestCard() {
       </Text>
       <Text style={[text.bodyMedium, styles.message]}>{AccountTexts.guestMessage}</Text>
       <View style={styles.actions}>
-        <VtButton mode="filled" style={styles.action} onPress={() => Navigation.push(Locations.signUp())}>
+        <VtButton
+          mode="filled"
+          style={styles.action}
+          labelStyle={styles.label}
+          onPress={() => Navigation.push(Locations.signUp())}
+        >
           {AccountTexts.createAccount}
         </VtButton>
-        <VtButton mode="outlined" style={styles.action} onPress={() => Navigation.push(Locations.signIn())}>
+        <VtButton
+          mode="outlined"
+          style={styles.action}
+          labelStyle={styles.label}
+          onPress={() => Navigation.push(Locations.signIn())}
+        >
           {AccountTexts.signIn}
         </VtButton>
       </View>
@@ -33,4 +43,6 @@ const styles = StyleSheet.create({
   message: { marginTop: 8, color: VtColors.muted },
   actions: { flexDirection: 'row', gap: 12, marginTop: 16 },
   action: { flex: 1 },
+  // Half a phone's card is narrow: the labels keep less space at their sides so they fit whole.
+  label: { marginHorizontal: 12 },
 });

@@ -1,0 +1,58 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../support/fixtures.ts';
+
+const location = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+test('a guest registers on the review detour and lands on the review form', async ({ page }) => {
+  await page.goto('/companies/acme/review');
+  await expect(page.getByText('Sign in to write a review. Your account is never shown on anonymous reviews.')).toBeVisible();
+
+  await page.getByRole('button', { name: 'New here? Create an account' }).click();
+  await expect(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
+  await page.getByLabel('Your name').fill('Dana Ruiz');
+  await page.getByLabel('Email').fill(`dana-${randomUUID()}@example.test`);
+  const password = page.getByLabel('Password', { exact: true });
+  await password.fill('correct horse battery');
+  await password.press('Enter');
+
+  await expect.poll(() => location(page)).toBe('/companies/acme/review');
+  await expect(page.getByTestId('auth-screen')).toHaveCount(0);
+});
+
+test('a guest registers from the account tab and is back on it, signed in', async ({ page }) => {
+  await page.goto('/account');
+  await page.getByTestId('guest-card').getByRole('button', { name: 'Create account' }).click();
+  await expect.poll(() => location(page)).toBe('/sign-up');
+
+  await page.getByLabel('Your name').fill('Dana Ruiz');
+  await page.getByLabel('Email').fill(`dana-${randomUUID()}@example.test`);
+  await page.getByLabel('Password', { exact: true }).fill('correct horse battery');
+  await page.getByRole('button', { name: 'Create account' }).click();
+
+  await expect.poll(() => location(page)).toBe('/account');
+  await expect(page.getByTestId('member-initials')).toHaveText('DR');
+});
+
+test("a wrong password shows the service's message under the email and keeps what was typed", async ({
+  page,
+  member,
+}) => {
+  await page.goto('/sign-in');
+  const email = page.getByLabel('Email');
+  await email.fill(member.email);
+  await page.getByLabel('Password', { exact: true }).fill('not the password');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+
+  await expect(page.getByTestId('auth-email-error')).toHaveText('The email or password is incorrect.');
+  await expect(email).toHaveValue(member.email);
+
+  await page.getByLabel('Password', { exact: true }).fill(member.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect.poll(() => location(page)).not.toBe('/sign-in');
+});
