@@ -3,13 +3,16 @@ import type { Db } from '../db/schema.ts';
 import type { CompanySort } from '../domain/enums.ts';
 import { containsPattern, nameKey, slugify } from '../domain/names.ts';
 
-/** Listed companies with their aggregates and industry; both may be missing, so their columns are nullable. */
-function published(db: Db) {
+/** Companies with their aggregates and industry; both may be missing, so their columns are nullable. */
+function withStats(db: Db) {
   return db
     .selectFrom('companies as c')
     .leftJoin('company_stats as s', 's.company_id', 'c.id')
-    .leftJoin('industries as i', 'i.id', 'c.industry_id')
-    .where('c.status', '=', 'published');
+    .leftJoin('industries as i', 'i.id', 'c.industry_id');
+}
+
+function published(db: Db) {
+  return withStats(db).where('c.status', '=', 'published');
 }
 
 const SUMMARY_COLUMNS = [
@@ -168,13 +171,7 @@ export async function createSuggestedCompany(db: Db, suggestion: Suggestion, now
 
 /** A company of any status as its summary, with no review data (a fresh suggestion has none). */
 export async function findCompanySummaryById(db: Db, id: number) {
-  return db
-    .selectFrom('companies as c')
-    .leftJoin('company_stats as s', 's.company_id', 'c.id')
-    .leftJoin('industries as i', 'i.id', 'c.industry_id')
-    .select(SUMMARY_COLUMNS)
-    .where('c.id', '=', id)
-    .executeTakeFirstOrThrow();
+  return withStats(db).select(SUMMARY_COLUMNS).where('c.id', '=', id).executeTakeFirstOrThrow();
 }
 
 /** Whether the database holds no company at all, as on a first start. */
