@@ -13,7 +13,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
 import { freePort } from '../e2e/support/free-port.ts';
-import { run, startDaemon, stopDaemon, waitForHttp } from '../e2e/support/processes.ts';
+import { run } from '../e2e/support/processes.ts';
+import { startService } from '../e2e/support/service-process.ts';
 import { serveBuild } from '../e2e/support/static-server.ts';
 
 const PAGES = 50;
@@ -75,32 +76,20 @@ async function main() {
     process.exit(1);
   }
 
-  const [servicePort, appPort] = await Promise.all([freePort(), freePort()]);
+  const appPort = await freePort();
   const workDir = await mkdtemp(join(tmpdir(), 'ventrel-bench-'));
-  const apiUrl = `http://127.0.0.1:${servicePort}/api/v1`;
   const buildDir = join(workDir, 'web');
-  const service = startDaemon('npm', ['start', '-w', 'service'], {
-    cwd: repoRoot,
-    env: {
-      ...process.env,
-      PORT: String(servicePort),
-      HOST: '127.0.0.1',
-      DATABASE_URL: join(workDir, 'ventrel.sqlite'),
-      DEMO_DATA_SIZE: String(DEMO_DATA_SIZE),
-      LOG_LEVEL: 'warn',
-    },
-  });
+  let service;
   let app;
   let browser;
   try {
     console.log('Starting the service and building the web client…');
-    await Promise.all([
-      waitForHttp(`${apiUrl}/meta`, 180_000, () => service.exitCode === null),
-      run('npm', ['exec', '--', 'expo', 'export', '-p', 'web', '--output-dir', buildDir], {
-        cwd: join(repoRoot, 'client'),
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiUrl },
-      }),
-    ]);
+    service = await startService({ DEMO_DATA_SIZE: String(DEMO_DATA_SIZE) });
+    const { apiUrl } = service;
+    await run('npm', ['exec', '--', 'expo', 'export', '-p', 'web', '--output-dir', buildDir], {
+      cwd: join(repoRoot, 'client'),
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiUrl },
+    });
     const first = await (await fetch(`${apiUrl}/companies?sort=rating&page=1`)).json();
     if (first.last_page < PAGES) throw new Error(`The demo directory has only ${first.last_page} pages.`);
     app = await serveBuild(buildDir, appPort);
@@ -148,7 +137,7 @@ async function main() {
   } finally {
     await browser?.close();
     if (app) await new Promise((resolve) => app.close(resolve));
-    stopDaemon(service);
+    await service?.stop();
     await rm(workDir, { recursive: true, force: true });
   }
 }

@@ -1,13 +1,6 @@
-import type { ChildProcess } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
 import { expect, test } from '../support/fixtures.ts';
-import { freePort } from '../support/free-port.ts';
-import { startDaemon, stopDaemon, waitForHttp } from '../support/processes.ts';
 import { ServiceApi } from '../support/service-api.ts';
+import { startService, type RunningService } from '../support/service-process.ts';
 
 const THANKS = 'Thanks! A moderator will check the company and add it shortly.';
 const PAUSED = 'Company suggestions are paused right now. Please try again later.';
@@ -35,42 +28,21 @@ test('a guest suggests a missing company, signing in on the way, and is thanked'
 });
 
 test.describe('with suggestions switched off on the service', () => {
-  const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-  let service: ChildProcess;
-  let dataDir: string;
-  let pausedUrl: string;
+  let paused: RunningService;
 
   test.beforeAll(async () => {
-    const port = await freePort();
-    dataDir = await mkdtemp(join(tmpdir(), 'ventrel-e2e-paused-'));
-    pausedUrl = `http://127.0.0.1:${port}/api/v1`;
-    service = startDaemon('npm', ['start', '-w', 'service'], {
-      cwd: repoRoot,
-      env: {
-        ...process.env,
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        DATABASE_URL: join(dataDir, 'ventrel.sqlite'),
-        LOG_LEVEL: 'warn',
-        DEMO_DATA_SIZE: '0',
-        ALLOW_COMPANY_SUBMISSIONS: 'false',
-      },
-    });
-    await waitForHttp(`${pausedUrl}/meta`, 60_000, () => service.exitCode === null);
+    paused = await startService({ ALLOW_COMPANY_SUBMISSIONS: 'false', DEMO_DATA_SIZE: '0' });
   });
 
-  test.afterAll(async () => {
-    stopDaemon(service);
-    await rm(dataDir, { recursive: true, force: true });
-  });
+  test.afterAll(() => paused.stop());
 
   test('a member who asks to suggest a company is told that suggestions are paused', async ({ page, storeSession }) => {
     // The web build talks to this run's service; here its requests go to the paused one instead.
     const appService = process.env.E2E_API_URL ?? '';
     await page.route(`${appService}/**`, (route) =>
-      route.continue({ url: route.request().url().replace(appService, pausedUrl) }),
+      route.continue({ url: route.request().url().replace(appService, paused.apiUrl) }),
     );
-    const member = await new ServiceApi(pausedUrl).registerMember();
+    const member = await new ServiceApi(paused.apiUrl).registerMember();
     await storeSession(member);
 
     await page.goto('/');
