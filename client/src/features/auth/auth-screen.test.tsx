@@ -104,6 +104,21 @@ describe('what the page shows', () => {
     expect(screen.getByTestId('auth-password')).toHaveProp('secureTextEntry', true);
   });
 
+  it('has a way back only when there is a page below', async () => {
+    detour = '/sign-in';
+    await kit.render(routes, '/');
+    await fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    await waitFor(() => expect(screen.getByTestId('home-result')).toHaveTextContent('undefined'));
+  });
+
+  it('has no way back when opened on its own', async () => {
+    await kit.render(routes, '/sign-in');
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeOnTheScreen();
+  });
+
   it.each([
     ['/sign-in', 'email', 'current-password'],
     ['/sign-up', 'email', 'new-password'],
@@ -143,6 +158,15 @@ describe('field checks', () => {
     expect(screen.queryByTestId('auth-progress')).not.toBeOnTheScreen();
     expect(submitButton()).toBeEnabled();
     expect(kit.sent).toEqual([]);
+  });
+
+  it("runs from the password field's done action", async () => {
+    await kit.render(routes, '/sign-in');
+
+    await fireEvent(screen.getByTestId('auth-password'), 'submitEditing');
+
+    expect(errorUnder('email')).toBe('Enter a valid email address');
+    expect(errorUnder('password')).toBe('Enter your password');
   });
 
   it('sends a 7-character password when signing in', async () => {

@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Dialog, HelperText, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
-import { VtLooks } from '@/core/theme/component-looks';
 import { VtButton } from '@/core/theme/vt-button';
 import { VtDialog } from '@/core/theme/vt-dialog';
-import { VtTextField } from '@/core/theme/vt-text-field';
 import { AccountTexts } from '@/features/account/account-texts';
+import { FormField } from '@/features/auth/components/form-field';
 
 export type RenameDialogProps = Readonly<{
   name: string;
@@ -25,7 +23,12 @@ export function RenameDialog({ name, onClose }: RenameDialogProps) {
       <VtDialog visible onDismiss={() => onClose(null)} testID="rename-dialog">
         <Dialog.Title>{AccountTexts.renameTitle}</Dialog.Title>
         <Dialog.Content>
-          <VtTextField
+          <FormField
+            label={AccountTexts.renameTitle}
+            labelShown={false}
+            help={AccountTexts.renameHelp}
+            helpLines={2}
+            error={null}
             value={text}
             onChangeText={setText}
             autoFocus
@@ -34,13 +37,8 @@ export function RenameDialog({ name, onClose }: RenameDialogProps) {
             textContentType="name"
             returnKeyType="done"
             onSubmitEditing={() => onClose(text)}
-            accessibilityLabel={AccountTexts.renameTitle}
-            accessibilityHint={AccountTexts.renameHelp}
             testID="rename-field"
           />
-          <HelperText type="info" style={styles.help}>
-            {AccountTexts.renameHelp}
-          </HelperText>
         </Dialog.Content>
         <Dialog.Actions>
           <VtButton mode="text" onPress={() => onClose(null)}>
@@ -54,7 +52,3 @@ export function RenameDialog({ name, onClose }: RenameDialogProps) {
     </Portal>
   );
 }
-
-const styles = StyleSheet.create({
-  help: { ...VtLooks.textField.errorStyle, color: VtLooks.textField.hintColor },
-});

@@ -8,8 +8,11 @@ import { VtTextField, type VtTextFieldProps } from '@/core/theme/vt-text-field';
 /** What a form needs of a field: moving the focus to it. */
 export type FieldHandle = Readonly<{ focus: () => void }>;
 
-export type FormFieldProps = Omit<VtTextFieldProps, 'label' | 'error' | 'ref'> & {
+export type FormFieldProps = Omit<VtTextFieldProps, 'label' | 'error' | 'ref' | 'accessibilityLabel'> & {
+  /** The field's name: its floating label, unless `labelShown` is false, and what assistive technology reads. */
   label: string;
+  /** False where the field's name is already on screen (a dialog's title). */
+  labelShown?: boolean;
   /** Shown under the field while it has no error. */
   help?: string;
   helpLines?: number;
@@ -19,9 +22,10 @@ export type FormFieldProps = Omit<VtTextFieldProps, 'label' | 'error' | 'ref'> &
   fieldRef?: RefObject<FieldHandle | null>;
 };
 
-/** A labelled text field with its help or error line under it. */
+/** A named text field with its help or error line under it. */
 export function FormField({
   label,
+  labelShown = true,
   help,
   helpLines = 1,
   error,
@@ -37,7 +41,7 @@ export function FormField({
         ref={(instance: Readonly<{ focus?: unknown }> | null) => {
           if (fieldRef !== undefined) fieldRef.current = instance === null ? null : focusHandle(instance);
         }}
-        label={label}
+        label={labelShown ? label : undefined}
         accessibilityLabel={label}
         error={error !== null}
         testID={testID}
