@@ -1,5 +1,4 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { SplashScreen, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -7,10 +6,10 @@ import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { vtFonts } from '@/core/theme/fonts';
 import { VtColors } from '@/core/theme/tokens';
 import { VtTheme } from '@/core/theme/vt-theme';
 import { SnackbarHost } from '@/core/widgets/snackbar';
+import { useAppFonts } from '@/features/shell/app-fonts';
 import { PhoneColumn } from '@/features/shell/components/phone-column';
 import { SessionRedirects } from '@/features/shell/session-redirects';
 import { createQueryClient } from '@/state/query-client';
@@ -29,8 +28,7 @@ const fullScreenDialog = { presentation: 'fullScreenModal' } as const;
 export function VentrelApp() {
   const [container] = useState(() => createQueryClient());
   const [theme] = useState(() => VtTheme.build());
-  const [fontsLoaded, fontError] = useFonts(vtFonts);
-  const ready = fontsLoaded || fontError !== null;
+  const ready = useAppFonts();
 
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync();
