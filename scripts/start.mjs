@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const serviceDir = fileURLToPath(new URL('../service/', import.meta.url));
-const LISTENING = /Ventrel service listening on (\S+)/;
+const LISTENING = /Ventrel service listening on (\S+)\r?\n/;
 const STOP_GRACE_MS = 10_000;
 const webPort = process.env.WEB_PORT || '8081';
 
@@ -46,13 +46,16 @@ const service = track(
   'The service',
 );
 
-let clientStarted = false;
+// Output until the service says where it listens (null after); a line may arrive in pieces.
+let early = '';
 service.stdout.setEncoding('utf8');
 service.stdout.on('data', (text) => {
   process.stdout.write(text);
-  const match = LISTENING.exec(text);
-  if (match && !clientStarted) {
-    clientStarted = true;
+  if (early === null) return;
+  early += text;
+  const match = LISTENING.exec(early);
+  if (match) {
+    early = null;
     startClient(match[1]);
   }
 });
