@@ -58,6 +58,11 @@ function settled(): Promise<AsyncState<User | null>> {
   });
 }
 
+/** Waits, a turn of the event loop at a time, until `condition` holds. */
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+}
+
 const requests = (path: string): ReceivedRequest[] => server.received.filter((r) => r.target === `/api/v1${path}`);
 
 beforeEach(async () => {
@@ -176,6 +181,26 @@ describe('signing in, registering and renaming', () => {
     expect(JSON.parse(requests('/me').at(-1)?.body ?? '')).toEqual({ name: 'Ada King' });
     expect(value().data?.name).toBe('Ada King');
     expect(JSON.parse(secure.entries.get(USER_KEY) ?? '')).toEqual(freshJson);
+  });
+
+  it('keeps a sign-in made while the stored session was still being checked', async () => {
+    let answerRestore: () => Promise<void> = async () => undefined;
+    server.handleWith((request, response) => {
+      if (!request.target.endsWith('/me')) {
+        response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(session));
+        return;
+      }
+      answerRestore = () => new Promise((resolve) => response.writeHead(401).end(resolve));
+    });
+    start(storedSession);
+    await until(() => requests('/me').length === 1);
+    await controller().signIn('ada@example.test', 'secret!!');
+    await answerRestore();
+    // Let the client read the late refusal and the restore finish with it.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(value().data?.id).toBe(7);
+    expect(client.token).toBe('new-token');
+    expect(secure.entries.get(TOKEN_KEY)).toBe('new-token');
   });
 
   it('sets data even after a restore that failed', async () => {

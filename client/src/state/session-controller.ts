@@ -40,14 +40,16 @@ export class SessionController {
     const stored = await this.store.read();
     if (stored === null) return null;
     client.token = stored.token;
+    // A sign-in while the check is under way takes over; the old answer must not undo it.
+    const superseded = () => client.token !== stored.token;
     try {
       const user = await this.api.me();
-      await this.store.saveUser(user);
+      if (!superseded()) await this.store.saveUser(user);
       return user;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (error.statusCode === UNAUTHORIZED) {
-        await this.forget();
+        if (!superseded()) await this.forget();
         return null;
       }
       // The service could not confirm the session: keep the member signed in on the cache.
