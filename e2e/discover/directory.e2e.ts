@@ -24,18 +24,19 @@ function watchDirectoryRequests(page: Page): string[] {
 const tiles = (page: Page) => page.getByTestId('company-tile');
 const list = (page: Page) => page.getByTestId('discover-list');
 
-/** Scrolls the directory down by whole screens until `done` holds. */
+/**
+ * Scrolls the directory down a few screens at a time until `done` holds. It scrolls the list's
+ * own scroller, which fires the same scroll events as a finger or a wheel would.
+ */
 async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  const box = await list(page).boundingBox();
-  if (box === null) throw new Error('the directory is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await expect
     .poll(
       async () => {
-        await page.mouse.wheel(0, 2500);
-        return done();
+        if (await done()) return true;
+        await list(page).evaluate((scroller) => scroller.scrollBy(0, 2500));
+        return false;
       },
-      { timeout: 20_000 },
+      { timeout: 20_000, intervals: [100] },
     )
     .toBe(true);
 }
@@ -111,4 +112,17 @@ test('a further page that fails offers "Load more", which loads it', async ({ pa
   await expect(page.getByLabel(`${second.data[0]?.name ?? ''},`)).toBeAttached();
   await expect(loadMore).toHaveCount(0);
   expect(queries.filter((q) => q === 'sort=rating&page=2').length).toBeGreaterThanOrEqual(2);
+});
+
+test('pulling the list down from the top refreshes its first page', async ({ page }) => {
+  const queries = await openDirectory(page);
+  // A finger drag, as the browser's touch events report it.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+  await touch('touchStart', 400);
+  for (let y = 420; y <= 560; y += 20) await touch('touchMove', y);
+  await touch('touchEnd', 560);
+  await expect.poll(() => queries).toEqual(['sort=rating&page=1', 'sort=rating&page=1']);
+  await expect(tiles(page).first()).toBeVisible();
 });

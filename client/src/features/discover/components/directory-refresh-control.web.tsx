@@ -18,11 +18,12 @@ export function DirectoryRefreshControl(props: DirectoryRefreshControlProps) {
   const [pulled, setPulled] = useState(0);
 
   const onTouchStart = (event: GestureResponderEvent) => {
-    startY.current = (scrollOffset.current ?? 0) <= 0 ? event.nativeEvent.pageY : null;
+    startY.current = (scrollOffset.current ?? 0) <= 0 ? (fingerY(event) ?? null) : null;
   };
   const onTouchMove = (event: GestureResponderEvent) => {
-    if (startY.current === null) return;
-    setPulled(Math.max(0, event.nativeEvent.pageY - startY.current));
+    const y = fingerY(event);
+    if (startY.current === null || y === undefined) return;
+    setPulled(Math.max(0, y - startY.current));
   };
   const onTouchEnd = () => {
     if (startY.current !== null && pulled >= PULL_TO_REFRESH_PX && !refreshing) onRefresh();
@@ -42,12 +43,17 @@ export function DirectoryRefreshControl(props: DirectoryRefreshControlProps) {
       {(refreshing || pulled > 0) && (
         <View pointerEvents="none" style={[styles.indicator, { top: progressViewOffset }]} testID="pull-to-refresh">
           <View style={[styles.disc, { opacity: refreshing ? 1 : Math.min(1, pulled / PULL_TO_REFRESH_PX) }]}>
-            <ActivityIndicator size={22} color={color} animating={refreshing} aria-label="Refreshing" />
+            <ActivityIndicator size={22} color={color} animating={refreshing} hidesWhenStopped={false} aria-label="Refreshing" />
           </View>
         </View>
       )}
     </View>
   );
+}
+
+/** The first finger's height on the page; the browser's touch events carry it per touch only. */
+function fingerY(event: GestureResponderEvent): number | undefined {
+  return event.nativeEvent.touches[0]?.pageY;
 }
 
 const styles = StyleSheet.create({
