@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
@@ -6,8 +7,12 @@ import { useEffect, useState } from 'react';
 import { vtFonts } from '@/core/theme/fonts';
 import { confirmFontFaces } from '@/features/shell/confirm-font-faces';
 
-/** The theme's faces and the two icon fonts the app draws with, all registered up front. */
-const APP_FONTS = { ...vtFonts, ...MaterialCommunityIcons.font, ...MaterialIcons.font };
+/**
+ * The theme's faces and every icon set the app draws with, registered together before the first
+ * frame. In a browser, a font registered later (an icon set missing here) makes it drop the
+ * loaded faces and fetch them again, drawing text in a fallback face meanwhile.
+ */
+const APP_FONTS = { ...vtFonts, ...Ionicons.font, ...MaterialCommunityIcons.font, ...MaterialIcons.font };
 
 /** True once every font the app uses is ready to draw, or loading them has failed. */
 export function useAppFonts(): boolean {
