@@ -15,7 +15,11 @@ import { createQueryClient } from '@/state/query-client';
 // The device's store is native and unused here.
 jest.mock('expo-secure-store', () => ({}));
 
-type Held = { query: string; answer: (page: number, lastPage: number, prefix: string) => void };
+type Held = {
+  query: string;
+  answer: (page: number, lastPage: number, prefix: string) => void;
+  refuse: (status: number) => void;
+};
 
 let server: LoopbackServer;
 let container: QueryClient;
@@ -37,6 +41,7 @@ beforeEach(async () => {
         response
           .writeHead(200, { 'content-type': 'application/json' })
           .end(JSON.stringify(pageBody(page, lastPage, prefix))),
+      refuse: (status) => response.writeHead(status, { 'content-type': 'application/json' }).end('{}'),
     });
   });
   container = createQueryClient([instanceOverride(apiClientProvider, new ApiClient({ baseUrl: server.baseUrl }))]);
@@ -131,5 +136,21 @@ describe('CompaniesController', () => {
     await loadingMore;
     expect(names()).toEqual(['Retail 1.1', 'Retail 1.2']);
     expect(list()?.page).toBe(1);
+  });
+
+  it('asks for further pages of the list on screen after a reload for other filters failed', async () => {
+    await firstPage();
+    filters().industry('retail');
+    (await nextRequest()).refuse(500);
+    await settle();
+    expect(names()).toEqual(['Old 1.1', 'Old 1.2']);
+
+    const loadingMore = companiesProvider.controller(container).loadMore();
+    const further = await nextRequest();
+    expect(further.query).toBe('sort=rating&page=2');
+    further.answer(2, 3, 'Old');
+    await loadingMore;
+    expect(names()).toEqual(['Old 1.1', 'Old 1.2', 'Old 2.1', 'Old 2.2']);
+    expect(companiesProvider.controller(container).filters.industry).toBeNull();
   });
 });

@@ -13,9 +13,7 @@ export const companiesKeys = {
 };
 
 /** The company directory for the current filters, page by page. */
-export class CompaniesController extends PagedNotifier<CompanySummary> {
-  /** The filters the current list was loaded for; set at the start of every build. */
-  filters: DiscoverFilters;
+export class CompaniesController extends PagedNotifier<CompanySummary, DiscoverFilters> {
   private readonly stopWatchingFilters: () => void;
 
   constructor(
@@ -23,28 +21,36 @@ export class CompaniesController extends PagedNotifier<CompanySummary> {
     private readonly container: QueryClient,
   ) {
     super(cell);
-    const filters = readInstance(container, discoverFiltersProvider);
-    this.filters = filters.value;
     // Every replacement of the filters rebuilds the list from page 1; the old list stays
     // visible meanwhile, and a first page still under way for older filters is abandoned.
-    this.stopWatchingFilters = filters.subscribe(() => {
+    this.stopWatchingFilters = this.filtersController.subscribe(() => {
       void container.refetchQueries({ queryKey: companiesKeys.all, exact: true });
     });
   }
 
-  build(): Promise<Paged<CompanySummary>> {
-    this.filters = readInstance(this.container, discoverFiltersProvider).value;
-    return this.loadFirstPage();
+  /**
+   * The filters the current list was loaded for, which its further pages are asked with; the
+   * current filters before the first list arrives.
+   */
+  get filters(): DiscoverFilters {
+    return this.loadedQuery?.query ?? this.filtersController.value;
   }
 
-  protected fetchPage(page: number): Promise<PageOfItems<CompanySummary>> {
-    const { industry, search, sort } = this.filters;
+  build(): Promise<Paged<CompanySummary>> {
+    return this.loadFirstPage(this.filtersController.value);
+  }
+
+  protected fetchPage(page: number, { industry, search, sort }: DiscoverFilters): Promise<PageOfItems<CompanySummary>> {
     return readInstance(this.container, apiProvider).companies({ industry, page, search, sort });
   }
 
   override dispose(): void {
     this.stopWatchingFilters();
     super.dispose();
+  }
+
+  private get filtersController() {
+    return readInstance(this.container, discoverFiltersProvider);
   }
 }
 

@@ -19,7 +19,7 @@ function queryCell<T>(client: QueryClient, queryKey: QueryKey): PagedCell<T> {
   };
 }
 
-interface PagedProviderDefinition<A, T, N extends PagedNotifier<T>> {
+interface PagedProviderDefinition<A, T, N extends PagedNotifier<T, unknown>> {
   /** The query key of the list for `arg`. */
   key(arg: A): QueryKey;
   /** Makes the list's controller; called once per list and container. */
@@ -34,7 +34,7 @@ interface PagedProviderDefinition<A, T, N extends PagedNotifier<T>> {
  * pages are appended by the controller itself. When the container drops the query, the controller
  * is disposed and forgotten, so late pages for it change nothing.
  */
-export class PagedProvider<A, T, N extends PagedNotifier<T>> {
+export class PagedProvider<A, T, N extends PagedNotifier<T, unknown>> {
   private readonly controllers = new WeakMap<QueryClient, Map<string, N>>();
 
   constructor(private readonly definition: PagedProviderDefinition<A, T, N>) {}
@@ -92,7 +92,7 @@ export class PagedProvider<A, T, N extends PagedNotifier<T>> {
 }
 
 /** Watches a paged list: its state, and its controller for `loadMore` and `updateWhere`. */
-export function usePaged<A, T, N extends PagedNotifier<T>>(
+export function usePaged<A, T, N extends PagedNotifier<T, unknown>>(
   provider: PagedProvider<A, T, N>,
   arg: A,
 ): { state: AsyncState<Paged<T>>; controller: N } {

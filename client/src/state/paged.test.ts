@@ -14,6 +14,7 @@ function pageOf(currentPage: number, lastPage: number, data: string[], total = l
 
 interface Pending {
   page: number;
+  query: string;
   resolve(value: PageOfItems<string>): void;
   reject(error: unknown): void;
 }
@@ -33,19 +34,21 @@ class MemoryCell implements PagedCell<string> {
 }
 
 /** A notifier whose every fetch waits until the test settles it. */
-class ControlledNotifier extends PagedNotifier<string> {
+class ControlledNotifier extends PagedNotifier<string, string> {
   readonly requests: Pending[] = [];
+  /** What the next build loads. */
+  query = 'first';
 
   constructor(readonly memory: MemoryCell) {
     super(memory);
   }
 
   build(): Promise<Paged<string>> {
-    return this.loadFirstPage();
+    return this.loadFirstPage(this.query);
   }
 
-  protected fetchPage(page: number): Promise<PageOfItems<string>> {
-    return new Promise((resolve, reject) => this.requests.push({ page, resolve, reject }));
+  protected fetchPage(page: number, query: string): Promise<PageOfItems<string>> {
+    return new Promise((resolve, reject) => this.requests.push({ page, query, resolve, reject }));
   }
 
   get last(): Pending {
@@ -199,6 +202,18 @@ describe('PagedNotifier.loadMore', () => {
 
     void notifier.loadMore();
     expect(notifier.last.page).toBe(2);
+  });
+
+  it('asks for further pages of the shown list after a reload for another query failed', async () => {
+    const notifier = await listWith(pageOf(1, 3, ['first-1']));
+    notifier.query = 'second';
+    await notifier.run().fail(new Error('reload failed'));
+
+    const loading = notifier.loadMore();
+    expect(notifier.last).toMatchObject({ page: 2, query: 'first' });
+    notifier.last.resolve(pageOf(2, 3, ['first-2']));
+    await loading;
+    expect(notifier.memory.data?.items).toEqual(['first-1', 'first-2']);
   });
 
   it('leaves a newer further load alone when an older one arrives late', async () => {
