@@ -113,7 +113,7 @@ async function main() {
     await page.goto(`http://127.0.0.1:${appPort}/`);
     await page.getByTestId('company-tile').first().waitFor();
     const afterOne = { ...(await measure(page, cdp)), ...(await frameIntervals(page)) };
-    await page.evaluate(() => document.querySelector('[data-testid="discover-list"]').scrollTo(0, 0));
+    await page.evaluate(() => (document.querySelector('[data-testid="discover-list"]').scrollTop = 0));
 
     const started = performance.now();
     while (lastPageLoaded < PAGES) {

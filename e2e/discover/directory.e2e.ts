@@ -107,6 +107,10 @@ test('a further page that fails offers "Load more", which loads it', async ({ pa
 
   const loadMore = page.getByRole('button', { name: 'Load more' });
   await scrollUntil(page, () => loadMore.isVisible());
+  // Right at the end the button needs no scrolling into view, which would itself retry the page.
+  await list(page).evaluate((scroller) => (scroller.scrollTop = scroller.scrollHeight));
+  await page.waitForTimeout(500);
+  await expect(loadMore).toBeInViewport();
   pressed = true;
   await loadMore.click();
   await expect(page.getByLabel(`${second.data[0]?.name ?? ''},`)).toBeAttached();

@@ -118,14 +118,6 @@ describe('paging', () => {
     expect(onSuggestCompany).toHaveBeenCalledWith('');
   });
 
-  it('asks for the next page when the loaded list does not fill a tall view', async () => {
-    await showFirstPage(pageJson(1, 2));
-    const list = screen.getByTestId('discover-list');
-    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 2400 } } });
-    await fireEvent(list, 'contentSizeChange', 390, 2000);
-    expect((await requests(2))[1]).toBe('sort=rating&page=2');
-  });
-
   it('offers "Load more" after a further page failed, and loads the same page with it', async () => {
     await showFirstPage(pageJson(1, 3));
     await scrollTo(0);

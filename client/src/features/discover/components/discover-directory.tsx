@@ -6,7 +6,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -72,30 +71,13 @@ export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }:
   }, [container]);
 
   const scrollOffset = useRef(0);
-  const viewHeight = useRef(0);
   const { loadMore } = controller;
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const metrics = event.nativeEvent;
-      scrollOffset.current = metrics.contentOffset.y;
-      viewHeight.current = metrics.layoutMeasurement.height;
-      loadMoreWhenNearEnd(scrollNotification(metrics, 'vertical'), loadMore);
+      scrollOffset.current = event.nativeEvent.contentOffset.y;
+      loadMoreWhenNearEnd(scrollNotification(event.nativeEvent, 'vertical'), loadMore);
     },
     [loadMore],
-  );
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    viewHeight.current = event.nativeEvent.layout.height;
-  }, []);
-  // A list that does not fill the view cannot be scrolled, so then a change of the content's
-  // size asks for the next page too: otherwise a short page on a tall screen would be the end.
-  // After a failed page it waits for "Load more", so a failing service is not asked again and again.
-  const retryable = state.data?.loadMoreError === undefined;
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      if (viewHeight.current === 0 || height > viewHeight.current || !retryable) return;
-      void loadMore();
-    },
-    [loadMore, retryable],
   );
 
   const renderItem = useCallback<ListRenderItem<CompanySummary>>(
@@ -174,8 +156,6 @@ export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }:
         ) : undefined
       }
       onScroll={onScroll}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
       onScrollEndDrag={onScroll}
       onMomentumScrollEnd={onScroll}
       scrollEventThrottle={16}
