@@ -1,11 +1,12 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { PlatformMeta } from '@/core/models/company';
 import type { User } from '@/core/models/user';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { ModalSheet } from '@/features/discover/components/modal-sheet';
 import { SuggestCompanyForm } from '@/features/discover/components/suggest-company-form';
+import { useShown } from '@/features/discover/use-shown';
 import { BUILT_IN_META, metaProvider } from '@/state/meta';
 import { isSignedInProvider } from '@/state/session';
 import { sessionKeys } from '@/state/session-controller';
@@ -45,14 +46,8 @@ export function useSuggestCompanySheet(signIn: () => Promise<unknown>) {
     visible: false,
   });
 
-  const shown = useRef(true);
+  const shown = useShown();
   const running = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const showSuggestCompanySheet = useCallback(
     async (initialName = '') => {
@@ -87,7 +82,7 @@ export function useSuggestCompanySheet(signIn: () => Promise<unknown>) {
         running.current = false;
       }
     },
-    [container, signIn, snackbar],
+    [container, signIn, snackbar, shown],
   );
 
   const { open, visible } = sheetState;

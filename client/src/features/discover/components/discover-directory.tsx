@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -22,8 +22,10 @@ import { DirectoryRefreshControl } from '@/features/discover/components/director
 import { DiscoverHero } from '@/features/discover/components/discover-hero';
 import { FiltersRow } from '@/features/discover/components/filters-row';
 import { SuggestFooter } from '@/features/discover/components/suggest-footer';
+import { directoryArea } from '@/features/discover/directory-area';
 import { companyCountText, emptyDirectoryMessage } from '@/features/discover/discover-texts';
 import { useDebouncedSearch } from '@/features/discover/use-debounced-search';
+import { useShown } from '@/features/discover/use-shown';
 import { companiesProvider, useCompanies } from '@/state/companies-controller';
 import { useDiscoverFilters, useDiscoverFiltersController } from '@/state/discover-filters-provider';
 import { useIndustries } from '@/state/industries';
@@ -55,20 +57,14 @@ export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }:
   const applySearch = useCallback((search: string) => filtersController.search(search), [filtersController]);
   const search = useDebouncedSearch(filters.search, applySearch);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shown = useShown();
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     void companiesProvider.refresh(container).finally(() => {
-      if (mounted.current) setRefreshing(false);
+      if (shown.current) setRefreshing(false);
     });
-  }, [container]);
+  }, [container, shown]);
 
   const scrollOffset = useRef(0);
   const { loadMore } = controller;
@@ -111,15 +107,20 @@ export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }:
         <VtProgressBar indeterminate visible={reloading} testID="discover-reloading" />
       </View>
       {paged !== undefined && (
-        <Text style={[text.labelMedium, styles.count, { color: colors.onSurfaceVariant }]} testID="discover-count">
+        <Text
+          style={[text.labelMedium, styles.count, { color: colors.onSurfaceVariant }]}
+          aria-live="polite"
+          testID="discover-count"
+        >
           {companyCountText(paged.total)}
         </Text>
       )}
     </View>
   );
 
+  const area = directoryArea(state);
   let empty;
-  if (paged !== undefined) {
+  if (area === 'empty') {
     empty = (
       <EmptyState
         icon="search-off"
@@ -132,9 +133,9 @@ export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }:
         }
       />
     );
-  } else if (state.error !== null && !state.loading) {
+  } else if (area === 'error') {
     empty = <ErrorState error={state.error} onRetry={() => void companiesProvider.invalidate(container)} />;
-  } else {
+  } else if (area === 'loading') {
     empty = (
       <View style={styles.loading}>
         <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Loading companies" />
@@ -151,7 +152,7 @@ export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }:
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ListFooterComponent={
-        paged !== undefined && paged.items.length > 0 ? (
+        area === 'list' && paged !== undefined ? (
           <DirectoryFooter paged={paged} onRetry={loadMore} onSuggest={() => onSuggestCompany('')} />
         ) : undefined
       }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, HelperText } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { VtTextField } from '@/core/theme/vt-text-field';
 import { IndustryDropdown } from '@/features/discover/components/industry-dropdown';
 import { checkSuggestion, suggestionErrorTexts, suggestionOf } from '@/features/discover/suggestion';
 import { useKeyboardHeight } from '@/features/discover/use-keyboard-height';
+import { useShown } from '@/features/discover/use-shown';
 import { useApi } from '@/state/api-providers';
 import { useIndustries } from '@/state/industries';
 
@@ -37,13 +38,7 @@ export function SuggestCompanyForm({ initialName, onSent }: SuggestCompanyFormPr
   const [nameProblem, setNameProblem] = useState<string | null>(null);
   const [error, setError] = useState<ApiException | null>(null);
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const send = async () => {
     if (sending) return;
