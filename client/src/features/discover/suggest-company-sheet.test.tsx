@@ -60,7 +60,6 @@ async function openEmptyDirectory(search = '') {
 }
 
 const suggestRequests = () => kit.server.received.filter((r) => r.method === 'POST');
-const metaRequests = () => kit.server.received.filter((r) => r.target.endsWith('/meta'));
 
 async function submit() {
   await fireEvent.press(screen.getByTestId('suggest-submit'));
@@ -68,14 +67,15 @@ async function submit() {
 
 describe('a guest', () => {
   it('is sent to sign in for a reason, and nothing happens when they come back signed out', async () => {
+    kit.setMeta({ status: 200, body: { allow_company_submissions: false } });
     await openEmptyDirectory();
     await fireEvent.press(screen.getByText('Suggest a company'));
     expect(await screen.findByTestId('sign-in-reason')).toHaveTextContent('suggest');
 
     await fireEvent.press(screen.getByText('Not now'));
     await screen.findByText('No companies found');
-    expect(metaRequests()).toHaveLength(0);
     expect(screen.queryByTestId('suggest-name')).not.toBeOnTheScreen();
+    expect(screen.queryByText(SUGGESTIONS_PAUSED)).not.toBeOnTheScreen();
   });
 
   it('signs in on the way, and only then hears that suggestions are paused', async () => {

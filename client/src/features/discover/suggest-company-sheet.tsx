@@ -1,5 +1,5 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PlatformMeta } from '@/core/models/company';
 import type { User } from '@/core/models/user';
@@ -48,6 +48,10 @@ export function useSuggestCompanySheet(signIn: () => Promise<unknown>) {
 
   const shown = useShown();
   const running = useRef(false);
+  // Asked for early, so that a tap on "Suggest" rarely has to wait for the service's settings.
+  useEffect(() => {
+    void container.prefetchQuery(metaProvider);
+  }, [container]);
 
   const showSuggestCompanySheet = useCallback(
     async (initialName = '') => {
