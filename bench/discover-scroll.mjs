@@ -12,10 +12,15 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
 
-import { freePort } from '../e2e/support/free-port.ts';
-import { run } from '../e2e/support/processes.ts';
-import { startService } from '../e2e/support/service-process.ts';
-import { serveBuild } from '../e2e/support/static-server.ts';
+// The journeys' helpers are TypeScript, which Node runs from version 24 on (the repository's own).
+if (Number(process.versions.node.split('.')[0]) < 24) {
+  console.error(`Node ${process.versions.node} cannot run this; use the repository's: npm exec -- node bench/discover-scroll.mjs`);
+  process.exit(1);
+}
+const { freePort } = await import('../e2e/support/free-port.ts');
+const { run } = await import('../e2e/support/processes.ts');
+const { startService } = await import('../e2e/support/service-process.ts');
+const { serveBuild } = await import('../e2e/support/static-server.ts');
 
 const PAGES = 50;
 /** The demo directory at this size holds a little over 50 pages of 20 companies. */
