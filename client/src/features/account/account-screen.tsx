@@ -16,7 +16,7 @@ import { MemberCard } from '@/features/account/components/member-card';
 import { ProtectionsCard } from '@/features/account/components/protections-card';
 import { RenameDialog } from '@/features/account/components/rename-dialog';
 import { nameToSend } from '@/features/account/rename-rules';
-import { useStillShown } from '@/features/auth/use-still-shown';
+import { useStillShown } from '@/core/hooks/use-still-shown';
 import { BUILT_IN_META, useMeta } from '@/state/meta';
 import { useSession, useSessionController } from '@/state/session';
 

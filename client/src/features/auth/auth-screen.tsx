@@ -10,7 +10,7 @@ import { fieldMessage, generalMessage } from '@/features/auth/auth-checks';
 import { AuthMode } from '@/features/auth/auth-mode';
 import { AuthTexts, authModeTexts, reasonText } from '@/features/auth/auth-texts';
 import { AuthTopBar } from '@/features/auth/components/auth-top-bar';
-import { FormField, type FieldHandle } from '@/features/auth/components/form-field';
+import { FormField, type FieldHandle } from '@/core/widgets/form-field';
 import { PasswordField } from '@/features/auth/components/password-field';
 import { useAuthForm } from '@/features/auth/use-auth-form';
 

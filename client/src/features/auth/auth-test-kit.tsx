@@ -2,21 +2,14 @@
 /// <reference types="node" />
 import type { ServerResponse } from 'node:http';
 
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { renderRouter, type MockContextConfig, type RenderRouterResult } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { ApiClient } from '@/core/api/api-client';
 import { LoopbackServer, type Answer, type ReceivedRequest } from '@/core/api/loopback-server';
-import { VtTheme } from '@/core/theme/vt-theme';
-import { SnackbarHost } from '@/core/widgets/snackbar';
-import { loopbackFetch } from '@/features/auth/loopback-fetch';
-import { apiClientProvider, sessionStoreProvider } from '@/state/api-providers';
-import { instanceOverride } from '@/state/instances';
-import { createQueryClient } from '@/state/query-client';
 import { MemorySecureStore } from '@/state/secure-store.memory';
-import { SessionStore, TOKEN_KEY, USER_KEY } from '@/state/session-store';
+import { TOKEN_KEY, USER_KEY } from '@/state/session-store';
+import { appWrapper, loopbackContainer, sendAnswer } from '@/test/app-providers';
+import { loopbackFetch } from '@/test/loopback-fetch';
 
 export const MEMBER = {
   id: 7,
@@ -71,10 +64,7 @@ export async function startKit({ signedIn = false } = {}): Promise<Kit> {
     sent.push(callOf(init?.method ?? 'GET', String(input)));
     return loopbackFetch(input, init);
   };
-  const container = createQueryClient([
-    instanceOverride(apiClientProvider, new ApiClient({ baseUrl: server.baseUrl, fetch: recordingFetch })),
-    instanceOverride(sessionStoreProvider, new SessionStore(store)),
-  ]);
+  const container = loopbackContainer(server.baseUrl, store, recordingFetch);
 
   const replies = new Map<Call, Reply>([
     ['GET /me', { status: 200, body: MEMBER }],
@@ -82,24 +72,9 @@ export async function startKit({ signedIn = false } = {}): Promise<Kit> {
   ]);
   server.handleWith((request, response) => {
     const reply = replies.get(callOf(request.method, request.target)) ?? { status: 404, body: {} };
-    if (typeof reply === 'function') {
-      reply(request, response);
-      return;
-    }
-    const { status, body } = reply;
-    if (body === undefined) response.writeHead(status).end();
-    else response.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(body));
+    if (typeof reply === 'function') reply(request, response);
+    else sendAnswer(response, reply);
   });
-
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={container}>
-        <PaperProvider theme={VtTheme.build()}>
-          <SnackbarHost>{children}</SnackbarHost>
-        </PaperProvider>
-      </QueryClientProvider>
-    );
-  }
 
   let running = true;
   const stopService = async () => {
@@ -115,7 +90,7 @@ export async function startKit({ signedIn = false } = {}): Promise<Kit> {
     sent,
     lastBody: () => JSON.parse(server.received.at(-1)?.body ?? 'null') as unknown,
     answer: (call, reply) => replies.set(call, reply),
-    render: (routes, initialUrl) => renderRouter(routes, { initialUrl, wrapper: Providers }),
+    render: (routes, initialUrl) => renderRouter(routes, { initialUrl, wrapper: appWrapper(container) }),
     stopService,
     close: stopService,
   };

@@ -5,7 +5,7 @@ import { Navigation } from '@/core/navigation/navigation';
 import { afterSignIn, type AfterSignIn } from '@/features/auth/after-sign-in';
 import { checkAuthFields, hasProblems, type AuthFields, type AuthProblems } from '@/features/auth/auth-checks';
 import { AuthMode, otherMode } from '@/features/auth/auth-mode';
-import { useStillShown } from '@/features/auth/use-still-shown';
+import { useStillShown } from '@/core/hooks/use-still-shown';
 import { useSessionController } from '@/state/session';
 
 export type AuthFormInput = Readonly<{ mode: AuthMode; from?: string }>;

@@ -1,23 +1,14 @@
 // Test support for the Discover screen: the app's providers over a scripted loopback service.
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
-import type { ServerResponse } from 'node:http';
-import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import type { ReactElement } from 'react';
 
-import { ApiClient } from '@/core/api/api-client';
 import { LoopbackServer, type Answer, type ReceivedRequest } from '@/core/api/loopback-server';
 import { User } from '@/core/models/user';
-import { VtTheme } from '@/core/theme/vt-theme';
-import { SnackbarHost } from '@/core/widgets/snackbar';
-import { loopbackFetch } from '@/features/auth/loopback-fetch';
-import { apiClientProvider, sessionStoreProvider } from '@/state/api-providers';
-import { instanceOverride } from '@/state/instances';
-import { createQueryClient } from '@/state/query-client';
 import { MemorySecureStore } from '@/state/secure-store.memory';
 import { sessionKeys } from '@/state/session-controller';
-import { SessionStore } from '@/state/session-store';
+import { appWrapper, loopbackContainer, sendAnswer as send } from '@/test/app-providers';
 
 export const INDUSTRIES = [
   { id: 1, name: 'Retail', slug: 'retail' },
@@ -57,18 +48,10 @@ export type DiscoverKit = Readonly<{
   renderRouter: (routes: MockContextConfig, initialUrl: string) => ReturnType<typeof renderRouter>;
 }>;
 
-function send(response: ServerResponse, { status, body }: Answer): void {
-  if (body === undefined) response.writeHead(status).end();
-  else response.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(body));
-}
-
 /** Starts a loopback service and a container wired to it, as the app wires its own. */
 export async function startDiscoverKit(): Promise<DiscoverKit> {
   const server = await LoopbackServer.start();
-  const container = createQueryClient([
-    instanceOverride(apiClientProvider, new ApiClient({ baseUrl: server.baseUrl, fetch: loopbackFetch })),
-    instanceOverride(sessionStoreProvider, new SessionStore(new MemorySecureStore({}))),
-  ]);
+  const container = loopbackContainer(server.baseUrl, new MemorySecureStore({}));
   const held: HeldRequest[] = [];
   let meta: Answer = { status: 200, body: { allow_company_submissions: true } };
   let suggest: Answer = { status: 201, body: companyJson('Suggested', { status: 'pending' }) };
@@ -86,15 +69,7 @@ export async function startDiscoverKit(): Promise<DiscoverKit> {
     send(response, { status: 404, body: {} });
   });
 
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={container}>
-        <PaperProvider theme={VtTheme.build()}>
-          <SnackbarHost>{children}</SnackbarHost>
-        </PaperProvider>
-      </QueryClientProvider>
-    );
-  }
+  const Providers = appWrapper(container);
 
   return {
     server,

@@ -6,7 +6,7 @@ import type { User } from '@/core/models/user';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { ModalSheet } from '@/features/discover/components/modal-sheet';
 import { SuggestCompanyForm } from '@/features/discover/components/suggest-company-form';
-import { useShown } from '@/features/discover/use-shown';
+import { useStillShown } from '@/core/hooks/use-still-shown';
 import { BUILT_IN_META, metaProvider } from '@/state/meta';
 import { isSignedInProvider } from '@/state/session';
 import { sessionKeys } from '@/state/session-controller';
@@ -46,7 +46,7 @@ export function useSuggestCompanySheet(signIn: () => Promise<unknown>) {
     visible: false,
   });
 
-  const shown = useShown();
+  const shown = useStillShown();
   const running = useRef(false);
   // Asked for early, so that a tap on "Suggest" rarely has to wait for the service's settings.
   useEffect(() => {

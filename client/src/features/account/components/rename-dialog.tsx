@@ -4,7 +4,7 @@ import { Dialog, Portal } from 'react-native-paper';
 import { VtButton } from '@/core/theme/vt-button';
 import { VtDialog } from '@/core/theme/vt-dialog';
 import { AccountTexts } from '@/features/account/account-texts';
-import { FormField } from '@/features/auth/components/form-field';
+import { FormField } from '@/core/widgets/form-field';
 
 export type RenameDialogProps = Readonly<{
   name: string;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { TextInput } from 'react-native-paper';
 
 import { AuthTexts } from '@/features/auth/auth-texts';
-import { FormField, type FormFieldProps } from '@/features/auth/components/form-field';
+import { FormField, type FormFieldProps } from '@/core/widgets/form-field';
 
 export type PasswordFieldProps = Omit<FormFieldProps, 'label' | 'secureTextEntry' | 'right'>;
 

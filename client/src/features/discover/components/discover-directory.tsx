@@ -25,7 +25,7 @@ import { SuggestFooter } from '@/features/discover/components/suggest-footer';
 import { directoryArea } from '@/features/discover/directory-area';
 import { companyCountText, emptyDirectoryMessage } from '@/features/discover/discover-texts';
 import { useDebouncedSearch } from '@/features/discover/use-debounced-search';
-import { useShown } from '@/features/discover/use-shown';
+import { useStillShown } from '@/core/hooks/use-still-shown';
 import { companiesProvider, useCompanies } from '@/state/companies-controller';
 import { useDiscoverFilters, useDiscoverFiltersController } from '@/state/discover-filters-provider';
 import { useIndustries } from '@/state/industries';
@@ -57,7 +57,7 @@ export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }:
   const applySearch = useCallback((search: string) => filtersController.search(search), [filtersController]);
   const search = useDebouncedSearch(filters.search, applySearch);
 
-  const shown = useShown();
+  const shown = useStillShown();
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(() => {
     setRefreshing(true);

@@ -10,7 +10,7 @@ import { VtTextField } from '@/core/theme/vt-text-field';
 import { IndustryDropdown } from '@/features/discover/components/industry-dropdown';
 import { checkSuggestion, suggestionErrorTexts, suggestionOf } from '@/features/discover/suggestion';
 import { useKeyboardHeight } from '@/features/discover/use-keyboard-height';
-import { useShown } from '@/features/discover/use-shown';
+import { useStillShown } from '@/core/hooks/use-still-shown';
 import { useApi } from '@/state/api-providers';
 import { useIndustries } from '@/state/industries';
 
@@ -38,7 +38,7 @@ export function SuggestCompanyForm({ initialName, onSent }: SuggestCompanyFormPr
   const [nameProblem, setNameProblem] = useState<string | null>(null);
   const [error, setError] = useState<ApiException | null>(null);
 
-  const shown = useShown();
+  const shown = useStillShown();
 
   const send = async () => {
     if (sending) return;
