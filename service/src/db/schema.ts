@@ -11,6 +11,11 @@ import type { Generated, Insertable, Kysely, Selectable } from 'kysely';
 /** A flag column: 1 or 0. PostgreSQL refuses booleans for integer columns, so writes pass numbers too. */
 export type Flag = number;
 
+/** The flag column value of `value`. */
+export function toFlag(value: boolean): Flag {
+  return value ? 1 : 0;
+}
+
 export interface UsersTable {
   id: Generated<number>;
   name: string;

@@ -1,5 +1,5 @@
 import type { Config } from '../config.ts';
-import type { Db, ReviewStatusValue } from '../db/schema.ts';
+import { toFlag, type Db, type ReviewStatusValue } from '../db/schema.ts';
 import { fieldError, forbidden, notFound } from '../http/errors.ts';
 import { refreshCompanyStats } from '../repositories/company-stats.ts';
 import { addReport } from '../repositories/reports.ts';
@@ -48,10 +48,6 @@ function content(draft: ReviewDraft, status: ReviewStatusValue, now: Date): Revi
     advice: draft.advice,
     updated_at: now.toISOString(),
   };
-}
-
-function toFlag(value: boolean): number {
-  return value ? 1 : 0;
 }
 
 function anonymity(settings: Settings, asked: boolean): boolean {

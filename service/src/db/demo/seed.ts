@@ -1,7 +1,7 @@
 import type { Insertable } from 'kysely';
 import { nameKey } from '../../domain/names.ts';
 import { refreshCompanyStats } from '../../repositories/company-stats.ts';
-import type { CompaniesTable, Db, ReviewsTable, UsersTable } from '../schema.ts';
+import { toFlag, type CompaniesTable, type Db, type ReviewsTable, type UsersTable } from '../schema.ts';
 import type { DemoData, DemoReview } from './demo-types.ts';
 import { generateDemoData } from './generate.ts';
 
@@ -56,11 +56,6 @@ function countBy(indexes: readonly number[]): Map<number, number> {
   return counts;
 }
 
-/** PostgreSQL refuses a boolean for an integer column, so flags are written as 1 or 0 for both databases. */
-function flag(value: boolean): number {
-  return value ? 1 : 0;
-}
-
 function reviewRow(
   review: DemoReview,
   ids: { readonly company: number; readonly user: number },
@@ -71,7 +66,7 @@ function reviewRow(
     company_id: ids.company,
     user_id: ids.user,
     status: review.status,
-    is_anonymous: flag(review.isAnonymous),
+    is_anonymous: toFlag(review.isAnonymous),
     employment_status: review.employmentStatus,
     employment_type: review.employmentType,
     job_title: review.jobTitle,
@@ -88,7 +83,7 @@ function reviewRow(
     rating_growth: review.ratings.growth,
     rating_compensation: review.ratings.compensation,
     salary_timeliness: review.salaryTimeliness,
-    recommends: flag(review.recommends),
+    recommends: toFlag(review.recommends),
     ceo_approval: review.ceoApproval,
     headline: review.headline,
     pros: review.pros,
