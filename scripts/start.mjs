@@ -66,8 +66,9 @@ function startClient(apiUrl) {
     spawn('npm', ['run', 'start', '-w', 'client', '--', '--port', webPort], {
       cwd: root,
       stdio: 'inherit',
+      // EXPO_OFFLINE skips the CLI's network checks (not CI, which would turn off reloading on save).
       // EXPO_NO_TYPESCRIPT_SETUP: without it the dev server rewrites client/tsconfig.json and deletes expo-env.d.ts.
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', EXPO_PUBLIC_API_URL: apiUrl },
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', EXPO_PUBLIC_API_URL: apiUrl },
     }),
     'The web client',
   );
