@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { Locations } from '@/core/navigation/locations';
 import { Navigation } from '@/core/navigation/navigation';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { VtButton } from '@/core/theme/vt-button';
 
 /** What a location that matches no route shows. */
 export function NotFoundScreen() {
@@ -16,9 +17,9 @@ export function NotFoundScreen() {
           Page not found
         </Text>
         <Text style={text.bodyLarge}>Nothing lives at this address.</Text>
-        <Button mode="contained" onPress={() => Navigation.go(Locations.discover)} testID="not-found-home">
+        <VtButton mode="filled" onPress={() => Navigation.go(Locations.discover)} testID="not-found-home">
           Back to Discover
-        </Button>
+        </VtButton>
       </View>
     </SafeAreaView>
   );
