@@ -14,6 +14,9 @@ import { FormField, type FieldHandle } from '@/core/widgets/form-field';
 import { PasswordField } from '@/features/auth/components/password-field';
 import { useAuthForm } from '@/features/auth/use-auth-form';
 
+/** The service's messages under a field can be long ("An account with this email already exists. Sign in instead."). */
+const FIELD_ERROR_LINES = 3;
+
 export type AuthScreenProps = Readonly<{
   mode: AuthMode;
   /** The "reason" query parameter: why the guest is asked to sign in. */
@@ -58,6 +61,7 @@ export function AuthScreen({ mode: initialMode, reason, from }: AuthScreenProps)
                 help={AuthTexts.nameHelp}
                 helpLines={2}
                 error={fieldMessage('name', problems, error)}
+                errorLines={FIELD_ERROR_LINES}
                 value={fields.name}
                 onChangeText={(value) => form.setField('name', value)}
                 autoCapitalize="words"
@@ -73,6 +77,7 @@ export function AuthScreen({ mode: initialMode, reason, from }: AuthScreenProps)
               fieldRef={emailRef}
               label={AuthTexts.emailLabel}
               error={fieldMessage('email', problems, error)}
+              errorLines={FIELD_ERROR_LINES}
               value={fields.email}
               onChangeText={(value) => form.setField('email', value)}
               keyboardType="email-address"
@@ -91,7 +96,7 @@ export function AuthScreen({ mode: initialMode, reason, from }: AuthScreenProps)
               fieldRef={passwordRef}
               help={registering ? AuthTexts.passwordHelp : undefined}
               error={fieldMessage('password', problems, error)}
-              errorLines={3}
+              errorLines={FIELD_ERROR_LINES}
               value={fields.password}
               onChangeText={(value) => form.setField('password', value)}
               autoComplete={registering ? 'new-password' : 'current-password'}
