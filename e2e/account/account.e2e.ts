@@ -33,3 +33,20 @@ test('a member signs out and sees the guest card, also after a reload', async ({
   await page.reload();
   await expect(page.getByTestId('guest-card')).toBeVisible();
 });
+
+test('on a wide window the rename dialog stays inside the phone-width column', async ({
+  page,
+  member,
+  storeSession,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await storeSession(member);
+  await page.goto('/account');
+  await page.getByRole('button', { name: 'Edit name' }).click();
+
+  const column = await page.getByTestId('app-column').boundingBox();
+  const dialog = await page.getByTestId('rename-dialog-surface').boundingBox();
+  if (column === null || dialog === null) throw new Error('The column or the dialog is not on screen.');
+  expect(dialog.x).toBeGreaterThan(column.x);
+  expect(dialog.x + dialog.width).toBeLessThan(column.x + column.width);
+});

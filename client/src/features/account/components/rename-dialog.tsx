@@ -3,8 +3,12 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { VtButton } from '@/core/theme/vt-button';
 import { VtDialog } from '@/core/theme/vt-dialog';
-import { AccountTexts } from '@/features/account/account-texts';
 import { FormField } from '@/core/widgets/form-field';
+import { AccountTexts } from '@/features/account/account-texts';
+import { usePhoneColumnWidth } from '@/features/shell/components/phone-column';
+
+/** Space between the dialog and the column's edges, as Paper keeps it on a phone. */
+const DIALOG_SIDE_SPACE = 26;
 
 export type RenameDialogProps = Readonly<{
   name: string;
@@ -18,9 +22,10 @@ export type RenameDialogProps = Readonly<{
  */
 export function RenameDialog({ name, onClose }: RenameDialogProps) {
   const [text, setText] = useState(name);
+  const width = usePhoneColumnWidth() - 2 * DIALOG_SIDE_SPACE;
   return (
     <Portal>
-      <VtDialog visible onDismiss={() => onClose(null)} testID="rename-dialog">
+      <VtDialog visible onDismiss={() => onClose(null)} style={{ width, alignSelf: 'center' }} testID="rename-dialog">
         <Dialog.Title>{AccountTexts.renameTitle}</Dialog.Title>
         <Dialog.Content>
           <FormField
