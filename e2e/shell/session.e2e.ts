@@ -56,3 +56,34 @@ test('a token revoked on the service signs the member out and the guarded page r
   await expect.poll(() => location(page)).toBe(SIGN_IN_FOR_REVIEW);
   expect(asked).toBe(0);
 });
+
+test('a token revoked on the service signs the member out at the next request inside the running app', async ({
+  page,
+  member,
+  service,
+  storeSession,
+  storedEntries,
+}) => {
+  await storeSession(member);
+  await page.goto('/account');
+  await expect(page.getByTestId('member-card')).toBeVisible();
+  expect(await storedEntries()).toEqual(['ventrel.token', 'ventrel.user']);
+  // A mark on this document: it is gone if anything reloads the page.
+  await page.evaluate(() => document.documentElement.setAttribute('data-journey-mark', 'before'));
+
+  await service.revoke(member.token);
+
+  const refused = page.waitForResponse(
+    (response) => response.url().endsWith('/me') && response.request().method() === 'PATCH' && response.status() === 401,
+  );
+  await page.getByRole('button', { name: 'Edit name' }).click();
+  await page.getByTestId('rename-dialog').getByLabel('Your name').fill('Ana Lima');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await refused;
+
+  await expect(page.getByTestId('guest-card')).toBeVisible();
+  await expect(page.getByTestId('member-card')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Sign out' })).toHaveCount(0);
+  expect(await page.evaluate(() => document.documentElement.getAttribute('data-journey-mark'))).toBe('before');
+  await expect.poll(() => storedEntries()).toEqual([]);
+});

@@ -10,6 +10,8 @@ type Fixtures = {
   member: Member;
   /** Stores `member`'s session in the browser, as if they had signed in on this device. */
   storeSession: (member: Member) => Promise<void>;
+  /** The names of the entries the app keeps in the browser's secure store, sorted. */
+  storedEntries: () => Promise<string[]>;
 };
 
 function required(name: string): string {
@@ -59,12 +61,37 @@ async function writeStoredSession(page: Page, member: Member): Promise<void> {
   );
 }
 
+/** Lists the secure store's entries by name; their sealed values stay unread. */
+function readStoredEntryNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const databases = await indexedDB.databases();
+    if (!databases.some((database) => database.name === 'ventrel.secure-store')) return [];
+    // No version: opening an existing database this way never upgrades it under the app.
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('ventrel.secure-store');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      const names = await new Promise<IDBValidKey[]>((resolve, reject) => {
+        const request = database.transaction('entries').objectStore('entries').getAllKeys();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      return names.map(String).sort();
+    } finally {
+      database.close();
+    }
+  });
+}
+
 /** The journeys' `test`: each test gets a clean browser context (Playwright's default). */
 export const test = base.extend<Fixtures>({
   baseURL: async ({}, use) => use(required('E2E_APP_URL')),
   service: async ({}, use) => use(new ServiceApi(required('E2E_API_URL'))),
   member: async ({ service }, use) => use(await service.registerMember()),
   storeSession: async ({ page }, use) => use((member) => writeStoredSession(page, member)),
+  storedEntries: async ({ page }, use) => use(() => readStoredEntryNames(page)),
 });
 
 export { expect };
