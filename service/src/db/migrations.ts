@@ -155,7 +155,49 @@ function initial(kind: DatabaseKind): Migration {
   };
 }
 
+/**
+ * The directory's sort keys from company_stats copied onto companies, so that each sort and filter
+ * walks one index of one table and stops after a page instead of sorting every listed company.
+ */
+const directoryIndexes: Migration = {
+  async up(db: Db): Promise<void> {
+    await db.schema.alterTable('companies').addColumn('reviews_count', 'integer', (c) => c.notNull().defaultTo(0)).execute();
+    await db.schema.alterTable('companies').addColumn('overall', REAL).execute();
+    await db
+      .updateTable('companies')
+      .set((eb) => ({
+        reviews_count: eb.fn.coalesce(
+          eb.selectFrom('company_stats as s').select('s.reviews_count').whereRef('s.company_id', '=', 'companies.id'),
+          eb.lit(0),
+        ),
+        overall: eb.selectFrom('company_stats as s').select('s.overall').whereRef('s.company_id', '=', 'companies.id'),
+      }))
+      .execute();
+
+    // Unlocked companies by score, then name; the reviews count last lets the unlock test read the index alone.
+    await db.schema
+      .createIndex('companies_listed_rating_idx')
+      .on('companies')
+      .columns(['status', 'overall desc', 'name_key', 'id desc', 'reviews_count'])
+      .execute();
+    await db.schema
+      .createIndex('companies_listed_reviews_idx')
+      .on('companies')
+      .columns(['status', 'reviews_count desc', 'name_key', 'id desc'])
+      .execute();
+    await db.schema.createIndex('companies_listed_newest_idx').on('companies').columns(['status', 'created_at desc', 'id desc']).execute();
+    // By name with the id tie-break; also serves locked companies sorted by rating, and duplicate-name checks.
+    await db.schema
+      .createIndex('companies_listed_name_idx')
+      .on('companies')
+      .columns(['status', 'name_key', 'id desc', 'reviews_count'])
+      .execute();
+    await db.schema.dropIndex('companies_status_name_idx').execute();
+    await db.schema.dropIndex('company_stats_rank_idx').execute();
+  },
+};
+
 /** Every migration, by name in the order they run. One list serves both databases. */
 export function migrations(kind: DatabaseKind): Record<string, Migration> {
-  return { '0001-initial': initial(kind) };
+  return { '0001-initial': initial(kind), '0002-directory-indexes': directoryIndexes };
 }

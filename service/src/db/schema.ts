@@ -64,6 +64,9 @@ export interface CompaniesTable {
   /** The member who suggested it, when it came from a suggestion. */
   submitted_by: number | null;
   created_at: string;
+  /** Copies of company_stats' columns of the same names, kept by refreshCompanyStats: the directory's sort keys. */
+  reviews_count: Generated<number>;
+  overall: number | null;
 }
 
 export type ReviewStatusValue = 'pending' | 'published' | 'flagged' | 'rejected';

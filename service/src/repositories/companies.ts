@@ -44,40 +44,79 @@ export interface DirectoryFilters {
   minReviewsForScores: number;
 }
 
-/** One page of the directory and the number of matching companies. */
-export async function listDirectory(db: Db, filters: DirectoryFilters) {
-  let query = published(db);
+/** The published companies the filters match, from the companies table alone so that its indexes serve every sort. */
+function matching(db: Db, filters: DirectoryFilters) {
+  let query = db.selectFrom('companies as c').where('c.status', '=', 'published');
   if (filters.search !== '') {
     query = query.where(sql<boolean>`c.name_key like ${containsPattern(nameKey(filters.search))} escape '!'`);
   }
-  if (filters.industry !== undefined) query = query.where('i.slug', '=', filters.industry);
+  const industry = filters.industry;
+  if (industry !== undefined) {
+    query = query.where('c.industry_id', '=', (eb) => eb.selectFrom('industries').select('id').where('slug', '=', industry));
+  }
+  return query;
+}
 
-  const counted = await query.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow();
+type Matching = ReturnType<typeof matching>;
 
-  let ordered = query.select(SUMMARY_COLUMNS);
+/** A slice of an ordered query as directory entries: aggregates and industry are read for these rows only. */
+function slice(ordered: Matching, offset: number, limit: number) {
+  return ordered
+    .leftJoin('company_stats as s', 's.company_id', 'c.id')
+    .leftJoin('industries as i', 'i.id', 'c.industry_id')
+    .select(SUMMARY_COLUMNS)
+    .limit(limit)
+    .offset(offset)
+    .execute();
+}
+
+/**
+ * By rating, companies with a shown score come first, by score, then the others by name. The threshold
+ * is a setting rather than stored, so the two groups are two index walks, the page split at their border.
+ */
+async function ratingSlice(query: Matching, offset: number, limit: number, minReviews: number, unlocked: number) {
+  // "+ 0" keeps the planner off a range of the reviews-count index: sorting that whole range costs more
+  // than walking the group's own sort index, which stops after a page and reads the count from the index.
+  const reviewsCount = sql<number>`c.reviews_count + 0`;
+  const scored =
+    offset < unlocked
+      ? await slice(
+          query.where(reviewsCount, '>=', minReviews).orderBy('c.overall', 'desc').orderBy('c.name_key').orderBy('c.id', 'desc'),
+          offset,
+          limit,
+        )
+      : [];
+  if (scored.length === limit) return scored;
+  const locked = query.where(reviewsCount, '<', minReviews).orderBy('c.name_key').orderBy('c.id', 'desc');
+  return [...scored, ...(await slice(locked, Math.max(0, offset - unlocked), limit - scored.length))];
+}
+
+/** The requested page in the requested order; every order ends with the id, newest first, so ties stay put. */
+function sortedSlice(query: Matching, filters: DirectoryFilters, unlocked: number) {
+  const offset = (filters.page - 1) * filters.pageSize;
+  const limit = filters.pageSize;
   switch (filters.sort) {
     case 'rating':
-      // Companies whose score is not shown yet come last, among themselves by name only.
-      ordered = ordered
-        .orderBy(sql`case when coalesce(s.reviews_count, 0) >= ${filters.minReviewsForScores} then 0 else 1 end`)
-        .orderBy(sql`case when coalesce(s.reviews_count, 0) >= ${filters.minReviewsForScores} then s.overall end`, 'desc')
-        .orderBy('c.name_key');
-      break;
+      return ratingSlice(query, offset, limit, filters.minReviewsForScores, unlocked);
     case 'reviews':
-      ordered = ordered.orderBy(sql`coalesce(s.reviews_count, 0)`, 'desc').orderBy('c.name_key');
-      break;
+      return slice(query.orderBy('c.reviews_count', 'desc').orderBy('c.name_key').orderBy('c.id', 'desc'), offset, limit);
     case 'name':
-      ordered = ordered.orderBy('c.name_key');
-      break;
+      return slice(query.orderBy('c.name_key').orderBy('c.id', 'desc'), offset, limit);
     case 'newest':
-      ordered = ordered.orderBy('c.created_at', 'desc');
-      break;
+      return slice(query.orderBy('c.created_at', 'desc').orderBy('c.id', 'desc'), offset, limit);
   }
-  const rows = await ordered
-    .orderBy('c.id', 'desc')
-    .limit(filters.pageSize)
-    .offset((filters.page - 1) * filters.pageSize)
-    .execute();
+}
+
+/** One page of the directory and the number of matching companies. */
+export async function listDirectory(db: Db, filters: DirectoryFilters) {
+  const query = matching(db, filters);
+  const counted = await query
+    .select((eb) => [
+      eb.fn.countAll<number>().as('total'),
+      eb.fn.count<number>(sql`case when c.reviews_count >= ${filters.minReviewsForScores} then 1 end`).as('unlocked'),
+    ])
+    .executeTakeFirstOrThrow();
+  const rows = await sortedSlice(query, filters, Number(counted.unlocked));
   return { rows, total: Number(counted.total) };
 }
 

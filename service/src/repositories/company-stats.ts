@@ -3,7 +3,8 @@ import { aggregate } from '../domain/company-aggregates.ts';
 import { todayIso } from '../domain/tenure.ts';
 
 /**
- * Recomputes one company's aggregates from its published reviews and stores them.
+ * Recomputes one company's aggregates from its published reviews and stores them, with the copies
+ * of the directory's sort keys on the company itself.
  * Called in the same transaction as every change to a review's content or status, and by bulk seeding.
  */
 export async function refreshCompanyStats(db: Db, companyId: number, now: Date = new Date()): Promise<void> {
@@ -48,4 +49,5 @@ export async function refreshCompanyStats(db: Db, companyId: number, now: Date =
     .values({ company_id: companyId, ...values })
     .onConflict((conflict) => conflict.column('company_id').doUpdateSet(values))
     .execute();
+  await db.updateTable('companies').set({ reviews_count: stats.reviews_count, overall: stats.overall }).where('id', '=', companyId).execute();
 }

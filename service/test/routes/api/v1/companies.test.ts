@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { buildTestApp, call, registerMember, type TestApp } from '../../../helpers/app.ts';
-import { addCompany, addIndustry, addReview } from '../../../helpers/fixtures.ts';
+import { addCompany, addIndustry, addReview, draft } from '../../../helpers/fixtures.ts';
 
 interface Summary {
   slug: string;
@@ -111,6 +111,74 @@ describe('pages of twenty', () => {
       assert.equal(pages[1].data[0].name, 'Company 20');
       const empty = (await call(t.app, '/companies')).json();
       assert.equal(empty.current_page, 1);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('the rating order over pages', () => {
+  it('lists every scored company by score before the unscored ones by name, a page at a time', async () => {
+    const t = await buildTestApp({ minReviewsForScores: 1 });
+    try {
+      const scored: { name: string; overall: number }[] = [];
+      for (let i = 0; i < 23; i += 1) {
+        const name = `Scored ${String(i).padStart(2, '0')}`;
+        const overall = (i % 5) + 1;
+        await addReview(t.db, (await addCompany(t.db, { name })).id, { overall });
+        scored.push({ name, overall });
+      }
+      const unscored = [];
+      for (let i = 0; i < 19; i += 1) {
+        const name = `Unscored ${String(i).padStart(2, '0')}`;
+        await addCompany(t.db, { name });
+        unscored.push(name);
+      }
+      const expected = [
+        ...scored.sort((a, b) => b.overall - a.overall || (a.name < b.name ? -1 : 1)).map((company) => company.name),
+        ...unscored,
+      ];
+      const listed: string[] = [];
+      // Page 2 starts among the scored companies and ends among the others; page 3 holds only others.
+      for (const page of ['1', '2', '3']) {
+        const body = (await call(t.app, '/companies', { query: { page } })).json<{ data: Summary[]; total: number }>();
+        assert.equal(body.total, 42);
+        listed.push(...body.data.map((company) => company.name));
+      }
+      assert.deepEqual(listed, expected);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('the directory after review writes', () => {
+  it('moves a company as its reviews unlock, change and lock its score', async () => {
+    const t = await buildTestApp({ minReviewsForScores: 2, moderationMode: 'post' });
+    try {
+      const delta = await addCompany(t.db, { name: 'Delta Works' });
+      for (const overall of [4, 4]) await addReview(t.db, delta.id, { overall });
+      const bravo = await addCompany(t.db, { name: 'Bravo Foods' });
+      await addReview(t.db, bravo.id, { overall: 5 });
+      await addCompany(t.db, { name: 'Alpha Ltd' });
+      const member = await registerMember(t.app);
+      const order = async (sort: string) =>
+        (await call(t.app, '/companies', { query: { sort } })).json<{ data: Summary[] }>().data.map((company) => company.name);
+
+      assert.deepEqual(await order('rating'), ['Delta Works', 'Alpha Ltd', 'Bravo Foods']);
+      const posted = await call(t.app, `/companies/${bravo.slug}/reviews`, { method: 'POST', token: member.token, body: draft({ rating_overall: 5 }) });
+      assert.equal(posted.statusCode, 201, posted.body);
+      const reviewId = posted.json<{ id: number }>().id;
+      assert.deepEqual(await order('rating'), ['Bravo Foods', 'Delta Works', 'Alpha Ltd']);
+      assert.deepEqual(await order('reviews'), ['Bravo Foods', 'Delta Works', 'Alpha Ltd']);
+
+      const edited = await call(t.app, `/reviews/${reviewId}`, { method: 'PUT', token: member.token, body: draft({ rating_overall: 1 }) });
+      assert.equal(edited.statusCode, 200, edited.body);
+      assert.deepEqual(await order('rating'), ['Delta Works', 'Bravo Foods', 'Alpha Ltd']);
+
+      assert.equal((await call(t.app, `/reviews/${reviewId}`, { method: 'DELETE', token: member.token })).statusCode, 204);
+      assert.deepEqual(await order('rating'), ['Delta Works', 'Alpha Ltd', 'Bravo Foods']);
+      assert.deepEqual(await order('reviews'), ['Delta Works', 'Bravo Foods', 'Alpha Ltd']);
     } finally {
       await t.close();
     }
