@@ -61,6 +61,16 @@ const styles = StyleSheet.create({
     paddingLeft: 14,
   },
   icon: { marginRight: 10 },
-  input: { flex: 1, minHeight: 52, color: VtColors.ink, paddingVertical: 0, paddingRight: 14 },
+  // No line around the text either: the browser would otherwise draw its focus outline ("auto"
+  // outlines ignore a zero width, solid ones do not).
+  input: {
+    flex: 1,
+    minHeight: 52,
+    color: VtColors.ink,
+    paddingVertical: 0,
+    paddingRight: 14,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   clear: { margin: 0, marginRight: 4 },
 });
