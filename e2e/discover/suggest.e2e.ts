@@ -18,6 +18,8 @@ test('a guest suggests a missing company, signing in on the way, and is thanked'
   await page.getByTestId('auth-submit').click();
 
   await expect(page.getByTestId('suggest-name')).toHaveValue(missing);
+  // The name is there already, so the keyboard does not come up for it.
+  await expect(page.getByTestId('suggest-name')).not.toBeFocused();
   await page.getByTestId('suggest-city').fill('Lagos');
   const sent = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/api/v1/companies'));
   await page.getByRole('button', { name: 'Submit for review' }).click();
@@ -25,6 +27,29 @@ test('a guest suggests a missing company, signing in on the way, and is thanked'
   await expect(page.getByText(THANKS)).toBeVisible();
   await expect(page.getByTestId('suggest-name')).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
+});
+
+test('a member opens the form from under the list, with the name field ready for typing', async ({
+  page,
+  member,
+  service,
+  storeSession,
+}) => {
+  const first = (await (await service.request('GET', '/companies?sort=rating&page=1')).json()) as {
+    data: { name: string }[];
+  };
+  await storeSession(member);
+  await page.goto('/');
+  // A search that finds one company leaves the whole list, and the footer under it, in view.
+  await page.getByTestId('discover-search').fill(first.data[0]?.name ?? '');
+  await page.getByRole('button', { name: 'Suggest it for Ventrel' }).click();
+
+  const sheet = page.getByRole('dialog', { name: 'Suggest a company' });
+  await expect(sheet.getByRole('textbox', { name: 'Company name' })).toBeFocused();
+  await expect(sheet.getByRole('textbox', { name: 'Company name' })).toHaveValue('');
+  await expect(sheet.getByRole('combobox', { name: 'Industry (optional)' })).toBeVisible();
+  await expect(sheet.getByRole('textbox', { name: 'City (optional)' })).toBeVisible();
+  await expect(sheet.getByRole('textbox', { name: 'Website (optional)' })).toBeVisible();
 });
 
 test.describe('with suggestions switched off on the service', () => {

@@ -31,8 +31,8 @@ export function IndustryDropdown({ industries, value, onChange }: IndustryDropdo
           aria-label={chosen ? `${LABEL}: ${chosen.name}` : LABEL}
           testID="suggest-industry"
         >
-          {/* The field only shows the choice; presses go to the pressable around it. */}
-          <View pointerEvents="none">
+          {/* The field only shows the choice; presses, and the name read out, belong to the pressable around it. */}
+          <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
             <VtTextField
               label={LABEL}
               value={chosen?.name ?? ''}

@@ -1,8 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { VtColors } from '@/core/theme/tokens';
+import { VtLooks } from '@/core/theme/component-looks';
 
 const SLIDE_FROM_PX = 480;
 const SLIDE_MS = 220;
@@ -16,9 +16,22 @@ export interface ModalSheetProps {
   children: ReactNode;
 }
 
+const SheetShownContext = createContext(false);
+
+/**
+ * True once the sheet around the caller has finished appearing. On the web a sheet's content
+ * mounts while the modal is still hidden, so a field's own autofocus can miss; a field that
+ * should have the focus takes it again at this point.
+ */
+export function useSheetShown(): boolean {
+  return useContext(SheetShownContext);
+}
+
 /** A modal panel that slides up from the bottom edge over a dimmed page. */
 export function ModalSheet({ visible, onDismiss, accessibilityLabel, children }: ModalSheetProps) {
   const [offset] = useState(() => new Animated.Value(SLIDE_FROM_PX));
+  const [shown, setShown] = useState(false);
+  if (shown && !visible) setShown(false);
   useEffect(() => {
     if (!visible) return;
     offset.setValue(SLIDE_FROM_PX);
@@ -26,7 +39,14 @@ export function ModalSheet({ visible, onDismiss, accessibilityLabel, children }:
   }, [visible, offset]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      onShow={() => setShown(true)}
+      statusBarTranslucent
+    >
       {/* Menus opened inside the sheet must draw above it, not under the modal. */}
       <Portal.Host>
         <View style={styles.fill}>
@@ -38,7 +58,7 @@ export function ModalSheet({ visible, onDismiss, accessibilityLabel, children }:
             aria-label={accessibilityLabel}
           >
             <View style={styles.handle} />
-            {children}
+            <SheetShownContext.Provider value={shown}>{children}</SheetShownContext.Provider>
           </Animated.View>
         </View>
       </Portal.Host>
@@ -46,13 +66,15 @@ export function ModalSheet({ visible, onDismiss, accessibilityLabel, children }:
   );
 }
 
+const look = VtLooks.bottomSheet;
+
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(20, 22, 31, 0.45)' },
   sheet: {
-    backgroundColor: VtColors.white,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
+    backgroundColor: look.backgroundColor,
+    borderTopLeftRadius: look.borderTopLeftRadius,
+    borderTopRightRadius: look.borderTopRightRadius,
     maxHeight: '92%',
     width: '100%',
     maxWidth: 480,
@@ -60,10 +82,11 @@ const styles = StyleSheet.create({
   },
   handle: {
     alignSelf: 'center',
-    width: 36,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: VtColors.line,
+    width: look.dragHandle.width,
+    height: look.dragHandle.height,
+    borderRadius: look.dragHandle.borderRadius,
+    backgroundColor: look.dragHandle.color,
+    opacity: look.dragHandle.opacity,
     marginTop: 10,
     marginBottom: 14,
   },

@@ -1,13 +1,14 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, HelperText } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { ApiException } from '@/core/api/api-exception';
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
-import { VtTextField } from '@/core/theme/vt-text-field';
+import { FormField, type FieldHandle } from '@/core/widgets/form-field';
 import { IndustryDropdown } from '@/features/discover/components/industry-dropdown';
+import { useSheetShown } from '@/features/discover/components/modal-sheet';
 import { checkSuggestion, suggestionErrorTexts, suggestionOf } from '@/features/discover/suggestion';
 import { useKeyboardHeight } from '@/features/discover/use-keyboard-height';
 import { useStillShown } from '@/core/hooks/use-still-shown';
@@ -39,6 +40,12 @@ export function SuggestCompanyForm({ initialName, onSent }: SuggestCompanyFormPr
   const [error, setError] = useState<ApiException | null>(null);
 
   const shown = useStillShown();
+  const nameField = useRef<FieldHandle>(null);
+  const focusName = initialName === '';
+  const sheetShown = useSheetShown();
+  useEffect(() => {
+    if (sheetShown && focusName) nameField.current?.focus();
+  }, [sheetShown, focusName]);
 
   const send = async () => {
     if (sending) return;
@@ -74,52 +81,46 @@ export function SuggestCompanyForm({ initialName, onSent }: SuggestCompanyFormPr
         A moderator checks every suggestion before it appears.
       </Text>
 
-      <VtTextField
+      <FormField
         label="Company name"
         value={name}
         onChangeText={setName}
         autoCapitalize="words"
-        autoFocus={initialName === ''}
-        error={nameError !== null}
+        autoFocus={focusName}
+        error={nameError}
+        fieldRef={nameField}
         testID="suggest-name"
       />
-      {nameError !== null && (
-        <HelperText type="error" visible testID="suggest-name-error">
-          {nameError}
-        </HelperText>
-      )}
 
       <View style={styles.gap}>
         <IndustryDropdown industries={industries.data ?? NO_INDUSTRIES} value={industryId} onChange={setIndustryId} />
       </View>
 
-      <VtTextField
-        label="City (optional)"
-        value={city}
-        onChangeText={setCity}
-        autoCapitalize="words"
-        style={styles.gap}
-        testID="suggest-city"
-      />
+      <View style={styles.gap}>
+        <FormField
+          label="City (optional)"
+          value={city}
+          onChangeText={setCity}
+          autoCapitalize="words"
+          error={null}
+          testID="suggest-city"
+        />
+      </View>
 
-      <VtTextField
-        label="Website (optional)"
-        value={website}
-        onChangeText={setWebsite}
-        placeholder="https://"
-        keyboardType="url"
-        inputMode="url"
-        autoCapitalize="none"
-        autoCorrect={false}
-        error={refusal.website !== null}
-        style={styles.gap}
-        testID="suggest-website"
-      />
-      {refusal.website !== null && (
-        <HelperText type="error" visible testID="suggest-website-error">
-          {refusal.website}
-        </HelperText>
-      )}
+      <View style={styles.gap}>
+        <FormField
+          label="Website (optional)"
+          value={website}
+          onChangeText={setWebsite}
+          placeholder="https://"
+          keyboardType="url"
+          inputMode="url"
+          autoCapitalize="none"
+          autoCorrect={false}
+          error={refusal.website}
+          testID="suggest-website"
+        />
+      </View>
 
       {refusal.general !== null && (
         <Text style={[text.bodySmall, styles.general]} aria-live="polite" testID="suggest-error">
