@@ -17,6 +17,8 @@ import { useIndustries } from '@/state/industries';
 
 const SUBMIT_LABEL = 'Submit for review';
 const NO_INDUSTRIES: readonly never[] = [];
+/** The service's messages for a field can be longer than one line. */
+const ERROR_LINES = 3;
 
 export interface SuggestCompanyFormProps {
   initialName: string;
@@ -88,6 +90,7 @@ export function SuggestCompanyForm({ initialName, onSent }: SuggestCompanyFormPr
         autoCapitalize="words"
         autoFocus={focusName}
         error={nameError}
+        errorLines={ERROR_LINES}
         fieldRef={nameField}
         testID="suggest-name"
       />
@@ -118,6 +121,7 @@ export function SuggestCompanyForm({ initialName, onSent }: SuggestCompanyFormPr
           autoCapitalize="none"
           autoCorrect={false}
           error={refusal.website}
+          errorLines={ERROR_LINES}
           testID="suggest-website"
         />
       </View>
