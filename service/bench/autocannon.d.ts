@@ -1,4 +1,4 @@
-/** The part of autocannon's programmatic interface the benchmark uses (the package ships no types). */
+/** The slice of autocannon's programmatic interface the benchmark uses (the package ships no types). */
 declare module 'autocannon' {
   import type { EventEmitter } from 'node:events';
 
