@@ -1,67 +1,70 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { CompanySummary } from '@/core/models/company';
 import { apiProvider } from '@/state/api-providers';
-import { discoverFiltersProvider } from '@/state/discover-filters-provider';
+import type { AsyncState } from '@/state/async-state';
+import { useDiscoverFilters } from '@/state/discover-filters-provider';
 import type { DiscoverFilters } from '@/state/discover-filters';
 import { readInstance } from '@/state/instances';
-import { PagedNotifier, type Paged, type PagedCell, type PageOfItems } from '@/state/paged';
-import { PagedProvider, usePaged } from '@/state/paged-query';
+import type { Paged } from '@/state/paged';
+import { PagedNotifier, pagedQueryOptions, usePaged } from '@/state/paged-query';
 
 export const companiesKeys = {
   all: ['companies'] as const,
+  lists: () => [...companiesKeys.all, 'list'] as const,
+  list: ({ search, industry, sort }: DiscoverFilters) =>
+    [...companiesKeys.lists(), { search, industry, sort: sort.wire }] as const,
 };
 
-/** The company directory for the current filters, page by page. */
-export class CompaniesController extends PagedNotifier<CompanySummary, DiscoverFilters> {
-  private readonly stopWatchingFilters: () => void;
+/**
+ * The directory for `filters`, page by page; one list per search text, industry and order. The
+ * Discover screen watches the current one for the whole run; a list for other filters is dropped
+ * as soon as it is replaced, so coming back to those filters loads page 1 afresh.
+ */
+export function companiesProvider(filters: DiscoverFilters) {
+  const { industry, search, sort } = filters;
+  return pagedQueryOptions({
+    queryKey: companiesKeys.list(filters),
+    fetchPage: ({ client, page, signal }) =>
+      readInstance(client, apiProvider).companies({ industry, page, search, sort, signal }),
+    gcTime: 0,
+  });
+}
 
+/** The directory's list for one set of filters, which its every page is asked with. */
+export class CompaniesController extends PagedNotifier<CompanySummary> {
   constructor(
-    cell: PagedCell<CompanySummary>,
-    private readonly container: QueryClient,
+    client: QueryClient,
+    readonly filters: DiscoverFilters,
   ) {
-    super(cell);
-    // Every replacement of the filters rebuilds the list from page 1; the old list stays
-    // visible meanwhile, and a first page still under way for older filters is abandoned.
-    this.stopWatchingFilters = this.filtersController.subscribe(() => {
-      void container.refetchQueries({ queryKey: companiesKeys.all, exact: true });
-    });
-  }
-
-  /**
-   * The filters the current list was loaded for, which its further pages are asked with; the
-   * current filters before the first list arrives.
-   */
-  get filters(): DiscoverFilters {
-    return this.loadedQuery?.query ?? this.filtersController.value;
-  }
-
-  build(): Promise<Paged<CompanySummary>> {
-    return this.loadFirstPage(this.filtersController.value);
-  }
-
-  protected fetchPage(page: number, { industry, search, sort }: DiscoverFilters): Promise<PageOfItems<CompanySummary>> {
-    return readInstance(this.container, apiProvider).companies({ industry, page, search, sort });
-  }
-
-  override dispose(): void {
-    this.stopWatchingFilters();
-    super.dispose();
-  }
-
-  private get filtersController() {
-    return readInstance(this.container, discoverFiltersProvider);
+    super(client, companiesProvider(filters));
   }
 }
 
-/** The directory's list, kept for the whole run. */
-export const companiesProvider = new PagedProvider<void, CompanySummary, CompaniesController>({
-  key: () => companiesKeys.all,
-  create: (container, cell) => new CompaniesController(cell, container),
-  keep: true,
-});
+const sameQuery = (a: DiscoverFilters, b: DiscoverFilters) =>
+  a.search === b.search && a.industry === b.industry && a.sort === b.sort;
 
-/** Watches the directory: its state and its controller. */
-export function useCompanies() {
-  return usePaged(companiesProvider, undefined);
+/**
+ * Watches the directory for the current filters. A change of filters shows another list (the
+ * old one stays on screen while it loads); replacing the filters with equal ones, such as the
+ * current order chosen again, loads page 1 of the same list again.
+ */
+export function useCompanies(): { state: AsyncState<Paged<CompanySummary>>; controller: CompaniesController } {
+  const client = useQueryClient();
+  const filters = useDiscoverFilters();
+  // The list is keyed by the filters' fields: an equal replacement keeps the same list.
+  const [keyed, setKeyed] = useState(filters);
+  if (!sameQuery(keyed, filters)) setKeyed(filters);
+  const controller = useMemo(() => new CompaniesController(client, keyed), [client, keyed]);
+  const state = usePaged(controller.options);
+
+  const seen = useRef(filters);
+  useEffect(() => {
+    const previous = seen.current;
+    seen.current = filters;
+    if (previous !== filters && sameQuery(previous, filters)) void controller.refresh();
+  }, [filters, controller]);
+
+  return { state, controller };
 }

@@ -1,86 +1,234 @@
-import { QueryClient, QueryObserver } from '@tanstack/react-query';
+import { InfiniteQueryObserver, QueryClient } from '@tanstack/react-query';
 
-import { Paged, PagedNotifier, type PageOfItems } from '@/state/paged';
-import { PagedProvider } from '@/state/paged-query';
+import type { PageOfItems } from '@/state/paged';
+import { PagedNotifier, pagedQueryOptions, pagedStateOf, type PagedQueryOptions } from '@/state/paged-query';
 
 interface Pending {
   page: number;
+  signal: AbortSignal;
   resolve(value: PageOfItems<string>): void;
+  reject(error: unknown): void;
 }
 
-class ControlledList extends PagedNotifier<string> {
-  readonly requests: Pending[] = [];
+function pageOf(currentPage: number, lastPage: number, data: string[], total = lastPage * 2): PageOfItems<string> {
+  return { data, currentPage, lastPage, total };
+}
 
-  build(): Promise<Paged<string>> {
-    return this.loadFirstPage();
-  }
+/** Lets the microtasks and zero timers of settled fetches run. */
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
 
-  protected fetchPage(page: number): Promise<PageOfItems<string>> {
-    return new Promise((resolve) => this.requests.push({ page, resolve }));
-  }
-
-  answer(lastPage: number, prefix: string): void {
-    const pending = this.requests.at(-1);
+/** One list in a fresh container, watched as a screen watches it; every fetch waits for the test. */
+function watchedList(gcTime = 0) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const requests: Pending[] = [];
+  const options: PagedQueryOptions<string> = pagedQueryOptions({
+    queryKey: ['test-list'],
+    fetchPage: ({ page, signal }) =>
+      new Promise<PageOfItems<string>>((resolve, reject) => requests.push({ page, signal, resolve, reject })),
+    gcTime,
+  });
+  const observer = new InfiniteQueryObserver(client, options);
+  const unsubscribe = observer.subscribe(() => undefined);
+  const notifier = new PagedNotifier(client, options);
+  const last = () => {
+    const pending = requests.at(-1);
     if (!pending) throw new Error('no request was made');
-    pending.resolve({ data: [`${prefix}${pending.page}`], currentPage: pending.page, lastPage, total: lastPage });
-  }
+    return pending;
+  };
+  return {
+    client,
+    requests,
+    notifier,
+    unsubscribe,
+    last,
+    state: () => pagedStateOf(observer.getCurrentResult()),
+    items: () => pagedStateOf(observer.getCurrentResult()).data?.items,
+    /** Answers the newest request and lets the container take it in. */
+    answer: async (page: PageOfItems<string>) => {
+      last().resolve(page);
+      await flush();
+    },
+  };
 }
 
-const listProvider = new PagedProvider<void, string, ControlledList>({
-  key: () => ['test-list'],
-  create: (_client, cell) => new ControlledList(cell),
-  keep: true,
+async function listWith(first: PageOfItems<string>, gcTime = 0) {
+  const list = watchedList(gcTime);
+  await flush();
+  await list.answer(first);
+  return list;
+}
+
+describe('loadMore', () => {
+  it('does nothing before the first page has arrived', async () => {
+    const list = watchedList();
+    await flush();
+    await list.notifier.loadMore();
+    expect(list.requests.map((r) => r.page)).toEqual([1]);
+  });
+
+  it('does nothing when the last page is loaded', async () => {
+    const list = await listWith(pageOf(1, 1, ['a']));
+    await list.notifier.loadMore();
+    expect(list.requests).toHaveLength(1);
+  });
+
+  it('sends one request for two calls in a row, asking for the reported page plus one', async () => {
+    const list = await listWith(pageOf(4, 9, ['a']));
+    void list.notifier.loadMore();
+    void list.notifier.loadMore();
+    await flush();
+    expect(list.requests.map((r) => r.page)).toEqual([1, 5]);
+    expect(list.state().data).toMatchObject({ loadingMore: true });
+    expect(list.state().loading).toBe(false);
+  });
+
+  it('appends further pages, following their page number and total, until the last page', async () => {
+    const list = await listWith(pageOf(1, 2, ['a'], 2));
+    const loading = list.notifier.loadMore();
+    await flush();
+    await list.answer(pageOf(2, 2, ['b', 'c'], 3));
+    await loading;
+    expect(list.state().data).toMatchObject({ items: ['a', 'b', 'c'], page: 2, hasMore: false, total: 3, loadingMore: false });
+
+    await list.notifier.loadMore();
+    expect(list.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['a service error', new Error('We couldn’t reach Ventrel.')],
+    ['any other failure', new TypeError('bad record')],
+  ])('keeps the list after %s, records it, and asks for the same page again', async (_, error) => {
+    const list = await listWith(pageOf(1, 3, ['a'], 6));
+    const loading = list.notifier.loadMore();
+    await flush();
+    list.last().reject(error);
+    await expect(loading).resolves.toBeUndefined();
+    const failed = list.state();
+    expect(failed.data).toMatchObject({ items: ['a'], page: 1, total: 6, hasMore: true, loadingMore: false });
+    expect(failed.data?.loadMoreError).toBe(error);
+    expect(failed.error).toBeNull();
+
+    void list.notifier.loadMore();
+    await flush();
+    expect(list.last().page).toBe(2);
+    expect(list.state().data).toMatchObject({ loadingMore: true, loadMoreError: undefined });
+  });
+
+  it('does nothing while the list refreshes, and keeps the old items meanwhile', async () => {
+    const list = await listWith(pageOf(1, 3, ['a']));
+    const refreshing = list.notifier.refresh();
+    await flush();
+    await list.notifier.loadMore();
+    expect(list.requests.map((r) => r.page)).toEqual([1, 1]);
+    expect(list.state()).toMatchObject({ loading: true, data: { items: ['a'] } });
+    await list.answer(pageOf(1, 3, ['new']));
+    await refreshing;
+  });
+
+  it('cancels the request of a dropped list, and its late page creates nothing', async () => {
+    const list = await listWith(pageOf(1, 3, ['a']));
+    const loading = list.notifier.loadMore();
+    await flush();
+    const further = list.last();
+    list.unsubscribe();
+    await flush();
+    expect(further.signal.aborted).toBe(true);
+    further.resolve(pageOf(2, 3, ['b']));
+    await loading;
+    expect(list.client.getQueryCache().getAll()).toHaveLength(0);
+  });
 });
 
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
-
-async function watchedList() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const observer = new QueryObserver(client, listProvider.options(client));
-  const unsubscribe = observer.subscribe(() => undefined);
-  const list = listProvider.controller(client);
-  await flush();
-  list.answer(3, 'p');
-  await flush();
-  return { client, list, observer, unsubscribe };
-}
-
-describe('PagedProvider', () => {
-  it('makes the first page the value of the query and appends further pages to it', async () => {
-    const { client, list, unsubscribe } = await watchedList();
-    const loading = list.loadMore();
-    list.answer(3, 'p');
-    await loading;
-    expect(client.getQueryData<Paged<string>>(['test-list'])?.items).toEqual(['p1', 'p2']);
-    unsubscribe();
-  });
-
-  it('refreshes with page 1 only, keeping the loaded list until it arrives', async () => {
-    const { client, list, observer, unsubscribe } = await watchedList();
-    const loading = list.loadMore();
-    list.answer(3, 'p');
-    await loading;
-
-    const refreshed = listProvider.refresh(client);
+describe('refresh', () => {
+  it('fetches page 1 only, keeping the loaded list until it arrives', async () => {
+    const list = await listWith(pageOf(1, 3, ['a']));
+    const more = list.notifier.loadMore();
     await flush();
-    expect(observer.getCurrentResult()).toMatchObject({ isFetching: true, data: { items: ['p1', 'p2'] } });
-    await list.loadMore();
-    expect(list.requests.map((r) => r.page)).toEqual([1, 2, 1]);
+    await list.answer(pageOf(2, 3, ['b']));
+    await more;
 
-    list.answer(3, 'fresh');
-    await refreshed;
-    expect(client.getQueryData<Paged<string>>(['test-list'])?.items).toEqual(['fresh1']);
-    unsubscribe();
+    const refreshing = list.notifier.refresh();
+    await flush();
+    expect(list.state()).toMatchObject({ loading: true, data: { items: ['a', 'b'] } });
+    await list.answer(pageOf(1, 4, ['fresh']));
+    await refreshing;
+    expect(list.requests.map((r) => r.page)).toEqual([1, 2, 1]);
+    expect(list.state()).toMatchObject({ loading: false, data: { items: ['fresh'], page: 1, hasMore: true } });
   });
 
-  it('disposes the controller when the container drops the list, so a late page is ignored', async () => {
-    const { client, list, unsubscribe } = await watchedList();
-    const loading = list.loadMore();
-    unsubscribe();
-    client.removeQueries({ queryKey: ['test-list'] });
-    list.answer(3, 'late');
+  it('drops a further page that was under way, so pages of two loads never mix', async () => {
+    const list = await listWith(pageOf(1, 3, ['a']));
+    const more = list.notifier.loadMore();
+    await flush();
+    const further = list.last();
+    const refreshing = list.notifier.refresh();
+    await flush();
+    expect(further.signal.aborted).toBe(true);
+    further.resolve(pageOf(2, 3, ['old']));
+    await list.answer(pageOf(1, 3, ['fresh']));
+    await Promise.all([more, refreshing]);
+    expect(list.items()).toEqual(['fresh']);
+  });
+
+  it('keeps the old list under the error when the new first page fails', async () => {
+    const list = await listWith(pageOf(1, 3, ['a']));
+    const refreshing = list.notifier.refresh();
+    await flush();
+    list.last().reject(new Error('reload failed'));
+    await refreshing;
+    expect(list.state()).toMatchObject({ loading: false, data: { items: ['a'] } });
+    expect(list.state().error?.message).toBe('reload failed');
+  });
+});
+
+describe('updateWhere', () => {
+  const upper = (item: string) => item.toUpperCase();
+
+  it('does nothing without data, and creates no list for a dropped one', async () => {
+    const list = watchedList();
+    list.notifier.updateWhere(() => true, upper);
+    expect(list.state().data).toBeUndefined();
+    list.unsubscribe();
+    await flush();
+    list.notifier.updateWhere(() => true, upper);
+    expect(list.client.getQueryCache().getAll()).toHaveLength(0);
+  });
+
+  it('replaces every matching item on every page and keeps the length', async () => {
+    const list = await listWith(pageOf(1, 2, ['a', 'b', 'a']));
+    const more = list.notifier.loadMore();
+    await flush();
+    await list.answer(pageOf(2, 2, ['a']));
+    await more;
+    list.notifier.updateWhere((item) => item === 'a', upper);
+    expect(list.items()).toEqual(['A', 'b', 'A', 'A']);
+  });
+
+  it('clears a load-more error, and an update made while a further page loads survives its arrival', async () => {
+    const list = await listWith(pageOf(1, 3, ['a']));
+    const failed = list.notifier.loadMore();
+    await flush();
+    list.last().reject(new Error('x'));
+    await failed;
+    list.notifier.updateWhere(() => true, upper);
+    expect(list.state().data).toMatchObject({ items: ['A'], loadingMore: false, loadMoreError: undefined });
+
+    const loading = list.notifier.loadMore();
+    await flush();
+    list.notifier.updateWhere(() => true, (item) => `${item}!`);
+    expect(list.state().data).toMatchObject({ items: ['A!'], loadingMore: true });
+    await list.answer(pageOf(2, 3, ['b']));
     await loading;
-    expect(client.getQueryData(['test-list'])).toBeUndefined();
-    expect(listProvider.controller(client)).not.toBe(list);
+    expect(list.items()).toEqual(['A!', 'b']);
+  });
+
+  it('turns a failed refresh that kept data into plain data', async () => {
+    const list = await listWith(pageOf(1, 1, ['a']));
+    const refreshing = list.notifier.refresh();
+    await flush();
+    list.last().reject(new Error('reload failed'));
+    await refreshing;
+    list.notifier.updateWhere(() => true, upper);
+    expect(list.state()).toMatchObject({ error: null, data: { items: ['A'] } });
   });
 });

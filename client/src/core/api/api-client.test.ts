@@ -252,6 +252,30 @@ describe('a service that is not reached', () => {
     await expect(offline.get('/me')).rejects.toBe(ApiException.notReached);
   });
 
+  it('abandons a request when its caller aborts, closing the connection, and rejects with the reason', async () => {
+    let closed: Promise<void> = Promise.resolve();
+    server.handleWith((_, response) => {
+      closed = new Promise((resolve) => response.on('close', () => resolve()));
+    });
+    const caller = new AbortController();
+    const request = failureOf(client.get('/companies', {}, caller.signal));
+    while (server.received.length === 0) await new Promise((resolve) => setTimeout(resolve, 2));
+
+    const reason = new Error('superseded');
+    caller.abort(reason);
+
+    expect(await request).toBe(reason);
+    await closed;
+  });
+
+  it('sends nothing for a signal that is already aborted', async () => {
+    const caller = new AbortController();
+    caller.abort(new Error('gone'));
+
+    await expect(client.get('/companies', {}, caller.signal)).rejects.toThrow('gone');
+    expect(server.received).toHaveLength(0);
+  });
+
   it('lets failures other than transport ones through unchanged', async () => {
     const fault = new RangeError('not a transport failure');
     const faulty = new ApiClient({ baseUrl: server.baseUrl, fetch: () => Promise.reject(fault) });

@@ -42,8 +42,9 @@ export class ApiClient {
     this.fetch = (input, init) => (fetchImpl ?? globalThis.fetch)(input, init);
   }
 
-  get(path: string, query: Query = {}): Promise<unknown> {
-    return this.send('GET', path, null, query);
+  /** `signal` abandons the request: the fetch is aborted and the call rejects with its reason. */
+  get(path: string, query: Query = {}, signal?: AbortSignal): Promise<unknown> {
+    return this.send('GET', path, null, query, signal);
   }
 
   post<T extends JsonBody<T> = NoBody>(path: string, body: T | null = null): Promise<unknown> {
@@ -82,6 +83,7 @@ export class ApiClient {
     path: string,
     body: object | null,
     query: Query,
+    signal?: AbortSignal,
   ): Promise<unknown> {
     const url = this.uri(path, query);
     const token = this.token;
@@ -93,7 +95,7 @@ export class ApiClient {
       method,
       headers,
       body: body === null ? undefined : JSON.stringify(body),
-    });
+    }, signal);
     const decoded = decode(await readBody(response));
     if (response.status >= 200 && response.status < 300) return decoded;
     // Only the token that was refused signs the member out: an old request answered after a
@@ -104,17 +106,25 @@ export class ApiClient {
     throw ApiException.fromResponse(response.status, decoded);
   }
 
-  /** Sends the request and waits at most `timeoutMs` for the response to begin. */
-  private async begin(url: URL, init: RequestInit): Promise<Response> {
+  /**
+   * Sends the request and waits at most `timeoutMs` for the response to begin. An abort by the
+   * caller's `signal` rejects with the signal's reason, so it is not mistaken for a lost service.
+   */
+  private async begin(url: URL, init: RequestInit, signal: AbortSignal | undefined): Promise<Response> {
+    signal?.throwIfAborted();
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    const abandon = () => controller.abort();
+    signal?.addEventListener('abort', abandon, { once: true });
     try {
       return await this.fetch(url.toString(), { ...init, signal: controller.signal });
     } catch (error) {
+      signal?.throwIfAborted();
       if (controller.signal.aborted || isTransportFailure(error)) throw ApiException.notReached;
       throw error;
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', abandon);
     }
   }
 }

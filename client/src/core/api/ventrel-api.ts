@@ -72,18 +72,20 @@ export class VentrelApi {
     page,
     search,
     sort,
+    signal,
   }: {
     industry: string | null;
     page: number;
     search: string;
     sort: CompanySort;
+    signal?: AbortSignal;
   }): Promise<Paginated<CompanySummary>> {
-    const body = await this.client.get('/companies', { search, industry, sort: sort.wire, page });
+    const body = await this.client.get('/companies', { search, industry, sort: sort.wire, page }, signal);
     return Paginated.fromJson(JsonRead.asObject(body), CompanySummary.fromJson);
   }
 
-  async company(slug: string): Promise<CompanyDetail> {
-    return CompanyDetail.fromJson(JsonRead.asObject(await this.client.get(companyPath(slug))));
+  async company(slug: string, signal?: AbortSignal): Promise<CompanyDetail> {
+    return CompanyDetail.fromJson(JsonRead.asObject(await this.client.get(companyPath(slug), {}, signal)));
   }
 
   /** One page of a company's reviews; a null `employmentStatus` asks for every review. */
@@ -92,22 +94,24 @@ export class VentrelApi {
     employmentStatus,
     page,
     sort,
+    signal,
   }: {
     slug: string;
     employmentStatus: EmploymentStatus | null;
     page: number;
     sort: ReviewSort;
+    signal?: AbortSignal;
   }): Promise<Paginated<Review>> {
-    const body = await this.client.get(`${companyPath(slug)}/reviews`, {
-      sort: sort.wire,
-      employment_status: employmentStatus?.wire,
-      page,
-    });
+    const body = await this.client.get(
+      `${companyPath(slug)}/reviews`,
+      { sort: sort.wire, employment_status: employmentStatus?.wire, page },
+      signal,
+    );
     return Paginated.fromJson(JsonRead.asObject(body), Review.fromJson);
   }
 
-  async myReviews(): Promise<Review[]> {
-    return JsonRead.asObjectList(await this.client.get('/me/reviews')).map((item) => Review.fromJson(item));
+  async myReviews(signal?: AbortSignal): Promise<Review[]> {
+    return JsonRead.asObjectList(await this.client.get('/me/reviews', {}, signal)).map((item) => Review.fromJson(item));
   }
 
   async submitReview({ slug, draft }: { slug: string; draft: ReviewDraft }): Promise<Review> {

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -26,7 +25,7 @@ import { directoryArea } from '@/features/discover/directory-area';
 import { companyCountText, emptyDirectoryMessage } from '@/features/discover/discover-texts';
 import { useDebouncedSearch } from '@/features/discover/use-debounced-search';
 import { useStillShown } from '@/core/hooks/use-still-shown';
-import { companiesProvider, useCompanies } from '@/state/companies-controller';
+import { useCompanies } from '@/state/companies-controller';
 import { useDiscoverFilters, useDiscoverFiltersController } from '@/state/discover-filters-provider';
 import { useIndustries } from '@/state/industries';
 import { loadMoreWhenNearEnd, scrollNotification, type Paged } from '@/state/paged';
@@ -49,7 +48,6 @@ export interface DiscoverDirectoryProps {
  */
 export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }: DiscoverDirectoryProps) {
   const { colors, text } = useVtTheme();
-  const container = useQueryClient();
   const filters = useDiscoverFilters();
   const filtersController = useDiscoverFiltersController();
   const industries = useIndustries();
@@ -61,10 +59,10 @@ export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }:
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    void companiesProvider.refresh(container).finally(() => {
+    void controller.refresh().finally(() => {
       if (shown.current) setRefreshing(false);
     });
-  }, [container, shown]);
+  }, [controller, shown]);
 
   const scrollOffset = useRef(0);
   const { loadMore } = controller;
@@ -134,7 +132,7 @@ export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }:
       />
     );
   } else if (area === 'error') {
-    empty = <ErrorState error={state.error} onRetry={() => void companiesProvider.invalidate(container)} />;
+    empty = <ErrorState error={state.error} onRetry={() => void controller.invalidate()} />;
   } else if (area === 'loading') {
     empty = (
       <View style={styles.loading}>

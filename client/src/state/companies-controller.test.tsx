@@ -1,16 +1,18 @@
-import { QueryObserver, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
+import type { ReactNode } from 'react';
 
 import { ApiClient } from '@/core/api/api-client';
 import { LoopbackServer, type ReceivedRequest } from '@/core/api/loopback-server';
 import type { CompanySummary } from '@/core/models/company';
 import { CompanySort } from '@/core/models/enums';
 import { apiClientProvider } from '@/state/api-providers';
-import { companiesProvider } from '@/state/companies-controller';
+import { useCompanies } from '@/state/companies-controller';
 import { discoverFiltersProvider } from '@/state/discover-filters-provider';
 import { instanceOverride, readInstance } from '@/state/instances';
-import type { Paged } from '@/state/paged';
 import { createQueryClient } from '@/state/query-client';
+import { loopbackFetch } from '@/test/loopback-fetch';
 
 // The device's store is native and unused here.
 jest.mock('expo-secure-store', () => ({}));
@@ -24,6 +26,9 @@ type Held = {
 let server: LoopbackServer;
 let container: QueryClient;
 let held: Held[];
+/** Queries whose connection the client closed before they were answered. */
+let abandoned: string[];
+let watched: { current: ReturnType<typeof useCompanies> };
 let stopWatching: () => void;
 
 function pageBody(page: number, lastPage: number, prefix: string) {
@@ -34,9 +39,14 @@ function pageBody(page: number, lastPage: number, prefix: string) {
 beforeEach(async () => {
   server = await LoopbackServer.start();
   held = [];
+  abandoned = [];
   server.handleWith((request: ReceivedRequest, response: ServerResponse) => {
+    const query = new URL(request.target, server.baseUrl).search.slice(1);
+    response.on('close', () => {
+      if (!response.writableFinished) abandoned.push(query);
+    });
     held.push({
-      query: new URL(request.target, server.baseUrl).search.slice(1),
+      query,
       answer: (page, lastPage, prefix) =>
         response
           .writeHead(200, { 'content-type': 'application/json' })
@@ -44,10 +54,14 @@ beforeEach(async () => {
       refuse: (status) => response.writeHead(status, { 'content-type': 'application/json' }).end('{}'),
     });
   });
-  container = createQueryClient([instanceOverride(apiClientProvider, new ApiClient({ baseUrl: server.baseUrl }))]);
-  // The Discover screen watches the list; so does this observer.
-  const observer = new QueryObserver(container, companiesProvider.options(container));
-  stopWatching = observer.subscribe(() => undefined);
+  container = createQueryClient([instanceOverride(apiClientProvider, new ApiClient({ baseUrl: server.baseUrl, fetch: loopbackFetch }))]);
+  // The Discover screen watches the list through this hook.
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={container}>{children}</QueryClientProvider>
+  );
+  const hook = await renderHook(() => useCompanies(), { wrapper });
+  watched = hook.result;
+  stopWatching = hook.unmount;
 });
 
 afterEach(async () => {
@@ -55,12 +69,21 @@ afterEach(async () => {
   await server.close();
 });
 
-const filters = () => readInstance(container, discoverFiltersProvider);
-const list = () => container.getQueryData<Paged<CompanySummary>>(companiesProvider.queryKey());
-const names = () => list()?.items.map((company) => company.name);
-const loading = () => container.getQueryState(companiesProvider.queryKey())?.fetchStatus === 'fetching';
+const filtersController = () => readInstance(container, discoverFiltersProvider);
+/** Changes the filters as the screen does, inside React's update. */
+const filters = () => {
+  const controller = filtersController();
+  return {
+    industry: (slug: string | null) => act(() => void controller.industry(slug)),
+    search: (text: string) => act(() => controller.search(text)),
+    sort: (sort: CompanySort) => act(() => void controller.sort(sort)),
+  };
+};
+const list = () => watched.current.state.data;
+const names = () => list()?.items.map((company: CompanySummary) => company.name);
+const loading = () => watched.current.state.loading;
 
-const turn = () => new Promise((resolve) => setTimeout(resolve, 2));
+const turn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 2)));
 
 /** Waits until `check` holds, looking again after each short turn of the event loop. */
 async function waitUntil(check: () => boolean): Promise<void> {
@@ -87,7 +110,7 @@ async function firstPage(lastPage = 3) {
 describe('CompaniesController', () => {
   it('reloads page 1 when the filters are replaced with equal ones, keeping the old list meanwhile', async () => {
     await firstPage();
-    filters().industry(null);
+    await filters().industry(null);
     const reload = await nextRequest();
     expect(reload.query).toBe('sort=rating&page=1');
     expect(loading()).toBe(true);
@@ -100,57 +123,75 @@ describe('CompaniesController', () => {
 
   it('sends nothing for the same search again', async () => {
     await firstPage();
-    filters().search(' acme ');
+    await filters().search(' acme ');
     expect((await nextRequest()).query).toBe('search=acme&sort=rating&page=1');
-    filters().search('acme');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await filters().search('acme');
+    for (let turns = 0; turns < 20; turns++) await turn();
     expect(held).toHaveLength(0);
   });
 
   it('keeps only the answer for the newest filters when two first pages overlap', async () => {
     await firstPage();
-    filters().sort(CompanySort.name);
+    await filters().sort(CompanySort.name);
     const older = await nextRequest();
-    filters().sort(CompanySort.newest);
+    await filters().sort(CompanySort.newest);
     const newer = await nextRequest();
     expect(newer.query).toBe('sort=newest&page=1');
 
     newer.answer(1, 1, 'Newest');
     older.answer(1, 1, 'ByName');
     await settle();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    for (let turns = 0; turns < 20; turns++) await turn();
     expect(names()).toEqual(['Newest 1.1', 'Newest 1.2']);
   });
 
   it('never appends a further page of the old filters to the new list', async () => {
     await firstPage();
-    const loadingMore = companiesProvider.controller(container).loadMore();
+    const loadingMore = watched.current.controller.loadMore();
     const further = await nextRequest();
     expect(further.query).toBe('sort=rating&page=2');
 
-    filters().industry('retail');
+    await filters().industry('retail');
     const reload = await nextRequest();
     reload.answer(1, 3, 'Retail');
     await settle();
     further.answer(2, 3, 'Old');
-    await loadingMore;
+    await act(() => loadingMore);
     expect(names()).toEqual(['Retail 1.1', 'Retail 1.2']);
     expect(list()?.page).toBe(1);
   });
 
-  it('asks for further pages of the list on screen after a reload for other filters failed', async () => {
+  it('keeps the list on screen under the error after a reload for other filters failed, and retries those filters', async () => {
     await firstPage();
-    filters().industry('retail');
+    await filters().industry('retail');
     (await nextRequest()).refuse(500);
     await settle();
     expect(names()).toEqual(['Old 1.1', 'Old 1.2']);
+    expect(watched.current.state.error).not.toBeNull();
 
-    const loadingMore = companiesProvider.controller(container).loadMore();
-    const further = await nextRequest();
-    expect(further.query).toBe('sort=rating&page=2');
-    further.answer(2, 3, 'Old');
-    await loadingMore;
-    expect(names()).toEqual(['Old 1.1', 'Old 1.2', 'Old 2.1', 'Old 2.2']);
-    expect(companiesProvider.controller(container).filters.industry).toBeNull();
+    // Its pages belong to other filters: the list does not grow under the new ones.
+    await act(() => watched.current.controller.loadMore());
+    expect(held).toHaveLength(0);
+
+    const retry = act(() => watched.current.controller.invalidate());
+    const again = await nextRequest();
+    expect(again.query).toBe('industry=retail&sort=rating&page=1');
+    again.answer(1, 1, 'Retail');
+    await retry;
+    await settle();
+    expect(names()).toEqual(['Retail 1.1', 'Retail 1.2']);
+    expect(watched.current.controller.filters.industry).toBe('retail');
+  });
+
+  it('cancels the request of filters that were replaced before it was answered', async () => {
+    await firstPage();
+    await filters().sort(CompanySort.name);
+    await nextRequest();
+    const received = server.received.length;
+    await filters().sort(CompanySort.newest);
+    await nextRequest();
+    expect(server.received).toHaveLength(received + 1);
+    await waitUntil(() => abandoned.length > 0);
+    expect(abandoned).toEqual(['sort=name&page=1']);
   });
 });
