@@ -1,12 +1,15 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import type { Config } from './config.ts';
+import type { ScryptParams } from './auth/passwords.ts';
+import type { Config, TrustProxy } from './config.ts';
 import type { Db } from './db/schema.ts';
-import { jsonSerializerCompiler, zodValidatorCompiler } from './http/zod-type-provider.ts';
+import { zodSerializerCompiler, zodValidatorCompiler } from './http/zod-type-provider.ts';
 import attemptLimit from './plugins/attempt-limit.ts';
 import authentication from './plugins/authentication.ts';
 import context from './plugins/context.ts';
 import errors from './plugins/errors.ts';
+import housekeeping from './plugins/housekeeping.ts';
+import writeLimit from './plugins/write-limit.ts';
 import authRoutes from './routes/api/v1/auth/index.ts';
 import companyRoutes from './routes/api/v1/companies/index.ts';
 import industryRoutes from './routes/api/v1/industries/index.ts';
@@ -19,27 +22,37 @@ export interface AppOptions {
   /** The open database; the caller closes it after the app. */
   db: Db;
   logger?: FastifyServerOptions['logger'];
+  /** The clock; tests pass their own to let windows and session lifetimes pass at once. */
+  now?: () => Date;
+  /** The cost of new password hashes; tests pass a cheap one. */
+  passwordHashing?: ScryptParams;
 }
 
 // Large enough for the longest review the form allows, in any script.
 const BODY_LIMIT_BYTES = 256 * 1024;
 const CORS_MAX_AGE_SECONDS = 600;
 
+/** The setting as Fastify takes it: a count of hops becomes a test on each hop's distance from us. */
+function proxyTrust(trust: TrustProxy): boolean | string | ((address: string, hop: number) => boolean) {
+  return typeof trust === 'number' ? (_address, hop) => hop < trust : trust;
+}
+
 /** The whole service as a Fastify instance, ready for `listen` or `inject`. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const { config, db, now, passwordHashing } = options;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT_BYTES,
-    // Sign-in limits count per address, which behind a proxy is only right when its header is trusted.
-    trustProxy: options.config.trustProxy,
+    // Sign-in limits count per address; behind a proxy only the hops the setting names are believed.
+    trustProxy: proxyTrust(config.trustProxy),
     // Plain objects only: a body with "__proto__" or "constructor" keys is refused instead of being merged.
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
   });
   app.setValidatorCompiler(zodValidatorCompiler);
-  app.setSerializerCompiler(jsonSerializerCompiler);
+  app.setSerializerCompiler(zodSerializerCompiler);
 
-  await app.register(context, { config: options.config, db: options.db });
+  await app.register(context, { config, db, now, passwordHashing });
   await app.register(errors);
   // Bearer tokens only, no cookies, so any origin may call.
   await app.register(cors, {
@@ -50,6 +63,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   await app.register(authentication);
   await app.register(attemptLimit);
+  await app.register(writeLimit);
+  await app.register(housekeeping);
 
   await app.register(
     async (api) => {

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { isPostgresUrl } from './db/connection.ts';
 import { ANONYMITY_MODES, MODERATION_MODES, type AnonymityMode, type ModerationMode } from './domain/enums.ts';
@@ -20,17 +21,34 @@ export interface Config {
   allowCompanySubmissions: boolean;
   /** DEMO_DATA_SIZE: how much demo data fills an empty database, as a multiple of the default set (default 1; 0 for none). */
   demoDataSize: number;
-  /** AUTH_ATTEMPTS_PER_ADDRESS: sign-in and registration attempts allowed from one address per window (default 30). */
+  /** AUTH_ATTEMPTS_PER_ADDRESS: failed sign-ins and registrations allowed from one address per window (default 30). */
   authAttemptsPerAddress: number;
-  /** AUTH_ATTEMPTS_PER_EMAIL: sign-in and registration attempts allowed for one email per window (default 10). */
-  authAttemptsPerEmail: number;
-  /** AUTH_ATTEMPT_WINDOW_SECONDS: the length of that window (default 900). */
+  /** AUTH_ATTEMPTS_PER_ADDRESS_AND_EMAIL: failed sign-ins for one email from one address per window (default 10). */
+  authAttemptsPerAddressAndEmail: number;
+  /** AUTH_ATTEMPT_WINDOW_SECONDS: the length of those two windows (default 900). */
   authAttemptWindowSeconds: number;
-  /** TRUST_PROXY: true when a reverse proxy sits in front, so the client's address comes from X-Forwarded-For (default false). */
-  trustProxy: boolean;
+  /** AUTH_ATTEMPTS_PER_EMAIL: failed sign-ins for one email from all addresses per email window; past it only addresses without failures may try (default 100). */
+  authAttemptsPerEmail: number;
+  /** AUTH_EMAIL_WINDOW_SECONDS: the window of the per-email budget (default 86400). */
+  authEmailWindowSeconds: number;
+  /** TRUST_PROXY: false, a number of proxy hops, or the proxies' addresses (comma-separated, CIDR allowed); `true` means one hop (default false). */
+  trustProxy: TrustProxy;
+  /** SESSION_IDLE_DAYS: days a session may go unused before it ends (default 30). */
+  sessionIdleDays: number;
+  /** SESSION_MAX_DAYS: days after sign-in that a session ends however much it is used (default 180). */
+  sessionMaxDays: number;
+  /** MEMBER_WRITES_PER_HOUR: writes of any kind (votes, reports, reviews, suggestions, renames, deletions) one member may make per hour (default 300). */
+  memberWritesPerHour: number;
+  /** MEMBER_POSTS_PER_HOUR: new or edited reviews, reports and company suggestions one member may send per hour (default 20). */
+  memberPostsPerHour: number;
+  /** REPORTER_MIN_ACCOUNT_DAYS: how old an account must be for its reports to count toward hiding a review (default 7). */
+  reporterMinAccountDays: number;
   /** LOG_LEVEL: fatal, error, warn, info, debug, trace or silent (default warn; info logs every request). */
   logLevel: string;
 }
+
+/** Which proxies to believe about the client's address: none, the nearest `hops`, or the ones at the listed addresses. */
+export type TrustProxy = false | number | string;
 
 export const DEFAULT_DATABASE_PATH = fileURLToPath(new URL('../../.data/ventrel.sqlite', import.meta.url));
 
@@ -81,6 +99,32 @@ function databaseUrl(env: Env): string {
   return text;
 }
 
+const MAX_PROXY_HOPS = 10;
+
+function isAddressOrRange(entry: string): boolean {
+  const [address = '', bits, ...rest] = entry.split('/');
+  const version = isIP(address);
+  if (version === 0 || rest.length > 0) return false;
+  if (bits === undefined) return true;
+  return /^\d{1,3}$/.test(bits) && Number(bits) <= (version === 4 ? 32 : 128);
+}
+
+// Trusting every hop would let any client name its own address in X-Forwarded-For, so only named proxies count.
+function trustProxy(env: Env): TrustProxy {
+  const text = read(env, 'TRUST_PROXY');
+  const problem = `TRUST_PROXY must be false, a number of proxy hops from 1 to ${MAX_PROXY_HOPS}, or the proxies' addresses, not "${text}".`;
+  if (text === undefined || ['false', '0', 'no'].includes(text.toLowerCase())) return false;
+  if (text.toLowerCase() === 'true') return 1;
+  if (/^\d+$/.test(text)) {
+    const hops = Number(text);
+    if (hops > MAX_PROXY_HOPS) throw new ConfigError(problem);
+    return hops;
+  }
+  const entries = text.split(',').map((entry) => entry.trim());
+  if (!entries.every(isAddressOrRange)) throw new ConfigError(problem);
+  return entries.join(',');
+}
+
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 const MAX_PORT = 65535;
 
@@ -96,9 +140,16 @@ export function loadConfig(env: Env = process.env): Config {
     allowCompanySubmissions: flag(env, 'ALLOW_COMPANY_SUBMISSIONS', true),
     demoDataSize: integer(env, 'DEMO_DATA_SIZE', 1, 0, 100),
     authAttemptsPerAddress: integer(env, 'AUTH_ATTEMPTS_PER_ADDRESS', 30, 1, 1_000_000),
-    authAttemptsPerEmail: integer(env, 'AUTH_ATTEMPTS_PER_EMAIL', 10, 1, 1_000_000),
+    authAttemptsPerAddressAndEmail: integer(env, 'AUTH_ATTEMPTS_PER_ADDRESS_AND_EMAIL', 10, 1, 1_000_000),
     authAttemptWindowSeconds: integer(env, 'AUTH_ATTEMPT_WINDOW_SECONDS', 900, 1, 86_400),
-    trustProxy: flag(env, 'TRUST_PROXY', false),
+    authAttemptsPerEmail: integer(env, 'AUTH_ATTEMPTS_PER_EMAIL', 100, 1, 1_000_000),
+    authEmailWindowSeconds: integer(env, 'AUTH_EMAIL_WINDOW_SECONDS', 86_400, 1, 7 * 86_400),
+    trustProxy: trustProxy(env),
+    sessionIdleDays: integer(env, 'SESSION_IDLE_DAYS', 30, 1, 3650),
+    sessionMaxDays: integer(env, 'SESSION_MAX_DAYS', 180, 1, 3650),
+    memberWritesPerHour: integer(env, 'MEMBER_WRITES_PER_HOUR', 300, 1, 1_000_000),
+    memberPostsPerHour: integer(env, 'MEMBER_POSTS_PER_HOUR', 20, 1, 1_000_000),
+    reporterMinAccountDays: integer(env, 'REPORTER_MIN_ACCOUNT_DAYS', 7, 0, 3650),
     logLevel: oneOf(env, 'LOG_LEVEL', LOG_LEVELS, 'warn'),
   };
 }

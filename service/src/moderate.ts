@@ -4,6 +4,7 @@ import { connect, migrate } from './db/connection.ts';
 import type { Db, ReviewStatusValue } from './db/schema.ts';
 import { refreshCompanyStats } from './repositories/company-stats.ts';
 import { setReviewStatus } from './repositories/reviews.ts';
+import { setUserStatus } from './repositories/users.ts';
 
 export const USAGE = `Usage: npm run moderate -w service -- <command>
 
@@ -14,6 +15,8 @@ Commands:
   reject-review <id>     Keep a pending or reported review out of the public lists.
   approve-company <id>   List a suggested company in the directory.
   reject-company <id>    Hide a suggested company; it is never listed.
+  suspend-user <id>      Suspend a member's account and sign it out on every device.
+  reinstate-user <id>    Let a suspended member sign in again.
   help                   Show this text.
 
 The database is the service's own, chosen by the same DATABASE_URL setting
@@ -29,7 +32,7 @@ export interface Output {
   err(text: string): void;
 }
 
-const ID_COMMANDS = ['show-review', 'approve-review', 'reject-review', 'approve-company', 'reject-company'] as const;
+const ID_COMMANDS = ['show-review', 'approve-review', 'reject-review', 'approve-company', 'reject-company', 'suspend-user', 'reinstate-user'] as const;
 type IdCommand = (typeof ID_COMMANDS)[number];
 
 /** A command that works on the database. */
@@ -161,6 +164,12 @@ async function decideCompany(db: Db, id: number, status: 'published' | 'hidden',
   return EXIT_OK;
 }
 
+async function decideUser(db: Db, id: number, status: 'active' | 'suspended', output: Output): Promise<number> {
+  if (!(await setUserStatus(db, id, status))) return fail(output, `There is no member #${id}.`);
+  output.out(status === 'suspended' ? `Member #${id} is suspended and signed out everywhere.` : `Member #${id} may sign in again.`);
+  return EXIT_OK;
+}
+
 /** Carries out one command against the database and answers the process exit code. */
 export async function execute(command: DatabaseCommand, db: Db, output: Output): Promise<number> {
   switch (command.kind) {
@@ -176,6 +185,10 @@ export async function execute(command: DatabaseCommand, db: Db, output: Output):
       return decideCompany(db, command.id, 'published', output);
     case 'reject-company':
       return decideCompany(db, command.id, 'hidden', output);
+    case 'suspend-user':
+      return decideUser(db, command.id, 'suspended', output);
+    case 'reinstate-user':
+      return decideUser(db, command.id, 'active', output);
   }
 }
 

@@ -197,7 +197,25 @@ const directoryIndexes: Migration = {
   },
 };
 
+/**
+ * Counters of the request limits, kept in the database so every service process shares them and memory
+ * stays flat whatever keys are sent; and whether each report counts toward hiding its review.
+ */
+const abuseLimits: Migration = {
+  async up(db: Db): Promise<void> {
+    await db.schema
+      .createTable('rate_counters')
+      .addColumn('key', 'text', (c) => c.primaryKey())
+      .addColumn('count', 'integer', (c) => c.notNull())
+      .addColumn('resets_at', 'bigint', (c) => c.notNull())
+      .execute();
+    await db.schema.createIndex('rate_counters_resets_idx').on('rate_counters').column('resets_at').execute();
+    // Reports filed before the rule counted toward hiding, so they keep doing so.
+    await db.schema.alterTable('reports').addColumn('counts_toward_hiding', 'integer', (c) => c.notNull().defaultTo(1)).execute();
+  },
+};
+
 /** Every migration, by name in the order they run. One list serves both databases. */
 export function migrations(kind: DatabaseKind): Record<string, Migration> {
-  return { '0001-initial': initial(kind), '0002-directory-indexes': directoryIndexes };
+  return { '0001-initial': initial(kind), '0002-directory-indexes': directoryIndexes, '0003-abuse-limits': abuseLimits };
 }

@@ -120,6 +120,16 @@ export interface ReportsTable {
   reason: string;
   details: string | null;
   created_at: string;
+  /** 1 when the reporter's account was old enough, when it reported, for the report to help hide the review. */
+  counts_toward_hiding: Generated<Flag>;
+}
+
+/** One window of one request limit; `key` is a hash of what is limited, so no email or address is kept here. */
+export interface RateCountersTable {
+  key: string;
+  count: number;
+  /** When the window ends, in milliseconds since the epoch. */
+  resets_at: number;
 }
 
 /** A company's aggregates over its published reviews, rewritten whenever those change. */
@@ -154,6 +164,7 @@ export interface Database {
   helpful_votes: HelpfulVotesTable;
   reports: ReportsTable;
   company_stats: CompanyStatsTable;
+  rate_counters: RateCountersTable;
 }
 
 export type Db = Kysely<Database>;

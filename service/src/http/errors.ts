@@ -7,6 +7,8 @@ export class HttpError extends Error {
     readonly statusCode: number,
     message: string,
     readonly fieldErrors?: FieldErrors,
+    /** Seconds the client should wait before trying again; sent as Retry-After. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
   }
@@ -28,3 +30,8 @@ export function fieldError(key: string, message: string): HttpError {
 export const unauthorized = (): HttpError => new HttpError(401, 'Please sign in to continue.');
 export const forbidden = (message: string): HttpError => new HttpError(403, message);
 export const notFound = (message: string): HttpError => new HttpError(404, message);
+
+/** A 429 that says, in Retry-After, when the limit's window ends. */
+export function tooManyRequests(message: string, resetsAtMs: number, nowMs: number): HttpError {
+  return new HttpError(429, message, undefined, Math.max(1, Math.ceil((resetsAtMs - nowMs) / 1000)));
+}

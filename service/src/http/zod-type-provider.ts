@@ -28,5 +28,11 @@ export const zodValidatorCompiler: FastifySchemaCompiler<unknown> = ({ schema })
   };
 };
 
-/** Answers are built from typed records, so they are written as they are. */
-export const jsonSerializerCompiler: FastifySerializerCompiler<unknown> = () => (data) => JSON.stringify(data);
+/**
+ * Answers go out through their schemas: keys a schema does not name are dropped, so a presenter that
+ * passes on a whole row cannot leak a column, and an answer that breaks its schema fails as a 500.
+ */
+export const zodSerializerCompiler: FastifySerializerCompiler<unknown> = ({ schema }) => {
+  if (!(schema instanceof z.ZodType)) throw new TypeError('Response schemas must be zod schemas');
+  return (data) => JSON.stringify(schema.parse(data));
+};

@@ -1,66 +1,64 @@
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
-import { HttpError } from '../http/errors.ts';
+import { tooManyRequests } from '../http/errors.ts';
+import { bumpCounter, clearCounter, counterKey, unbumpCounter } from '../repositories/rate-counters.ts';
+
+/** A sign-in under way: it stays counted as a failure unless `succeeded` is called. */
+export interface SignInAttempt {
+  succeeded(): Promise<void>;
+}
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** Counts one sign-in or registration attempt; throws 429 once the address or the email has used its window. */
-    countAuthAttempt(address: string, email: string): void;
+    /** Counts a sign-in before the password is checked; throws 429 when this address may not try this email now. */
+    beginSignIn(address: string, email: string): Promise<SignInAttempt>;
+    /** Counts a registration; throws 429 once the address has used its window. */
+    countRegistration(address: string): Promise<void>;
   }
 }
 
-interface Window {
-  startedAt: number;
-  count: number;
-}
+const TOO_MANY = 'Too many attempts. Please wait a few minutes and try again.';
 
-/** Fixed-window counters kept in memory, one map per kind of key. */
-export class AttemptLimiter {
-  private readonly windows = new Map<string, Window>();
-
-  constructor(
-    private readonly limit: number,
-    private readonly windowMs: number,
-    private readonly now: () => number = Date.now,
-  ) {}
-
-  /** Counts an attempt for `key`; answers the seconds to wait when the limit is already used up, else 0. */
-  attempt(key: string): number {
-    const now = this.now();
-    const window = this.windows.get(key);
-    if (!window || now - window.startedAt >= this.windowMs) {
-      this.windows.set(key, { startedAt: now, count: 1 });
-      return 0;
-    }
-    if (window.count >= this.limit) return Math.ceil((window.startedAt + this.windowMs - now) / 1000);
-    window.count += 1;
-    return 0;
-  }
-
-  /** Drops windows that have ended, so the maps do not grow without bound. */
-  sweep(): void {
-    const now = this.now();
-    for (const [key, window] of this.windows) if (now - window.startedAt >= this.windowMs) this.windows.delete(key);
-  }
-}
-
+/**
+ * Limits on guessing passwords. Each sign-in is counted before its password is checked, so parallel
+ * guesses cannot slip past a limit, and a correct one takes its count back: only failures are left.
+ * Three budgets apply: per address, per address and email, and a larger per-email budget over a longer
+ * window that, once spent, refuses only addresses that have themselves been failing. So nobody can lock a
+ * member out: the member's own correct sign-in from an address that has not been failing always gets through.
+ */
 async function attemptLimit(app: FastifyInstance): Promise<void> {
-  const { authAttemptsPerAddress, authAttemptsPerEmail, authAttemptWindowSeconds } = app.config;
-  const windowMs = authAttemptWindowSeconds * 1000;
-  const byAddress = new AttemptLimiter(authAttemptsPerAddress, windowMs);
-  const byEmail = new AttemptLimiter(authAttemptsPerEmail, windowMs);
-  const sweeper = setInterval(() => {
-    byAddress.sweep();
-    byEmail.sweep();
-  }, windowMs);
-  sweeper.unref();
-  app.addHook('onClose', async () => clearInterval(sweeper));
+  const config = app.config;
+  const windowMs = config.authAttemptWindowSeconds * 1000;
+  const emailWindowMs = config.authEmailWindowSeconds * 1000;
 
-  app.decorate('countAuthAttempt', (address: string, email: string) => {
-    const wait = Math.max(byAddress.attempt(address), byEmail.attempt(email.trim().toLowerCase()));
-    if (wait > 0) {
-      throw new HttpError(429, 'Too many attempts. Please wait a few minutes and try again.');
+  app.decorate('beginSignIn', async (address: string, email: string): Promise<SignInAttempt> => {
+    const nowMs = app.now().getTime();
+    const addressKey = counterKey('sign-in address', address);
+    const pairKey = counterKey('sign-in address and email', address, email);
+    const emailKey = counterKey('sign-in email', email);
+
+    const byAddress = await bumpCounter(app.db, addressKey, windowMs, nowMs);
+    if (byAddress.count > config.authAttemptsPerAddress) throw tooManyRequests(TOO_MANY, byAddress.resetsAt, nowMs);
+    const byPair = await bumpCounter(app.db, pairKey, windowMs, nowMs);
+    if (byPair.count > config.authAttemptsPerAddressAndEmail) throw tooManyRequests(TOO_MANY, byPair.resetsAt, nowMs);
+    const byEmail = await bumpCounter(app.db, emailKey, emailWindowMs, nowMs);
+    const addressHasFailed = byAddress.count > 1;
+    if (byEmail.count > config.authAttemptsPerEmail && addressHasFailed) {
+      throw tooManyRequests(TOO_MANY, Math.min(byEmail.resetsAt, byAddress.resetsAt), nowMs);
     }
+    return {
+      async succeeded() {
+        await unbumpCounter(app.db, addressKey);
+        await unbumpCounter(app.db, emailKey);
+        await clearCounter(app.db, pairKey);
+      },
+    };
+  });
+
+  app.decorate('countRegistration', async (address: string): Promise<void> => {
+    const nowMs = app.now().getTime();
+    const byAddress = await bumpCounter(app.db, counterKey('registration address', address), windowMs, nowMs);
+    if (byAddress.count > config.authAttemptsPerAddress) throw tooManyRequests(TOO_MANY, byAddress.resetsAt, nowMs);
   });
 }
 

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
+import type { Config } from '../config.ts';
 import type { UserRow } from '../db/schema.ts';
 import { unauthorized } from '../http/errors.ts';
-import { findUserByToken } from '../repositories/tokens.ts';
+import { findUserByToken, type SessionLifetimes } from '../repositories/tokens.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -14,6 +15,7 @@ declare module 'fastify' {
 }
 
 const BEARER = /^Bearer\s+(\S+)\s*$/i;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The bearer token of a request, if it has one. */
 function bearerOf(request: FastifyRequest): string | null {
@@ -21,20 +23,28 @@ function bearerOf(request: FastifyRequest): string | null {
   return header ? (BEARER.exec(header)?.[1] ?? null) : null;
 }
 
-/** Resolves the bearer token of every request; public routes treat an unknown token like none. */
+export function sessionLifetimes(config: Pick<Config, 'sessionIdleDays' | 'sessionMaxDays'>): SessionLifetimes {
+  return { idleMs: config.sessionIdleDays * DAY_MS, maxMs: config.sessionMaxDays * DAY_MS };
+}
+
+/** Resolves the bearer token of every request as it arrives, before any body is read; public routes treat an unknown token like none. */
 async function authentication(app: FastifyInstance): Promise<void> {
+  const lifetimes = sessionLifetimes(app.config);
   app.decorateRequest('member', null);
   app.decorateRequest('bearerToken', null);
   app.addHook('onRequest', async (request) => {
     const token = bearerOf(request);
     if (!token) return;
     request.bearerToken = token;
-    const user = await findUserByToken(app.db, token);
+    const user = await findUserByToken(app.db, token, lifetimes, app.now());
     request.member = user && user.status === 'active' ? user : null;
   });
 }
 
-/** A preHandler for member routes: 401 unless a valid token came with the request. */
+/**
+ * An onRequest hook for member routes: 401 unless a valid token came with the request. Running before
+ * the body is parsed means a guest's body costs nothing and is never judged.
+ */
 export async function requireMember(request: FastifyRequest): Promise<void> {
   if (!request.member) throw unauthorized();
 }

@@ -24,6 +24,7 @@ function isFastifyError(error: unknown): error is FastifyError {
 async function errors(app: FastifyInstance): Promise<void> {
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof HttpError) {
+      if (error.retryAfterSeconds !== undefined) void reply.header('retry-after', String(error.retryAfterSeconds));
       return reply
         .status(error.statusCode)
         .send(error.fieldErrors ? { message: error.message, errors: error.fieldErrors } : { message: error.message });

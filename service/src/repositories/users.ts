@@ -32,3 +32,17 @@ export async function createUser(
 export async function renameUser(db: Db, id: number, name: string): Promise<UserRow | undefined> {
   return db.updateTable('users').set({ name }).where('id', '=', id).returningAll().executeTakeFirst();
 }
+
+export async function setPasswordHash(db: Db, id: number, passwordHash: string): Promise<void> {
+  await db.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', id).execute();
+}
+
+/** Suspends or reinstates an account; suspending also ends every session it has, in the same transaction. */
+export async function setUserStatus(db: Db, id: number, status: UserRow['status']): Promise<boolean> {
+  return db.transaction().execute(async (tx) => {
+    const updated = await tx.updateTable('users').set({ status }).where('id', '=', id).executeTakeFirst();
+    if (Number(updated.numUpdatedRows) === 0) return false;
+    if (status === 'suspended') await tx.deleteFrom('tokens').where('user_id', '=', id).execute();
+    return true;
+  });
+}

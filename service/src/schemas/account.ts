@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { passwordWeakness } from '../auth/weak-passwords.ts';
 import { trimmed } from './common.ts';
 
 export const NAME_MIN = 2;
@@ -38,11 +39,15 @@ export const registerBody = z.object(
     device_name: deviceField,
   },
   { error: 'Send the details as a JSON object.' },
-);
+).superRefine((body, context) => {
+  const weakness = passwordWeakness(body.password, body.email);
+  if (weakness !== null) context.addIssue({ code: 'custom', path: ['password'], message: weakness });
+});
 
 export const loginBody = z.object(
   {
-    email: emailField,
+    // No account has a longer email, so a longer one is wrong before it reaches any limit or lookup.
+    email: emailField.refine((email) => email.length <= EMAIL_MAX, { error: 'The email or password is incorrect.' }),
     password: z
       .string({ error: 'Enter your password.' })
       .refine((password) => password.length > 0, { error: 'Enter your password.' })

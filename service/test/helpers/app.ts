@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import pg from 'pg';
 import { buildApp } from '../../src/app.ts';
+import type { ScryptParams } from '../../src/auth/passwords.ts';
 import { loadConfig, type Config } from '../../src/config.ts';
 import { connect, migrate, type DatabaseHandle } from '../../src/db/connection.ts';
 import type { Db } from '../../src/db/schema.ts';
@@ -31,19 +32,32 @@ async function testDatabase(): Promise<{ handle: DatabaseHandle; drop: () => Pro
   return { handle: connect(url, { schema }), drop: () => admin(`drop schema ${schema} cascade`) };
 }
 
+// Hashing at the service's real cost would make each registration in the suites take a third of a second.
+const CHEAP_HASHING: ScryptParams = { N: 1024, r: 8, p: 1 };
+
+export interface TestAppOptions {
+  /** The app's clock; by default the real one. */
+  now?: () => Date;
+  passwordHashing?: ScryptParams;
+}
+
 /** The app over a fresh, migrated database, with settings from the defaults and `settings`. */
-export async function buildTestApp(settings: Partial<Config> = {}): Promise<TestApp> {
+export async function buildTestApp(settings: Partial<Config> = {}, options: TestAppOptions = {}): Promise<TestApp> {
   const config: Config = {
     ...loadConfig({}),
-    // Tests register many members from one address; the limiter has its own test.
+    // Tests register many members from one address and write a lot as one member; the limits have their own tests.
     authAttemptsPerAddress: 10_000,
+    authAttemptsPerAddressAndEmail: 10_000,
     authAttemptsPerEmail: 10_000,
+    memberWritesPerHour: 10_000,
+    memberPostsPerHour: 10_000,
+    reporterMinAccountDays: 0,
     demoDataSize: 0,
     ...settings,
   };
   const { handle, drop } = await testDatabase();
   await migrate(handle);
-  const app = await buildApp({ config, db: handle.db });
+  const app = await buildApp({ config, db: handle.db, now: options.now, passwordHashing: options.passwordHashing ?? CHEAP_HASHING });
   return {
     app,
     db: handle.db,
@@ -61,15 +75,19 @@ export interface Call {
   token?: string;
   body?: unknown;
   query?: Record<string, string>;
+  headers?: Record<string, string>;
+  /** The address the request comes from; loopback by default. */
+  from?: string;
 }
 
 /** A request to /api/v1 through injection. */
-export function call(app: FastifyInstance, path: string, { method = 'GET', token, body, query }: Call = {}): Promise<LightMyRequestResponse> {
+export function call(app: FastifyInstance, path: string, { method = 'GET', token, body, query, headers = {}, from }: Call = {}): Promise<LightMyRequestResponse> {
   return app.inject({
     method,
+    ...(from ? { remoteAddress: from } : {}),
     url: `/api/v1${path}`,
     ...(query ? { query } : {}),
-    headers: token ? { authorization: `Bearer ${token}` } : {},
+    headers: token ? { ...headers, authorization: `Bearer ${token}` } : headers,
     ...(body === undefined ? {} : { payload: body as object }),
   });
 }
@@ -87,3 +105,21 @@ export async function registerMember(app: FastifyInstance, name = 'Ruz Radudovu'
   const session = response.json<{ token: string; user: { id: number; name: string } }>();
   return { token: session.token, id: session.user.id, name: session.user.name };
 }
+
+/** A clock that stands still until a test moves it. */
+export class FakeClock {
+  private ms: number;
+
+  constructor(start = '2026-03-01T09:00:00.000Z') {
+    this.ms = Date.parse(start);
+  }
+
+  readonly now = (): Date => new Date(this.ms);
+
+  advance(ms: number): void {
+    this.ms += ms;
+  }
+}
+
+export const MINUTE_MS = 60 * 1000;
+export const DAY_MS = 24 * 60 * MINUTE_MS;

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
-import { buildTestApp, call, type TestApp } from '../../../helpers/app.ts';
+import type { LightMyRequestResponse } from 'fastify';
+import type { Config } from '../../../../src/config.ts';
+import { buildTestApp, call, FakeClock, MINUTE_MS, type TestApp } from '../../../helpers/app.ts';
 
 describe('accounts', () => {
   let t: TestApp;
@@ -90,28 +92,135 @@ describe('accounts', () => {
 });
 
 describe('sign-in attempts', () => {
-  it('answers 429 once one email has used its attempts', async () => {
-    const t = await buildTestApp({ authAttemptsPerEmail: 3 });
+  const signIn = (t: TestApp, email: string, password: string, from = '198.51.100.1') =>
+    call(t.app, '/auth/login', { method: 'POST', body: { email, password }, from });
+  const registerFrom = (t: TestApp, email: string, from = '198.51.100.1') =>
+    call(t.app, '/auth/register', { method: 'POST', body: { name: 'Bo Owner', email, password: 'correct horse' }, from });
+
+  const assertRefused = (response: LightMyRequestResponse, maxWaitSeconds: number) => {
+    assert.equal(response.statusCode, 429);
+    assert.equal(typeof response.json().message, 'string');
+    const wait = Number(response.headers['retry-after']);
+    assert.ok(Number.isInteger(wait) && wait >= 1 && wait <= maxWaitSeconds, `Retry-After ${response.headers['retry-after']}`);
+  };
+
+  it('refuses one address after its failures, with Retry-After, whatever emails it tries', async () => {
+    const t = await buildTestApp({ authAttemptsPerAddress: 3, authAttemptWindowSeconds: 900 });
     try {
-      const attempt = () => call(t.app, '/auth/login', { method: 'POST', body: { email: 'target@example.com', password: 'guess guess' } });
-      for (let i = 0; i < 3; i += 1) assert.equal((await attempt()).statusCode, 422);
-      const blocked = await attempt();
-      assert.equal(blocked.statusCode, 429);
-      assert.equal(typeof blocked.json().message, 'string');
+      for (let i = 0; i < 3; i += 1) assert.equal((await signIn(t, `guess${i}@example.com`, 'guess guess')).statusCode, 422);
+      assertRefused(await signIn(t, 'guess9@example.com', 'guess guess'), 900);
+      assert.equal((await signIn(t, 'guess9@example.com', 'guess guess', '198.51.100.2')).statusCode, 422);
     } finally {
       await t.close();
     }
   });
 
-  it('answers 429 once one address has used its attempts, across emails and registration', async () => {
+  it('counts only failures: a member who signs in correctly again and again is never refused', async () => {
+    const t = await buildTestApp({ authAttemptsPerAddress: 2, authAttemptsPerAddressAndEmail: 2, authAttemptsPerEmail: 2 });
+    try {
+      assert.equal((await registerFrom(t, 'often@example.com')).statusCode, 201);
+      for (let i = 0; i < 6; i += 1) assert.equal((await signIn(t, 'often@example.com', 'correct horse')).statusCode, 200);
+      assert.equal((await signIn(t, 'often@example.com', 'wrong horse')).statusCode, 422);
+      assert.equal((await signIn(t, 'often@example.com', 'correct horse')).statusCode, 200);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('lets the owner in from a fresh address after strangers spent the email budget, and refuses the failing addresses', async () => {
+    const clock = new FakeClock();
+    const t = await buildTestApp({ authAttemptsPerAddressAndEmail: 2, authAttemptsPerEmail: 4, authEmailWindowSeconds: 3600 }, { now: clock.now });
+    try {
+      assert.equal((await registerFrom(t, 'owner@example.com')).statusCode, 201);
+      for (const attacker of ['203.0.113.1', '203.0.113.2']) {
+        for (let i = 0; i < 2; i += 1) assert.equal((await signIn(t, 'owner@example.com', 'wrong horse', attacker)).statusCode, 422);
+        assertRefused(await signIn(t, 'owner@example.com', 'wrong horse', attacker), 900);
+      }
+      // The email's budget is spent: an address that has been failing may not try it even once more…
+      assert.equal((await signIn(t, 'other@example.com', 'wrong horse', '203.0.113.3')).statusCode, 422);
+      assertRefused(await signIn(t, 'owner@example.com', 'correct horse', '203.0.113.3'), 3600);
+      // …but the owner, correct password and an address that has not been failing, gets in.
+      assert.equal((await signIn(t, 'owner@example.com', 'correct horse', '192.0.2.10')).statusCode, 200);
+
+      // Once the window has passed the attackers' addresses may try again, and the lock did not grow meanwhile.
+      clock.advance(15 * MINUTE_MS);
+      assert.equal((await signIn(t, 'owner@example.com', 'correct horse', '203.0.113.1')).statusCode, 200);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('counts guesses sent in parallel before any is answered', async () => {
+    const t = await buildTestApp({ authAttemptsPerAddressAndEmail: 3 });
+    try {
+      const answers = await Promise.all(Array.from({ length: 12 }, () => signIn(t, 'burst@example.com', 'wrong horse')));
+      assert.equal(answers.filter((answer) => answer.statusCode === 422).length, 3);
+      assert.equal(answers.filter((answer) => answer.statusCode === 429).length, 9);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('refuses an overlong email before it reaches a counter, and an oversized body unread', async () => {
+    const t = await buildTestApp();
+    try {
+      const long = await signIn(t, `${'a'.repeat(300)}@example.com`, 'guess guess');
+      assert.equal(long.statusCode, 422);
+      assert.deepEqual(long.json().errors, { email: ['The email or password is incorrect.'] });
+      const huge = await signIn(t, `${'a'.repeat(200_000)}@example.com`, 'guess guess');
+      assert.equal(huge.statusCode, 413);
+      const counters = await t.db.selectFrom('rate_counters').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+      assert.equal(Number(counters.n), 0);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('limits registrations per address, apart from sign-ins', async () => {
     const t = await buildTestApp({ authAttemptsPerAddress: 2 });
     try {
-      const login = await call(t.app, '/auth/login', { method: 'POST', body: { email: 'a@example.com', password: 'guess guess' } });
-      assert.equal(login.statusCode, 422);
-      const registration = await call(t.app, '/auth/register', { method: 'POST', body: { name: 'Bo', email: 'b@example.com', password: 'correct horse' } });
-      assert.equal(registration.statusCode, 201);
-      const blocked = await call(t.app, '/auth/register', { method: 'POST', body: { name: 'Cy', email: 'c@example.com', password: 'correct horse' } });
-      assert.equal(blocked.statusCode, 429);
+      assert.equal((await signIn(t, 'a@example.com', 'guess guess')).statusCode, 422);
+      assert.equal((await registerFrom(t, 'b@example.com')).statusCode, 201);
+      assert.equal((await registerFrom(t, 'c@example.com')).statusCode, 201);
+      assertRefused(await registerFrom(t, 'd@example.com'), 900);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('addresses behind a proxy', () => {
+  const cases: [string, Partial<Config>, string][] = [
+    ['no proxy trusted', { trustProxy: false }, '10.0.0.5'],
+    ['one trusted hop', { trustProxy: 1 }, '10.0.0.5'],
+    ['the proxy named by its address', { trustProxy: '10.0.0.5' }, '10.0.0.5'],
+  ];
+  for (const [what, settings, proxy] of cases) {
+    it(`with ${what}, a client cannot skip the address limit by naming addresses in X-Forwarded-For`, async () => {
+      const t = await buildTestApp({ authAttemptsPerAddress: 5, ...settings });
+      try {
+        const statuses: number[] = [];
+        for (let i = 0; i < 40; i += 1) {
+          const forwarded = { 'x-forwarded-for': `192.0.2.${i + 1}, 198.51.100.77` };
+          const response = await call(t.app, '/auth/login', { method: 'POST', body: { email: `x${i}@example.com`, password: 'guess guess' }, from: proxy, headers: forwarded });
+          statuses.push(response.statusCode);
+        }
+        assert.equal(statuses.filter((status) => status === 422).length, 5);
+        assert.equal(statuses.filter((status) => status === 429).length, 35);
+      } finally {
+        await t.close();
+      }
+    });
+  }
+
+  it('counts the client the trusted proxy names, not the proxy', async () => {
+    const t = await buildTestApp({ authAttemptsPerAddress: 1, trustProxy: 1 });
+    try {
+      const from = (client: string) =>
+        call(t.app, '/auth/login', { method: 'POST', body: { email: 'p@example.com', password: 'guess guess' }, from: '10.0.0.5', headers: { 'x-forwarded-for': client } });
+      assert.equal((await from('198.51.100.1')).statusCode, 422);
+      assert.equal((await from('198.51.100.2')).statusCode, 422);
+      assert.equal((await from('198.51.100.1')).statusCode, 429);
     } finally {
       await t.close();
     }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { fieldError, forbidden, notFound } from '../../../../http/errors.ts';
 import type { ZodTypeProvider } from '../../../../http/zod-type-provider.ts';
 import { memberOf, requireMember } from '../../../../plugins/authentication.ts';
+import { limitWrites } from '../../../../plugins/write-limit.ts';
 import { companyDetail, companySummary } from '../../../../presenters/company.ts';
 import {
   createSuggestedCompany,
@@ -41,7 +42,7 @@ export default async function companyRoutes(fastify: FastifyInstance): Promise<v
     '/',
     {
       schema: { body: suggestCompanyBody, response: { 201: companySummaryRecord, 401: errorBody, 403: errorBody, 422: errorBody } },
-      preHandler: requireMember,
+      onRequest: [requireMember, limitWrites('post')],
     },
     async (request, reply) => {
       if (!app.config.allowCompanySubmissions) throw forbidden('Company suggestions are paused right now.');

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { notFound } from '../../../../http/errors.ts';
 import type { ZodTypeProvider } from '../../../../http/zod-type-provider.ts';
 import { memberOf, requireMember } from '../../../../plugins/authentication.ts';
+import { limitWrites } from '../../../../plugins/write-limit.ts';
 import { reviewRecord } from '../../../../presenters/review.ts';
 import { findPublishedCompanyId } from '../../../../repositories/companies.ts';
 import { findReview, listCompanyReviews } from '../../../../repositories/reviews.ts';
@@ -38,7 +39,7 @@ export default async function companyReviewRoutes(fastify: FastifyInstance): Pro
     '/:slug/reviews',
     {
       schema: { params: slugParams, body: reviewDraftBody, response: { 201: reviewSchema, 401: errorBody, 404: errorBody, 422: errorBody } },
-      preHandler: requireMember,
+      onRequest: [requireMember, limitWrites('post')],
     },
     async (request, reply) => {
       const member = memberOf(request);

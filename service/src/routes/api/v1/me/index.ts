@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { unauthorized } from '../../../../http/errors.ts';
 import type { ZodTypeProvider } from '../../../../http/zod-type-provider.ts';
 import { memberOf, requireMember } from '../../../../plugins/authentication.ts';
+import { limitWrites } from '../../../../plugins/write-limit.ts';
 import { reviewRecord } from '../../../../presenters/review.ts';
 import { userRecord } from '../../../../presenters/user.ts';
 import { listMemberReviews } from '../../../../repositories/reviews.ts';
@@ -13,11 +14,11 @@ import { reviewRecord as reviewSchema } from '../../../../schemas/review.ts';
 
 export default async function meRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<ZodTypeProvider>();
-  app.addHook('preHandler', requireMember);
+  app.addHook('onRequest', requireMember);
 
   app.get('/', { schema: { response: { 200: userSchema, 401: errorBody } } }, async (request) => userRecord(memberOf(request)));
 
-  app.patch('/', { schema: { body: updateMeBody, response: { 200: userSchema, 401: errorBody, 422: errorBody } } }, async (request) => {
+  app.patch('/', { onRequest: limitWrites('other'), schema: { body: updateMeBody, response: { 200: userSchema, 401: errorBody, 422: errorBody } } }, async (request) => {
     const user = await renameUser(app.db, memberOf(request).id, request.body.name);
     if (!user) throw unauthorized();
     return userRecord(user);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { notFound } from '../../../../http/errors.ts';
 import type { ZodTypeProvider } from '../../../../http/zod-type-provider.ts';
 import { memberOf, requireMember } from '../../../../plugins/authentication.ts';
+import { limitWrites } from '../../../../plugins/write-limit.ts';
 import { reviewRecord } from '../../../../presenters/review.ts';
 import { addHelpfulVote, removeHelpfulVote } from '../../../../repositories/helpful-votes.ts';
 import { findReview } from '../../../../repositories/reviews.ts';
@@ -14,12 +15,12 @@ const OWN_VOTE = "You can't vote on your own review.";
 /** /reviews/:id: a member's own review, and what other members do with published ones. */
 export default async function reviewRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<ZodTypeProvider>();
-  app.addHook('preHandler', requireMember);
+  app.addHook('onRequest', requireMember);
   const denied = { 401: errorBody, 403: errorBody, 404: errorBody };
 
   app.put(
     '/:id',
-    { schema: { params: reviewIdParams, body: reviewDraftBody, response: { 200: reviewSchema, 422: errorBody, ...denied } } },
+    { onRequest: limitWrites('post'), schema: { params: reviewIdParams, body: reviewDraftBody, response: { 200: reviewSchema, 422: errorBody, ...denied } } },
     async (request) => {
       const member = memberOf(request);
       await editReview(app.db, app.config, member.id, request.params.id, request.body);
@@ -29,18 +30,18 @@ export default async function reviewRoutes(fastify: FastifyInstance): Promise<vo
     },
   );
 
-  app.delete('/:id', { schema: { params: reviewIdParams, response: { 204: noContent, ...denied } } }, async (request, reply) => {
+  app.delete('/:id', { onRequest: limitWrites('other'), schema: { params: reviewIdParams, response: { 204: noContent, ...denied } } }, async (request, reply) => {
     await removeReview(app.db, memberOf(request).id, request.params.id);
     return reply.status(204).send(null);
   });
 
-  app.post('/:id/helpful', { schema: { params: reviewIdParams, response: { 200: helpfulAnswer, ...denied } } }, async (request) => {
+  app.post('/:id/helpful', { onRequest: limitWrites('other'), schema: { params: reviewIdParams, response: { 200: helpfulAnswer, ...denied } } }, async (request) => {
     const member = memberOf(request);
     await othersPublishedReview(app.db, request.params.id, member.id, OWN_VOTE);
     return { helpful_count: await addHelpfulVote(app.db, request.params.id, member.id) };
   });
 
-  app.delete('/:id/helpful', { schema: { params: reviewIdParams, response: { 200: helpfulAnswer, ...denied } } }, async (request) => {
+  app.delete('/:id/helpful', { onRequest: limitWrites('other'), schema: { params: reviewIdParams, response: { 200: helpfulAnswer, ...denied } } }, async (request) => {
     const member = memberOf(request);
     await othersPublishedReview(app.db, request.params.id, member.id, OWN_VOTE);
     return { helpful_count: await removeHelpfulVote(app.db, request.params.id, member.id) };
@@ -48,7 +49,7 @@ export default async function reviewRoutes(fastify: FastifyInstance): Promise<vo
 
   app.post(
     '/:id/reports',
-    { schema: { params: reviewIdParams, body: reportBody, response: { 204: noContent, 422: errorBody, ...denied } } },
+    { onRequest: limitWrites('post'), schema: { params: reviewIdParams, body: reportBody, response: { 204: noContent, 422: errorBody, ...denied } } },
     async (request, reply) => {
       await reportReview(app.db, memberOf(request).id, request.params.id, request.body.reason, request.body.details);
       return reply.status(204).send(null);

@@ -1,0 +1,52 @@
+import { createHash } from 'node:crypto';
+import type { Db } from '../db/schema.ts';
+
+/** A counter's state after a change: the count in its window and when that window ends (ms since the epoch). */
+export interface CounterState {
+  count: number;
+  resetsAt: number;
+}
+
+/** The stored key of a counter: a hash, so keys are short whatever is sent and no email or address is kept. */
+export function counterKey(...parts: string[]): string {
+  return createHash('sha256').update(parts.join('\u0000')).digest('base64url');
+}
+
+/** Adds one to `key` in its current fixed window, starting a new window when the last one has ended. */
+export async function bumpCounter(db: Db, key: string, windowMs: number, nowMs: number): Promise<CounterState> {
+  const row = await db
+    .insertInto('rate_counters')
+    .values({ key, count: 1, resets_at: nowMs + windowMs })
+    .onConflict((conflict) =>
+      conflict.column('key').doUpdateSet((eb) => {
+        const ended = eb('rate_counters.resets_at', '<=', nowMs);
+        return {
+          count: eb.case().when(ended).then(eb.lit(1)).else(eb('rate_counters.count', '+', eb.lit(1))).end(),
+          resets_at: eb.case().when(ended).then(eb.ref('excluded.resets_at')).else(eb.ref('rate_counters.resets_at')).end(),
+        };
+      }),
+    )
+    .returning(['count', 'resets_at'])
+    .executeTakeFirstOrThrow();
+  return { count: Number(row.count), resetsAt: Number(row.resets_at) };
+}
+
+
+export async function clearCounter(db: Db, key: string): Promise<void> {
+  await db.deleteFrom('rate_counters').where('key', '=', key).execute();
+}
+
+/** Drops windows that have ended; they count nothing any more. */
+export async function deleteEndedCounters(db: Db, nowMs: number): Promise<void> {
+  await db.deleteFrom('rate_counters').where('resets_at', '<=', nowMs).execute();
+}
+
+/** Takes back one count of `key`, for an attempt that turned out not to be one the limit is about. */
+export async function unbumpCounter(db: Db, key: string): Promise<void> {
+  await db
+    .updateTable('rate_counters')
+    .set((eb) => ({ count: eb('count', '-', eb.lit(1)) }))
+    .where('key', '=', key)
+    .where('count', '>', 0)
+    .execute();
+}
