@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import type { LightMyRequestResponse } from 'fastify';
+import { hashPassword, verifyPassword } from '../../../../src/auth/passwords.ts';
+import { PASSWORD_IS_BLANK, PASSWORD_IS_COMMON, PASSWORD_IS_EMAIL } from '../../../../src/auth/weak-passwords.ts';
 import type { Config } from '../../../../src/config.ts';
 import { buildTestApp, call, FakeClock, MINUTE_MS, type TestApp } from '../../../helpers/app.ts';
 
@@ -224,5 +226,50 @@ describe('addresses behind a proxy', () => {
     } finally {
       await t.close();
     }
+  });
+});
+
+describe('passwords', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await buildTestApp({}, { passwordHashing: { N: 2048, r: 8, p: 1 } });
+  });
+  after(() => t.close());
+
+  const register = (email: string, password: unknown) => call(t.app, '/auth/register', { method: 'POST', body: { name: 'Pat Guess', email, password } });
+
+  const weak: [string, string, string, string][] = [
+    ['the email itself', 'Pat.Guess@example.com', ' pat.guess@EXAMPLE.com ', PASSWORD_IS_EMAIL],
+    ['only white space', 'blank@example.com', ' \t        ', PASSWORD_IS_BLANK],
+    ['a common password', 'common@example.com', 'Password123', PASSWORD_IS_COMMON],
+    ['a common run of digits', 'digits@example.com', '123456789', PASSWORD_IS_COMMON],
+  ];
+  for (const [what, email, password, message] of weak) {
+    it(`refuses a password that is ${what}, with a message on "password"`, async () => {
+      const response = await register(email, password);
+      assert.equal(response.statusCode, 422);
+      assert.deepEqual(response.json().errors, { password: [message] });
+    });
+  }
+
+  it('hashes at the configured cost and makes an older hash anew at the next sign-in', async () => {
+    assert.equal((await register('rehash@example.com', 'correct horse')).statusCode, 201);
+    const stored = () => t.db.selectFrom('users').select('password_hash').where('email', '=', 'rehash@example.com').executeTakeFirstOrThrow();
+    assert.match((await stored()).password_hash, /^scrypt\$2048\$8\$1\$/);
+
+    await t.db.updateTable('users').set({ password_hash: await hashPassword('correct horse', { N: 1024, r: 8, p: 1 }) }).where('email', '=', 'rehash@example.com').execute();
+    const wrong = await call(t.app, '/auth/login', { method: 'POST', body: { email: 'rehash@example.com', password: 'wrong horse' } });
+    assert.equal(wrong.statusCode, 422);
+    assert.match((await stored()).password_hash, /^scrypt\$1024\$/, 'a failed sign-in changes nothing');
+
+    const right = await call(t.app, '/auth/login', { method: 'POST', body: { email: 'rehash@example.com', password: 'correct horse' } });
+    assert.equal(right.statusCode, 200);
+    const rehashed = (await stored()).password_hash;
+    assert.match(rehashed, /^scrypt\$2048\$8\$1\$/);
+    assert.ok(await verifyPassword('correct horse', rehashed));
+  });
+
+  it('hashes at the current guidance by default', async () => {
+    assert.match(await hashPassword('correct horse'), /^scrypt\$65536\$8\$2\$/);
   });
 });
