@@ -1,13 +1,15 @@
-import type { Db } from '../db/schema.ts';
+import { toFlag, type Db } from '../db/schema.ts';
 
 export interface NewReport {
   reviewId: number;
   userId: number;
   reason: string;
   details: string | null;
+  /** Whether the reporter's account is old enough for the report to help hide the review. */
+  countsTowardHiding: boolean;
 }
 
-/** Records a report once per member and review; answers the review's report count, or undefined for a repeat. */
+/** Records a report once per member and review; answers how many of the review's reports count toward hiding it, or undefined for a repeat. */
 export async function addReport(db: Db, report: NewReport, now: Date = new Date()): Promise<number | undefined> {
   const inserted = await db
     .insertInto('reports')
@@ -16,16 +18,22 @@ export async function addReport(db: Db, report: NewReport, now: Date = new Date(
       user_id: report.userId,
       reason: report.reason,
       details: report.details,
+      counts_toward_hiding: toFlag(report.countsTowardHiding),
       created_at: now.toISOString(),
     })
     .onConflict((conflict) => conflict.columns(['review_id', 'user_id']).doNothing())
     .executeTakeFirst();
   if (Number(inserted.numInsertedOrUpdatedRows ?? 0) === 0) return undefined;
-  const row = await db
+  await db
     .updateTable('reviews')
     .set((eb) => ({ report_count: eb('report_count', '+', 1) }))
     .where('id', '=', report.reviewId)
-    .returning('report_count')
+    .execute();
+  const row = await db
+    .selectFrom('reports')
+    .select((eb) => eb.fn.countAll<number>().as('weighty'))
+    .where('review_id', '=', report.reviewId)
+    .where('counts_toward_hiding', '=', 1)
     .executeTakeFirstOrThrow();
-  return row.report_count;
+  return Number(row.weighty);
 }

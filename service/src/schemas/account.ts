@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { passwordWeakness } from '../auth/weak-passwords.ts';
-import { trimmed } from './common.ts';
+import { trimmed, visibleLength } from './common.ts';
 
 export const NAME_MIN = 2;
 export const NAME_MAX = 80;
@@ -12,7 +12,7 @@ const DEVICE_MAX = 100;
 const PLAUSIBLE_EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
 export const nameField = trimmed('Enter your name.')
-  .refine((name) => name.length >= NAME_MIN, { error: `Your name needs at least ${NAME_MIN} characters.` })
+  .refine((name) => visibleLength(name) >= NAME_MIN, { error: `Your name needs at least ${NAME_MIN} characters.` })
   .refine((name) => name.length <= NAME_MAX, { error: `Keep your name to ${NAME_MAX} characters.` });
 
 const emailField = trimmed('Enter your email address.')

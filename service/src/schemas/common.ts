@@ -27,9 +27,14 @@ export const pageParam = z
   .optional()
   .transform((page) => page ?? 1);
 
-/** Text as sent, trimmed; `error` is the message for a value that is not text. */
+/** Text as sent, in its composed Unicode form and trimmed; `error` is the message for a value that is not text. */
 export function trimmed(error: string) {
-  return z.string({ error }).transform((text) => text.trim());
+  return z.string({ error }).transform(tidy);
+}
+
+/** Composes what can be composed (so "é" is one code unit whichever way it was typed) and trims. */
+export function tidy(text: string): string {
+  return text.normalize('NFC').trim();
 }
 
 const segmenter = new Intl.Segmenter('en', { granularity: 'grapheme' });
@@ -39,6 +44,31 @@ export function graphemeLength(text: string): number {
   let count = 0;
   for (const segment of segmenter.segment(text)) if (segment.segment) count += 1;
   return count;
+}
+
+// Marks, format characters (zero-width spaces and joiners, direction marks), controls, spaces and the
+// blank letters some scripts and braille have: none of them shows on its own.
+const INVISIBLE = /^[\p{M}\p{Cf}\p{Cc}\p{Z}\s\u115f\u1160\u3164\uffa0\u2800]*$/u;
+
+/** Characters that show something, so that a minimum length cannot be met with invisible ones. */
+export function visibleLength(text: string): number {
+  let count = 0;
+  for (const { segment } of segmenter.segment(text)) if (!INVISIBLE.test(segment)) count += 1;
+  return count;
+}
+
+/**
+ * How many UTF-16 code units a text limited to `characters` may take. One character can be built from
+ * many units (an emoji family takes eight), so the bound is generous, but it holds however many marks
+ * are stacked on one letter.
+ */
+export function codeUnitLimit(characters: number): number {
+  return characters * 10;
+}
+
+/** Within `max` characters and within the code units those may take. */
+export function withinLimit(text: string, max: number): boolean {
+  return text.length <= codeUnitLimit(max) && graphemeLength(text) <= max;
 }
 
 export const noContent = z.null();

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { COMPANY_SORTS, SIZE_BANDS } from '../domain/enums.ts';
-import { pageOf, pageParam, trimmed } from './common.ts';
+import { pageOf, pageParam, trimmed, visibleLength } from './common.ts';
 
 export const industryRecord = z.object({ id: z.number().int(), name: z.string(), slug: z.string() });
 
@@ -93,7 +93,7 @@ function isWebAddress(text: string): boolean {
 export const suggestCompanyBody = z.object(
   {
     name: trimmed("Enter the company's name.")
-      .refine((name) => name.length >= NAME_MIN, { error: "Enter the company's name (at least 2 characters)." })
+      .refine((name) => visibleLength(name) >= NAME_MIN, { error: "Enter the company's name (at least 2 characters)." })
       .refine((name) => name.length <= NAME_MAX, { error: `Keep the name to ${NAME_MAX} characters.` }),
     website: optionalText('The website must be text.', WEBSITE_MAX, 'That website address is too long.').refine(
       (website) => website === null || isWebAddress(website),

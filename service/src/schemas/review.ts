@@ -9,7 +9,7 @@ import {
   SALARY_TIMELINESS,
 } from '../domain/enums.ts';
 import { todayIso } from '../domain/tenure.ts';
-import { graphemeLength, pageOf, pageParam } from './common.ts';
+import { pageOf, pageParam, tidy, visibleLength, withinLimit } from './common.ts';
 
 export const reviewRecord = z.object({
   id: z.number().int(),
@@ -63,7 +63,7 @@ export const reviewIdParams = z.object({
   id: z.string().transform((id) => (/^\d{1,12}$/.test(id) ? Number(id) : 0)),
 });
 
-/** Limits of the free-text fields, in user-perceived characters. */
+/** Limits of the free-text fields, in user-perceived characters (their stored code units are bounded too). */
 export const TEXT_LIMITS = { job_title: 120, department: 120, headline: 160, pros: 5000, cons: 5000, advice: 3000 } as const;
 
 const DIMENSION_LABELS = {
@@ -80,24 +80,24 @@ function stars(message: string) {
   return z.number({ error: message }).int({ error: message }).min(1, { error: message }).max(5, { error: message });
 }
 
-/** Required text, trimmed, at least `min` UTF-16 units and at most `max` characters. */
+/** Required text, composed and trimmed, at least `min` visible characters and at most `max` characters. */
 function text(field: keyof typeof TEXT_LIMITS, min: number, missing: string, tooShort: string) {
   const max = TEXT_LIMITS[field];
   return z
     .string({ error: missing })
-    .transform((value) => value.trim())
-    .refine((value) => value.length >= min, { error: tooShort })
-    .refine((value) => graphemeLength(value) <= max, { error: `Keep this to ${max} characters.` });
+    .transform(tidy)
+    .refine((value) => visibleLength(value) >= min, { error: tooShort })
+    .refine((value) => withinLimit(value, max), { error: `Keep this to ${max} characters.` });
 }
 
-/** Optional text: empty becomes null. */
+/** Optional text: empty, or nothing visible, becomes null. */
 function optionalText(field: keyof typeof TEXT_LIMITS, typeMessage: string) {
   const max = TEXT_LIMITS[field];
   return z
     .string({ error: typeMessage })
     .nullish()
-    .transform((value) => value?.trim() || null)
-    .refine((value) => value === null || graphemeLength(value) <= max, { error: `Keep this to ${max} characters.` });
+    .transform((value) => (value === null || value === undefined || visibleLength(value) === 0 ? null : tidy(value)))
+    .refine((value) => value === null || withinLimit(value, max), { error: `Keep this to ${max} characters.` });
 }
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -192,8 +192,8 @@ export const reportBody = z.object(
     details: z
       .string({ error: 'The details must be text.' })
       .nullish()
-      .transform((details) => details?.trim() || null)
-      .refine((details) => details === null || graphemeLength(details) <= DETAILS_MAX, {
+      .transform((details) => (details === null || details === undefined || visibleLength(details) === 0 ? null : tidy(details)))
+      .refine((details) => details === null || withinLimit(details, DETAILS_MAX), {
         error: `Keep the details to ${DETAILS_MAX} characters.`,
       }),
   },

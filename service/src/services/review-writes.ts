@@ -18,8 +18,23 @@ type Settings = Pick<Config, 'anonymityMode' | 'moderationMode'>;
 
 const ALREADY_REVIEWED = 'You have already reviewed this company. Edit your review instead.';
 const REVIEW_NOT_FOUND = 'We could not find that review.';
-/** Reports from this many different members hide a review until a moderator looks at it. */
+/**
+ * Reports from this many different members hide a review until a moderator looks at it, counting only
+ * members whose accounts were at least the configured age when they reported: a few accounts made for
+ * the purpose cannot take a review out of a company's scores.
+ */
 export const FLAG_AFTER_REPORTS = 3;
+
+/** Who reports, and from when their reports count toward hiding. */
+export interface Reporter {
+  id: number;
+  created_at: string;
+}
+
+export interface HidingRule {
+  reporterMinAccountMs: number;
+  now: Date;
+}
 
 function content(draft: ReviewDraft, status: ReviewStatusValue, now: Date): ReviewContent {
   return {
@@ -77,7 +92,8 @@ export async function createReview(db: Db, settings: Settings, userId: number, c
 
 async function ownReview(db: Db, id: number, userId: number) {
   const review = await findReviewAccess(db, id);
-  if (!review) throw notFound(REVIEW_NOT_FOUND);
+  // Another member's review that is not public answers like a missing one, so its id gives nothing away.
+  if (!review || (review.user_id !== userId && review.status !== 'published')) throw notFound(REVIEW_NOT_FOUND);
   if (review.user_id !== userId) throw forbidden('You can only change your own reviews.');
   return review;
 }
@@ -113,11 +129,12 @@ export async function othersPublishedReview(db: Db, id: number, userId: number, 
   return review;
 }
 
-/** Files a member's report; the report that makes `FLAG_AFTER_REPORTS` hides the review from the public lists. */
-export async function reportReview(db: Db, userId: number, id: number, reason: string, details: string | null): Promise<void> {
+/** Files a member's report; the report that makes `FLAG_AFTER_REPORTS` that count hides the review from the public lists. */
+export async function reportReview(db: Db, reporter: Reporter, id: number, reason: string, details: string | null, rule: HidingRule): Promise<void> {
+  const countsTowardHiding = rule.now.getTime() - Date.parse(reporter.created_at) >= rule.reporterMinAccountMs;
   await db.transaction().execute(async (tx) => {
-    const review = await othersPublishedReview(tx, id, userId, "You can't report your own review.");
-    const count = await addReport(tx, { reviewId: id, userId, reason, details });
+    const review = await othersPublishedReview(tx, id, reporter.id, "You can't report your own review.");
+    const count = await addReport(tx, { reviewId: id, userId: reporter.id, reason, details, countsTowardHiding }, rule.now);
     if (count === undefined) throw fieldError('reason', 'You have already reported this review. A moderator will look at it.');
     if (count >= FLAG_AFTER_REPORTS) {
       await setReviewStatus(tx, id, 'flagged');

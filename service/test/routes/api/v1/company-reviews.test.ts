@@ -165,6 +165,10 @@ describe('writing a review', () => {
     ['cons that are a number', { cons: 12345678901234567890 }, 'cons'],
     ['advice of 3001 characters', { advice: 'x'.repeat(3001) }, 'advice'],
     ['privacy as text', { is_anonymous: 'yes' }, 'is_anonymous'],
+    ['pros of one letter under 100,000 combining accents', { pros: `a${'\u0301'.repeat(100_000)}` }, 'pros'],
+    ['pros of zero-width spaces only', { pros: '\u200b'.repeat(40) }, 'pros'],
+    ['a headline of one letter among invisible characters', { headline: 'a\u200b\u200c\u200d\u2060\u2800\u3164' }, 'headline'],
+    ['a job title of Hangul fillers', { job_title: '\u3164\u3164\u3164' }, 'job_title'],
   ];
   for (const [what, overrides, key] of invalid) {
     it(`refuses ${what} on "${key}"`, async () => {
@@ -176,6 +180,14 @@ describe('writing a review', () => {
       assert.equal(answer.message, answer.errors[key][0]);
     });
   }
+
+  it('composes texts before storing them and counts a decomposed letter once', async () => {
+    const company = await freshCompany();
+    const response = await post(company.slug, draft({ headline: 'Caf\u0065\u0301 e\u0301te\u0301', advice: '\u200b \u200d' }));
+    assert.equal(response.statusCode, 201, response.body);
+    const stored = await t.db.selectFrom('reviews').select(['headline', 'advice']).where('id', '=', response.json().id).executeTakeFirstOrThrow();
+    assert.deepEqual({ ...stored }, { headline: 'Café été', advice: null });
+  });
 
   it('lists field messages in the order of the form', async () => {
     const company = await freshCompany();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { buildTestApp, call, registerMember, type TestApp } from '../../../helpers/app.ts';
+import { buildTestApp, call, DAY_MS, FakeClock, registerMember, type TestApp } from '../../../helpers/app.ts';
 import { addCompany, addReview, draft } from '../../../helpers/fixtures.ts';
 
 type Member = Awaited<ReturnType<typeof registerMember>>;
@@ -47,6 +47,16 @@ describe('editing and deleting one\'s own review', () => {
     for (const [method, body] of [['PUT', draft()], ['DELETE', undefined]] as const) {
       const response = await call(t.app, `/reviews/${review.id}`, { method, token: other.token, body });
       assert.equal(response.statusCode, 403, method);
+    }
+    // Not public: answered exactly like an id that does not exist.
+    for (const status of ['pending', 'flagged', 'rejected'] as const) {
+      await t.db.updateTable('reviews').set({ status }).where('id', '=', review.id).execute();
+      for (const [method, body] of [['PUT', draft()], ['DELETE', undefined]] as const) {
+        const hidden = await call(t.app, `/reviews/${review.id}`, { method, token: other.token, body });
+        const missing = await call(t.app, '/reviews/999999', { method, token: other.token, body });
+        assert.equal(hidden.statusCode, 404, `${method} ${status}`);
+        assert.deepEqual(hidden.json(), missing.json());
+      }
     }
     assert.equal((await call(t.app, '/reviews/999999', { method: 'PUT', token: author.token, body: draft() })).statusCode, 404);
     assert.equal((await call(t.app, '/reviews/abc', { method: 'DELETE', token: author.token })).statusCode, 404);
@@ -193,5 +203,38 @@ describe('reports', () => {
     assert.equal((await report(id, reporter.token, { reason: 'other', details: 'x'.repeat(1000) })).statusCode, 204);
     assert.equal((await report(id, author.token)).statusCode, 403);
     assert.equal((await report(424242, reporter.token)).statusCode, 404);
+  });
+});
+
+describe('reports from new accounts', () => {
+  let t: TestApp;
+  const clock = new FakeClock();
+  before(async () => {
+    t = await buildTestApp({ minReviewsForScores: 1, reporterMinAccountDays: 7 }, { now: clock.now });
+  });
+  after(() => t.close());
+
+  const report = (id: number, token: string) => call(t.app, `/reviews/${id}/reports`, { method: 'POST', token, body: { reason: 'spam' } });
+  const listed = async (slug: string) => (await call(t.app, `/companies/${slug}/reviews`)).json().total;
+
+  it('hide a review only once three accounts at least a week old have reported it', async () => {
+    const company = await addCompany(t.db, { name: 'Sleeper Co' });
+    const id = await addReview(t.db, company.id, { helpful: 40 });
+    const established = await Promise.all([1, 2, 3].map(() => registerMember(t.app)));
+    clock.advance(7 * DAY_MS);
+    const fresh = await Promise.all([1, 2, 3].map(() => registerMember(t.app)));
+
+    for (const member of fresh) assert.equal((await report(id, member.token)).statusCode, 204);
+    assert.equal(await listed(company.slug), 1, 'three accounts made minutes ago cannot hide it');
+    assert.equal((await call(t.app, `/companies/${company.slug}`)).json().reviews_count, 1);
+
+    for (const member of established.slice(0, 2)) assert.equal((await report(id, member.token)).statusCode, 204);
+    assert.equal(await listed(company.slug), 1);
+    const stored = await t.db.selectFrom('reviews').select('report_count').where('id', '=', id).executeTakeFirstOrThrow();
+    assert.equal(stored.report_count, 5, 'every report still reaches the moderators');
+
+    assert.equal((await report(id, established[2]!.token)).statusCode, 204);
+    assert.equal(await listed(company.slug), 0);
+    assert.equal((await call(t.app, `/companies/${company.slug}`)).json().reviews_count, 0);
   });
 });

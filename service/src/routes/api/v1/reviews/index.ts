@@ -11,6 +11,7 @@ import { helpfulAnswer, reportBody, reviewDraftBody, reviewIdParams, reviewRecor
 import { editReview, othersPublishedReview, removeReview, reportReview } from '../../../../services/review-writes.ts';
 
 const OWN_VOTE = "You can't vote on your own review.";
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** /reviews/:id: a member's own review, and what other members do with published ones. */
 export default async function reviewRoutes(fastify: FastifyInstance): Promise<void> {
@@ -51,7 +52,8 @@ export default async function reviewRoutes(fastify: FastifyInstance): Promise<vo
     '/:id/reports',
     { onRequest: limitWrites('post'), schema: { params: reviewIdParams, body: reportBody, response: { 204: noContent, 422: errorBody, ...denied } } },
     async (request, reply) => {
-      await reportReview(app.db, memberOf(request).id, request.params.id, request.body.reason, request.body.details);
+      const rule = { reporterMinAccountMs: app.config.reporterMinAccountDays * DAY_MS, now: app.now() };
+      await reportReview(app.db, memberOf(request), request.params.id, request.body.reason, request.body.details, rule);
       return reply.status(204).send(null);
     },
   );
