@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { userRecord } from '../src/schemas/account.ts';
 import { buildTestApp, call, type TestApp } from './helpers/app.ts';
 
 describe('the service frame', () => {
@@ -67,6 +68,33 @@ describe('the service frame', () => {
     for (const response of [large, poisoned]) {
       assert.deepEqual(Object.keys(response.json()), ['message']);
       assert.doesNotMatch(response.body, /at |node_modules|FST_/);
+    }
+  });
+});
+
+describe('answers through their schemas', () => {
+  it('leaves out a column a reply schema does not name, and fails a reply that breaks its schema as a 500', async () => {
+    const t = await buildTestApp();
+    try {
+      const row = await t.db
+        .insertInto('users')
+        .values({ name: 'Row Leak', email: 'leak@example.com', password_hash: 'scrypt$secret', role: 'member', status: 'active', created_at: '2025-01-01T00:00:00.000Z' })
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      // As a careless presenter would: the whole row, hash included, plus a column added later.
+      t.app.get('/probe/row', { schema: { response: { 200: userRecord } } }, async () => ({ ...row, last_ip: '198.51.100.9' }));
+      t.app.get('/probe/broken', { schema: { response: { 200: userRecord } } }, async () => ({ ...row, role: 'owner' }));
+
+      const answer = await t.app.inject({ method: 'GET', url: '/probe/row' });
+      assert.equal(answer.statusCode, 200);
+      assert.deepEqual(Object.keys(answer.json()).sort(), ['created_at', 'email', 'id', 'name', 'role', 'status']);
+      assert.doesNotMatch(answer.body, /secret|198\.51/);
+
+      const broken = await t.app.inject({ method: 'GET', url: '/probe/broken' });
+      assert.equal(broken.statusCode, 500);
+      assert.deepEqual(broken.json(), { message: 'Something went wrong on our side. Please try again.' });
+    } finally {
+      await t.close();
     }
   });
 });

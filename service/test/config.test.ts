@@ -3,6 +3,29 @@ import { describe, it } from 'node:test';
 import { ConfigError, DEFAULT_DATABASE_PATH, loadConfig } from '../src/config.ts';
 
 describe('settings', () => {
+  const proxies: [string | undefined, false | number | string][] = [
+    [undefined, false],
+    ['false', false],
+    ['true', 1],
+    ['2', 2],
+    ['10.0.0.5', '10.0.0.5'],
+    [' 10.0.0.0/8 , fd00::1 ', '10.0.0.0/8,fd00::1'],
+  ];
+  for (const [text, trust] of proxies) {
+    it(`reads TRUST_PROXY=${text ?? '(unset)'} as ${JSON.stringify(trust)}`, () => {
+      assert.equal(loadConfig(text === undefined ? {} : { TRUST_PROXY: text }).trustProxy, trust);
+    });
+  }
+
+  it('has defaults for the limits and lifetimes', () => {
+    const config = loadConfig({});
+    assert.deepEqual(
+      [config.authAttemptsPerAddress, config.authAttemptsPerAddressAndEmail, config.authAttemptsPerEmail, config.authEmailWindowSeconds],
+      [30, 10, 100, 86_400],
+    );
+    assert.deepEqual([config.sessionIdleDays, config.sessionMaxDays, config.memberWritesPerHour, config.memberPostsPerHour, config.reporterMinAccountDays], [30, 180, 300, 20, 7]);
+  });
+
   it('has defaults for everything', () => {
     const config = loadConfig({});
     assert.equal(config.port, 8787);
@@ -41,6 +64,12 @@ describe('settings', () => {
     ['ALLOW_COMPANY_SUBMISSIONS', 'maybe'],
     ['DEMO_DATA_SIZE', '1.5'],
     ['DATABASE_URL', 'mysql://db/ventrel'],
+    ['TRUST_PROXY', 'everyone'],
+    ['TRUST_PROXY', '11'],
+    ['TRUST_PROXY', '10.0.0.1, 300.1.1.1'],
+    ['TRUST_PROXY', '10.0.0.0/33'],
+    ['SESSION_IDLE_DAYS', '0'],
+    ['MEMBER_POSTS_PER_HOUR', 'many'],
   ];
   for (const [name, value] of unusable) {
     it(`stops on ${name}=${value} with a message naming it`, () => {
