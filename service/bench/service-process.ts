@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 export interface RunningService {
   /** The API's base, such as http://127.0.0.1:40123/api/v1. */
   readonly baseUrl: string;
+  /** The service's process id, to read its memory. */
+  readonly pid: number;
   stop(): Promise<void>;
 }
 
@@ -63,7 +65,7 @@ export async function startService(demoDataSize: number): Promise<RunningService
         reject(new Error(`the service stopped with code ${code ?? 'none'} before listening:\n${output}`));
       });
     });
-    return { baseUrl, stop };
+    return { baseUrl, pid: child.pid ?? 0, stop };
   } catch (error) {
     await stop();
     throw error;
