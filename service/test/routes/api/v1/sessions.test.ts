@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { execute, type Output } from '../../../../src/moderate.ts';
+import { sessionLifetimes } from '../../../../src/plugins/authentication.ts';
+import { bumpCounter, deleteEndedCounters } from '../../../../src/repositories/rate-counters.ts';
+import { deleteExpiredTokens } from '../../../../src/repositories/tokens.ts';
 import { buildTestApp, call, DAY_MS, FakeClock, registerMember, type TestApp } from '../../../helpers/app.ts';
 
 describe('sessions', () => {
@@ -33,6 +36,22 @@ describe('sessions', () => {
     }
     clock.advance(3 * DAY_MS);
     assert.equal((await me(token)).statusCode, 401);
+  });
+
+  it('sweeps ended sessions and ended limit windows, and keeps live ones', async () => {
+    const ended = await registerMember(t.app);
+    clock.advance(20 * DAY_MS);
+    const live = await registerMember(t.app);
+    clock.advance(15 * DAY_MS);
+    await bumpCounter(t.db, 'ended window', DAY_MS, clock.now().getTime() - 2 * DAY_MS);
+    await bumpCounter(t.db, 'live window', DAY_MS, clock.now().getTime());
+
+    await deleteExpiredTokens(t.db, sessionLifetimes(t.config), clock.now());
+    await deleteEndedCounters(t.db, clock.now().getTime());
+    const owners = await t.db.selectFrom('tokens').select('user_id').where('user_id', 'in', [ended.id, live.id]).execute();
+    assert.deepEqual(owners.map((row) => row.user_id), [live.id]);
+    const windows = await t.db.selectFrom('rate_counters').select('key').where('key', 'in', ['ended window', 'live window']).execute();
+    assert.deepEqual(windows.map((row) => row.key), ['live window']);
   });
 
   it('signs a member out on every device at once', async () => {
