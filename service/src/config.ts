@@ -21,7 +21,7 @@ export interface Config {
   allowCompanySubmissions: boolean;
   /** DEMO_DATA_SIZE: how much demo data fills an empty database, as a multiple of the default set (default 1; 0 for none). */
   demoDataSize: number;
-  /** AUTH_ATTEMPTS_PER_ADDRESS: failed sign-ins and registrations allowed from one address per window (default 30). */
+  /** AUTH_ATTEMPTS_PER_ADDRESS: failed sign-ins allowed from one address per window, and apart from them registrations (default 30). */
   authAttemptsPerAddress: number;
   /** AUTH_ATTEMPTS_PER_ADDRESS_AND_EMAIL: failed sign-ins for one email from one address per window (default 10). */
   authAttemptsPerAddressAndEmail: number;
