@@ -59,6 +59,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     origin: '*',
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['accept', 'authorization', 'content-type'],
+    // So that a web client can read how long a 429 asks it to wait.
+    exposedHeaders: ['retry-after'],
     maxAge: CORS_MAX_AGE_SECONDS,
   });
   await app.register(authentication);

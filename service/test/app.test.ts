@@ -36,6 +36,8 @@ describe('the service frame', () => {
     assert.equal(response.statusCode, 204);
     assert.equal(response.headers['access-control-allow-origin'], '*');
     assert.match(String(response.headers['access-control-allow-headers']), /authorization/);
+    const answer = await t.app.inject({ method: 'GET', url: '/api/v1/meta', headers: { origin: 'http://localhost:8081' } });
+    assert.equal(answer.headers['access-control-expose-headers'], 'retry-after');
   });
 
   it('answers a failure inside with a fixed message, never the error itself', async () => {

@@ -155,10 +155,10 @@ describe('moderation decisions', () => {
     assert.equal(shown.code, EXIT_OK);
     assert.ok(shown.lines.some((line) => line.startsWith('Pros: ')));
 
-    for (const kind of ['show-review', 'approve-review', 'reject-review', 'approve-company', 'reject-company']) {
+    for (const kind of ['show-review', 'approve-review', 'reject-review', 'approve-company', 'reject-company', 'suspend-user', 'reinstate-user']) {
       const missing = await run(kind, '999999');
       assert.equal(missing.code, EXIT_FAILED, kind);
-      assert.match(missing.errors.join('\n'), /There is no (review|company) #999999/);
+      assert.match(missing.errors.join('\n'), /There is no (review|company|member) #999999/);
     }
   });
 });

@@ -43,6 +43,7 @@ describe('accounts', () => {
     ['an email that is not text', { name: 'Al', email: ['a@b.co'], password: 'correct horse' }, 'email'],
     ['a seven-character password', { name: 'Al', email: 'x3@example.com', password: '1234567' }, 'password'],
     ['a missing password', { name: 'Al', email: 'x4@example.com' }, 'password'],
+    ['a name of zero-width spaces', { name: '\u200b\u200b\u200b', email: 'x5@example.com', password: 'correct horse' }, 'name'],
   ];
   for (const [what, body, key] of invalid) {
     it(`refuses ${what} with a message on "${key}"`, async () => {

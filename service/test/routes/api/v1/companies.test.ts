@@ -275,6 +275,7 @@ describe('suggesting a company', () => {
     ['the name of a listed company', { name: 'listed  corp' }, 'name'],
     ['a one-letter name', { name: 'X' }, 'name'],
     ['a name that is a number', { name: 7 }, 'name'],
+    ['a name of one letter and joiners', { name: 'X\u200d\u2060\ufeff' }, 'name'],
     ['a website that is not http or https', { name: 'Ftp Co', website: 'ftp://ftp.example' }, 'website'],
     ['a website that is not an address', { name: 'Text Co', website: 'our site' }, 'website'],
     ['an unknown industry', { name: 'Lost Co', industry_id: 9999 }, 'industry_id'],
