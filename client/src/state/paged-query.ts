@@ -81,13 +81,13 @@ export class PagedNotifier<T> {
     readonly options: PagedQueryOptions<T>,
   ) {}
 
-  private get query(): Query<PageOfItems<T>, Error, PagedPages<T>> | undefined {
+  private get cached(): Query<PageOfItems<T>, Error, PagedPages<T>> | undefined {
     return this.client.getQueryCache().find({ queryKey: this.options.queryKey, exact: true });
   }
 
   /** The current list, also while it reloads or after a reload failed; undefined before the first page. */
   get data(): Paged<T> | undefined {
-    const pages = this.query?.state.data;
+    const pages = this.cached?.state.data;
     return pages && Paged.of(pages.pages);
   }
 
@@ -97,7 +97,7 @@ export class PagedNotifier<T> {
    * on the list as its `loadMoreError`, and the next call asks for the same page again.
    */
   loadMore = async (): Promise<void> => {
-    const query = this.query;
+    const query = this.cached;
     const pages = query?.state.data;
     const last = pages?.pages.at(-1);
     if (!query || !pages || !last || last.currentPage >= last.lastPage || query.state.fetchStatus !== 'idle') return;
@@ -123,7 +123,7 @@ export class PagedNotifier<T> {
    * is left alone.
    */
   updateWhere(test: (item: T) => boolean, update: (item: T) => T): void {
-    const query = this.query;
+    const query = this.cached;
     if (!query?.state.data) return;
     const replay = { test, update };
     this.client.setQueryData<PagedPages<T>>(
@@ -179,8 +179,8 @@ export function pagedStateOf<T>(
  * Watches a paged list. While a new key loads, the previous key's list stays shown; when that
  * load fails, the previous list still shows under the error, as after a failed refresh.
  */
-export function usePaged<T>(options: PagedQueryOptions<T>): AsyncState<Paged<T>> {
-  const query = useInfiniteQuery({ ...options, placeholderData: keepPreviousData });
+export function usePaged<T>(options: PagedQueryOptions<T>, { enabled = true } = {}): AsyncState<Paged<T>> {
+  const query = useInfiniteQuery({ ...options, enabled, placeholderData: keepPreviousData });
   const { data, error, failureReason, isFetching, isFetchingNextPage, isFetchNextPageError, isPlaceholderData, status } =
     query;
   const loaded = useMemo(() => data && Paged.of(data.pages), [data]);

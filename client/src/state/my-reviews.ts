@@ -1,0 +1,41 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import type { Review } from '@/core/models/review';
+import { apiProvider } from '@/state/api-providers';
+import { asyncStateOf, type AsyncState } from '@/state/async-state';
+import { autoDisposed } from '@/state/auto-disposed';
+import { readInstance } from '@/state/instances';
+import { useSession } from '@/state/session';
+
+const NO_REVIEWS: readonly Review[] = [];
+
+export const myReviewsKeys = {
+  all: ['myReviews'] as const,
+  /** The reviews of the member with `userId`; null for a guest. */
+  of: (userId: number | null) => [...myReviewsKeys.all, userId] as const,
+};
+
+/**
+ * The member's own reviews, whatever their status, in the service's order; an empty list for a
+ * guest, without a request. Keyed by the member, so another sign-in gets its own list.
+ */
+export const myReviewsProvider = (userId: number | null) =>
+  queryOptions(
+    autoDisposed({
+      queryKey: myReviewsKeys.of(userId),
+      queryFn: ({ client, signal }): Promise<readonly Review[]> =>
+        userId === null ? Promise.resolve(NO_REVIEWS) : readInstance(client, apiProvider).myReviews(signal),
+    }),
+  );
+
+/** The signed-in member's id once the session has settled: a number, null for a guest, undefined before. */
+export function useSettledUserId(): number | null | undefined {
+  const { data } = useSession();
+  return data === undefined ? undefined : (data?.id ?? null);
+}
+
+/** The member's own reviews; loading while the session is restored. */
+export function useMyReviews(): AsyncState<readonly Review[]> {
+  const userId = useSettledUserId();
+  return asyncStateOf(useQuery({ ...myReviewsProvider(userId ?? null), enabled: userId !== undefined }));
+}
