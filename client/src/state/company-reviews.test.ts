@@ -1,0 +1,219 @@
+import { InfiniteQueryObserver, type QueryClient } from '@tanstack/react-query';
+import type { ServerResponse } from 'node:http';
+
+import { ApiClient } from '@/core/api/api-client';
+import { ApiException } from '@/core/api/api-exception';
+import { LoopbackServer, type ReceivedRequest } from '@/core/api/loopback-server';
+import { EmploymentStatus, ReviewSort } from '@/core/models/enums';
+import type { Review } from '@/core/models/review';
+import { apiClientProvider } from '@/state/api-providers';
+import { CompanyReviewsController, companyReviewsKeys } from '@/state/company-reviews';
+import { instanceOverride } from '@/state/instances';
+import { createQueryClient } from '@/state/query-client';
+
+// The device's store is native and unused here.
+jest.mock('expo-secure-store', () => ({}));
+
+type Held = Readonly<{ method: string; path: string; answer: (status: number, body?: unknown) => void }>;
+
+let server: LoopbackServer;
+let container: QueryClient;
+let held: Held[];
+let stopWatching: () => void;
+let list: CompanyReviewsController;
+
+function reviewJson(id: number, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    is_anonymous: true,
+    is_mine: false,
+    employment_status: 'former',
+    job_title: 'Nurse',
+    ratings: { overall: 4 },
+    recommends: true,
+    headline: `Review ${id}`,
+    pros: 'Good',
+    cons: 'Bad',
+    helpful_count: 3,
+    voted_helpful: false,
+    posted_in: '2024-03',
+    ...extra,
+  };
+}
+
+beforeEach(async () => {
+  server = await LoopbackServer.start();
+  held = [];
+  server.handleWith((request: ReceivedRequest, response: ServerResponse) => {
+    const url = new URL(request.target, server.baseUrl);
+    held.push({
+      method: request.method,
+      path: url.pathname.replace(/^\/api\/v1/, '') + url.search,
+      answer: (status, body) =>
+        body === undefined
+          ? response.writeHead(status).end()
+          : response.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(body)),
+    });
+  });
+  container = createQueryClient([instanceOverride(apiClientProvider, new ApiClient({ baseUrl: server.baseUrl }))]);
+  list = new CompanyReviewsController(container, { slug: 'acme', sort: ReviewSort.helpful, status: null }, 7);
+  stopWatching = new InfiniteQueryObserver(container, list.options).subscribe(() => undefined);
+});
+
+afterEach(async () => {
+  stopWatching();
+  await server.close();
+});
+
+const turn = () => new Promise((resolve) => setTimeout(resolve, 2));
+
+async function waitUntil(check: () => boolean): Promise<void> {
+  for (let turns = 0; !check(); turns++) {
+    if (turns > 1000) throw new Error('gave up waiting');
+    await turn();
+  }
+}
+
+async function nextRequest(): Promise<Held> {
+  await waitUntil(() => held.length > 0);
+  const request = held.shift();
+  if (request === undefined) throw new Error('no request');
+  return request;
+}
+
+const items = (): readonly Review[] => list.data?.items ?? [];
+const row = (id = 1) => {
+  const found = items().find((review) => review.id === id);
+  if (!found) throw new Error(`no review ${id}`);
+  return { count: found.helpfulCount, voted: found.votedHelpful, review: found };
+};
+
+async function firstPage(reviews = [reviewJson(1), reviewJson(2)]) {
+  const request = await nextRequest();
+  expect(request.path).toBe('/companies/acme/reviews?sort=helpful&page=1');
+  request.answer(200, { data: reviews, current_page: 1, last_page: 1, total: reviews.length });
+  await waitUntil(() => items().length > 0);
+}
+
+/** Lets a settled request's answer reach the list. */
+const settle = (vote: Promise<unknown>) => vote.then(turn, turn);
+
+describe('the list', () => {
+  it('asks for the staff filter and order of its query', async () => {
+    stopWatching();
+    const former = new CompanyReviewsController(
+      container,
+      { slug: 'acme & co', sort: ReviewSort.lowest, status: EmploymentStatus.former },
+      null,
+    );
+    const observer = new InfiniteQueryObserver(container, former.options);
+    stopWatching = observer.subscribe(() => undefined);
+    await waitUntil(() => held.some((request) => request.path.includes('lowest')));
+    expect(held.map((request) => request.path)).toContain(
+      '/companies/acme%20%26%20co/reviews?sort=lowest&employment_status=former&page=1',
+    );
+  });
+
+  it('is one list for equal queries of one member, and another for another member', () => {
+    const same = new CompanyReviewsController(container, { slug: 'acme', sort: ReviewSort.helpful, status: null }, 7);
+    const other = new CompanyReviewsController(container, { slug: 'acme', sort: ReviewSort.helpful, status: null }, 8);
+    expect(same.options.queryKey).toEqual(list.options.queryKey);
+    expect(other.options.queryKey).not.toEqual(list.options.queryKey);
+    expect(list.options.queryKey.slice(0, 1)).toEqual(companyReviewsKeys.all);
+  });
+});
+
+describe('toggleHelpful', () => {
+  it('shows the vote at once and then the service’s count', async () => {
+    await firstPage([reviewJson(1, { helpful_count: 0 })]);
+    const vote = list.toggleHelpful(row().review);
+    expect(row()).toMatchObject({ count: 1, voted: true });
+    const request = await nextRequest();
+    expect(request).toMatchObject({ method: 'POST', path: '/reviews/1/helpful' });
+    request.answer(200, { helpful_count: 5 });
+    await settle(vote);
+    expect(row()).toMatchObject({ count: 5, voted: true });
+  });
+
+  it('keeps its own count after taking a vote back, whatever the service says', async () => {
+    await firstPage([reviewJson(1, { helpful_count: 3, voted_helpful: true })]);
+    const vote = list.toggleHelpful(row().review);
+    expect(row()).toMatchObject({ count: 2, voted: false });
+    const request = await nextRequest();
+    expect(request).toMatchObject({ method: 'DELETE', path: '/reviews/1/helpful' });
+    request.answer(200, { helpful_count: 40 });
+    await settle(vote);
+    expect(row()).toMatchObject({ count: 2, voted: false });
+  });
+
+  it.each([
+    ['a refusal', (request: Held) => request.answer(422, { message: 'You cannot vote on your own review.' })],
+    ['a malformed answer', (request: Held) => request.answer(200, { helpful_count: 'many' })],
+  ])('restores exactly the review passed in after %s, and passes the failure on', async (_, fail) => {
+    await firstPage([reviewJson(1), reviewJson(1, { headline: 'Same review, another page' })]);
+    const before = row().review;
+    const vote = list.toggleHelpful(before);
+    expect(items().map((review) => review.votedHelpful)).toEqual([true, true]);
+    fail(await nextRequest());
+    await expect(vote).rejects.toBeInstanceOf(Error);
+    await turn();
+    expect(items()).toEqual([before, before]);
+  });
+
+  it('passes a service refusal on as its ApiException', async () => {
+    await firstPage();
+    const vote = list.toggleHelpful(row().review);
+    (await nextRequest()).answer(422, { message: 'You cannot vote on your own review.' });
+    await expect(vote).rejects.toEqual(expect.any(ApiException));
+    await expect(vote).rejects.toHaveProperty('message', 'You cannot vote on your own review.');
+  });
+
+  it('sends a second tap only after the first has settled, and the last tap wins', async () => {
+    await firstPage([reviewJson(1, { helpful_count: 3 })]);
+    const mark = list.toggleHelpful(row().review);
+    const unmark = list.toggleHelpful(row().review);
+    expect(row()).toMatchObject({ count: 3, voted: false });
+
+    const first = await nextRequest();
+    expect(first.method).toBe('POST');
+    await turn();
+    expect(held).toHaveLength(0);
+
+    first.answer(200, { helpful_count: 9 });
+    await settle(mark);
+    // The newer tap is drawn: the first answer does not overwrite it.
+    expect(row()).toMatchObject({ count: 3, voted: false });
+    const second = await nextRequest();
+    expect(second.method).toBe('DELETE');
+    second.answer(204);
+    await settle(unmark);
+    expect(row()).toMatchObject({ count: 3, voted: false });
+  });
+
+  it.each([
+    ['the first fails, the second goes through', [422, 204], { count: 3, voted: false }],
+    ['the first goes through, the second fails', [200, 422], { count: 4, voted: true }],
+    ['both fail', [422, 422], { count: 3, voted: false }],
+  ])('after a mark and an unmark where %s, the row shows what the service holds', async (_, statuses, shown) => {
+    await firstPage([reviewJson(1, { helpful_count: 3 })]);
+    const mark = list.toggleHelpful(row().review);
+    const unmark = list.toggleHelpful(row().review);
+    const [firstStatus, secondStatus] = statuses as [number, number];
+    (await nextRequest()).answer(firstStatus, firstStatus === 200 ? { helpful_count: 4 } : { message: 'No.' });
+    await settle(mark);
+    (await nextRequest()).answer(secondStatus, secondStatus === 422 ? { message: 'No.' } : undefined);
+    await settle(unmark);
+    expect(row()).toMatchObject(shown);
+  });
+
+  it('applies nothing to a list that was dropped before the answer came', async () => {
+    await firstPage();
+    const vote = list.toggleHelpful(row().review);
+    const request = await nextRequest();
+    stopWatching();
+    await waitUntil(() => container.getQueryCache().getAll().length === 0);
+    request.answer(200, { helpful_count: 5 });
+    await settle(vote);
+    expect(container.getQueryCache().getAll()).toHaveLength(0);
+  });
+});
