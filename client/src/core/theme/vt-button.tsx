@@ -8,13 +8,15 @@ export type VtButtonMode = 'filled' | 'outlined' | 'text';
 
 export type VtButtonProps = Omit<ComponentProps<typeof Button>, 'mode' | 'buttonColor' | 'textColor'> & {
   mode: VtButtonMode;
+  /** A text button's colour in place of the primary (a toggled or muted action). */
+  tint?: string;
 };
 
 const filled = VtLooks.filledButton;
 const outlined = VtLooks.outlinedButton;
 
 /** A Paper button in the app's filled, outlined or text look. */
-export function VtButton({ mode, style, contentStyle, labelStyle, disabled, ...rest }: VtButtonProps) {
+export function VtButton({ mode, style, contentStyle, labelStyle, disabled, tint, ...rest }: VtButtonProps) {
   if (mode === 'filled') {
     return (
       <Button
@@ -48,7 +50,7 @@ export function VtButton({ mode, style, contentStyle, labelStyle, disabled, ...r
       {...rest}
       mode="text"
       disabled={disabled}
-      textColor={VtLooks.textButton.contentColor}
+      textColor={tint ?? VtLooks.textButton.contentColor}
       style={[styles.text, style]}
       contentStyle={contentStyle}
       labelStyle={labelStyle}

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PlatformMeta } from '@/core/models/company';
 import type { User } from '@/core/models/user';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { ModalSheet } from '@/features/discover/components/modal-sheet';
+import { ModalSheet } from '@/core/widgets/modal-sheet';
 import { SuggestCompanyForm } from '@/features/discover/components/suggest-company-form';
 import { useStillShown } from '@/core/hooks/use-still-shown';
 import { BUILT_IN_META, metaProvider } from '@/state/meta';

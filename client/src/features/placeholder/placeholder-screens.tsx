@@ -2,9 +2,6 @@ import { TitleFrame } from '@/features/placeholder/title-frame';
 
 // Stand-ins for screens that are not built yet; each route switches to its screen when it lands.
 
-export function CompanyPlaceholder() {
-  return <TitleFrame title="Company" />;
-}
 
 export function NewReviewPlaceholder() {
   return <TitleFrame title="Write a review" />;

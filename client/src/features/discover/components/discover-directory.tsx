@@ -17,7 +17,7 @@ import { VtProgressBar } from '@/core/theme/vt-progress-bar';
 import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
 import { EmptyState, ErrorState } from '@/core/widgets/states';
 import { CompanyTile } from '@/features/discover/components/company-tile';
-import { DirectoryRefreshControl } from '@/features/discover/components/directory-refresh-control';
+import { PullRefreshControl } from '@/core/widgets/pull-refresh-control';
 import { DiscoverHero } from '@/features/discover/components/discover-hero';
 import { FiltersRow } from '@/features/discover/components/filters-row';
 import { SuggestFooter } from '@/features/discover/components/suggest-footer';
@@ -166,7 +166,7 @@ export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }:
       maxToRenderPerBatch={10}
       initialNumToRender={8}
       refreshControl={
-        <DirectoryRefreshControl
+        <PullRefreshControl
           refreshing={refreshing}
           onRefresh={onRefresh}
           progressViewOffset={REFRESH_INDICATOR_OFFSET}

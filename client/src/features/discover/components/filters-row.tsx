@@ -6,7 +6,7 @@ import type { Industry } from '@/core/models/company';
 import { CompanySort } from '@/core/models/enums';
 import { VtButton } from '@/core/theme/vt-button';
 import { VtChip } from '@/core/theme/vt-chip';
-import { AnchoredMenu } from '@/features/discover/components/anchored-menu';
+import { AnchoredMenu } from '@/core/widgets/anchored-menu';
 import type { DiscoverFilters } from '@/state/discover-filters';
 
 export interface FiltersRowProps {

@@ -4,7 +4,7 @@ import { Menu, TextInput } from 'react-native-paper';
 
 import type { Industry } from '@/core/models/company';
 import { VtTextField } from '@/core/theme/vt-text-field';
-import { AnchoredMenu } from '@/features/discover/components/anchored-menu';
+import { AnchoredMenu } from '@/core/widgets/anchored-menu';
 
 const LABEL = 'Industry (optional)';
 

@@ -1,1 +1,1 @@
-export { CompanyPlaceholder as default } from '@/features/placeholder/placeholder-screens';
+export { CompanyRoute as default } from '@/features/company/company-screen';

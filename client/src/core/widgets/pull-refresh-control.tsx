@@ -1,9 +1,9 @@
 import { RefreshControl } from 'react-native';
 
-import type { DirectoryRefreshControlProps } from '@/features/discover/components/directory-refresh-control-props';
+import type { PullRefreshControlProps } from '@/core/widgets/pull-refresh-control-props';
 
-/** Pull-to-refresh of the directory: the platform's own control. */
-export function DirectoryRefreshControl({ refreshing, onRefresh, color, ...rest }: DirectoryRefreshControlProps) {
+/** Pull-to-refresh of a scrolling page: the platform's own control. */
+export function PullRefreshControl({ refreshing, onRefresh, color, ...rest }: PullRefreshControlProps) {
   const { progressViewOffset, style, children } = rest;
   return (
     <RefreshControl

@@ -1,7 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-export interface DirectoryRefreshControlProps {
+export interface PullRefreshControlProps {
   refreshing: boolean;
   onRefresh: () => void;
   /** How far below the top edge the spinner is drawn. */

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { DirectoryRefreshControlProps } from '@/features/discover/components/directory-refresh-control-props';
+import type { PullRefreshControlProps } from '@/core/widgets/pull-refresh-control-props';
 
 /** How far a finger must pull down from the top of the list to refresh it. */
 export const PULL_TO_REFRESH_PX = 72;
@@ -12,7 +12,7 @@ export const PULL_TO_REFRESH_PX = 72;
  * a touch that starts at the top of the list and drags down far enough refreshes on release.
  * The scroll view passes itself in as `children`, as it does with the native control.
  */
-export function DirectoryRefreshControl(props: DirectoryRefreshControlProps) {
+export function PullRefreshControl(props: PullRefreshControlProps) {
   const { refreshing, onRefresh, progressViewOffset, color, scrollOffset, style, children } = props;
   const startY = useRef<number | null>(null);
   const [pulled, setPulled] = useState(0);

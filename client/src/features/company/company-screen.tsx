@@ -1,0 +1,286 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { FAB } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiException } from '@/core/api/api-exception';
+import { useStillShown } from '@/core/hooks/use-still-shown';
+import type { CompanyDetail } from '@/core/models/company';
+import { ReviewSort, type EmploymentStatus } from '@/core/models/enums';
+import type { Review } from '@/core/models/review';
+import type { User } from '@/core/models/user';
+import { Locations } from '@/core/navigation/locations';
+import { Navigation, useAwaitedPush } from '@/core/navigation/navigation';
+import { VtColors } from '@/core/theme/tokens';
+import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
+import { PullRefreshControl } from '@/core/widgets/pull-refresh-control';
+import { useSnackbar } from '@/core/widgets/snackbar';
+import { EmptyState, ErrorState } from '@/core/widgets/states';
+import {
+  companyPageRowKey,
+  companyPageRows,
+  SWITCH_ROW_INDEX,
+  type CompanyPageRow,
+  type CompanySection,
+} from '@/features/company/company-page-rows';
+import { EDIT_YOUR_REVIEW, noReviewsMessage, reviewOfCompany, WRITE_REVIEW } from '@/features/company/company-texts';
+import { CompanyHeader } from '@/features/company/components/company-header';
+import { CompanyOverview } from '@/features/company/components/company-overview';
+import { CompanyTopBar } from '@/features/company/components/company-top-bar';
+import { ReviewFilters } from '@/features/company/components/review-filters';
+import { ReviewItem } from '@/features/company/components/review-item';
+import { SectionSwitch } from '@/features/company/components/section-switch';
+import { useReportSheet } from '@/features/company/use-report-sheet';
+import { useRequireSignIn } from '@/features/company/use-require-sign-in';
+import { companyKeys, useCompany } from '@/state/company';
+import { CompanyReviewsController, useCompanyReviews, type CompanyReviewsQuery } from '@/state/company-reviews';
+import { myReviewsProvider, useMyReviews } from '@/state/my-reviews';
+import { loadMoreWhenNearEnd, scrollNotification } from '@/state/paged';
+import { isSignedInProvider } from '@/state/session';
+import { sessionKeys } from '@/state/session-controller';
+
+/** Room under the last row for the floating button. */
+const END_GAP_PX = 120;
+const NO_REVIEWS: readonly Review[] = [];
+
+/** The route's page: the company named by the path's slug. */
+export function CompanyRoute() {
+  const { slug } = useLocalSearchParams<{ slug: string }>();
+  return <CompanyScreen slug={String(slug)} />;
+}
+
+/** A company's page: header, overview or reviews, and the way to review it. */
+export function CompanyScreen({ slug }: { slug: string }) {
+  const insets = useSafeAreaInsets();
+  const { colors } = useVtTheme();
+  const company = useCompany(slug);
+  const container = useQueryClient();
+  const data = company.data;
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, backgroundColor: colors.background }]} testID="company-screen">
+      <CompanyTopBar title={data?.summary.name} website={data?.website} />
+      {data !== undefined ? (
+        <CompanyPage company={data} />
+      ) : company.error !== null ? (
+        <ErrorState
+          error={company.error}
+          onRetry={() => void container.invalidateQueries({ queryKey: companyKeys.detail(slug), exact: true })}
+        />
+      ) : (
+        <View style={styles.centred}>
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function signedInNow(container: ReturnType<typeof useQueryClient>): User | null {
+  const user = container.getQueryData<User | null>(sessionKeys.current());
+  return isSignedInProvider(user) ? (user ?? null) : null;
+}
+
+function CompanyPage({ company }: { company: CompanyDetail }) {
+  const { colors } = useVtTheme();
+  const container = useQueryClient();
+  const snackbar = useSnackbar();
+  const shown = useStillShown();
+  const pushForResult = useAwaitedPush();
+  const requireSignIn = useRequireSignIn('interact');
+  const { showReportSheet, sheet } = useReportSheet();
+  const slug = company.summary.slug;
+
+  const [section, setSection] = useState<CompanySection>('overview');
+  const [sort, setSort] = useState<ReviewSort>(ReviewSort.helpful);
+  const [status, setStatus] = useState<EmploymentStatus | null>(null);
+  // The reviews load the first time they are shown, then stay while the page does.
+  const [reviewsSeen, setReviewsSeen] = useState(false);
+  const query: CompanyReviewsQuery = useMemo(() => ({ slug, sort, status }), [slug, sort, status]);
+  const reviews = useCompanyReviews(query, { enabled: reviewsSeen });
+  const myReviews = useMyReviews();
+  const existing = reviewOfCompany(myReviews.data ?? NO_REVIEWS, slug);
+
+  const chooseSection = useCallback((next: CompanySection) => {
+    setSection(next);
+    if (next === 'reviews') setReviewsSeen(true);
+  }, []);
+
+  const scrollOffset = useRef(0);
+  const { controller } = reviews;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollOffset.current = event.nativeEvent.contentOffset.y;
+      if (section === 'reviews') loadMoreWhenNearEnd(scrollNotification(event.nativeEvent, 'vertical'), controller.loadMore);
+    },
+    [section, controller],
+  );
+
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = () => {
+    setRefreshing(true);
+    if (reviewsSeen) void controller.refresh();
+    void container.invalidateQueries({ queryKey: companyKeys.detail(slug), exact: true }).finally(() => {
+      if (shown.current) setRefreshing(false);
+    });
+  };
+
+  const writeOrEdit = async () => {
+    let found = existing;
+    if (signedInNow(container) === null) {
+      await pushForResult(Locations.signIn({ reason: 'review' }));
+      const member = signedInNow(container);
+      if (!shown.current || member === null) return;
+      let mine: readonly Review[] = NO_REVIEWS;
+      try {
+        mine = await container.fetchQuery(myReviewsProvider(member.id));
+      } catch {
+        // Without the member's reviews, the new-review path is the one offered.
+      }
+      if (!shown.current) return;
+      found = reviewOfCompany(mine, slug);
+    }
+    if (!shown.current) return;
+    Navigation.push(found === null ? Locations.newReview(slug) : Locations.editReview(found.id));
+  };
+
+  const onHelpful = async (review: Review) => {
+      const wasGuest = signedInNow(container) === null;
+      if (!(await requireSignIn()) || !shown.current) return;
+      const member = signedInNow(container);
+      // Signing in reloads the list for the member: vote on the review as the member's list has it.
+      const list = new CompanyReviewsController(container, query, member?.id ?? null);
+      let target = review;
+      if (wasGuest) {
+        try {
+          await container.fetchInfiniteQuery(list.options);
+        } catch {
+          // The list shows its own failure; the vote is still sent.
+        }
+        const fresh = list.data?.items.find((item) => item.id === review.id);
+        if (fresh?.votedHelpful) return;
+        if (fresh !== undefined) target = fresh;
+      }
+      try {
+        await list.toggleHelpful(target);
+      } catch (error) {
+        if (error instanceof ApiException && shown.current) snackbar.show(error.message);
+      }
+  };
+
+  const onReport = async (review: Review) => {
+    if (!(await requireSignIn()) || !shown.current) return;
+    await showReportSheet(review);
+  };
+
+  const onEdit = useCallback((review: Review) => Navigation.push(Locations.editReview(review.id)), []);
+
+  const rows = useMemo(() => companyPageRows(section, reviews.state), [section, reviews.state]);
+
+  const renderItem: ListRenderItem<CompanyPageRow> = ({ item }) => {
+      switch (item.kind) {
+        case 'header':
+          return <CompanyHeader company={company} />;
+        case 'switch':
+          return (
+            <SectionSwitch
+              section={section}
+              reviewsCount={company.summary.reviewsCount}
+              backgroundColor={colors.background}
+              onChange={chooseSection}
+            />
+          );
+        case 'overview':
+          return <CompanyOverview company={company} />;
+        case 'filters':
+          return <ReviewFilters status={status} sort={sort} onStatus={setStatus} onSort={setSort} />;
+        case 'reviews-loading':
+          return (
+            <View style={styles.reviewsLoading}>
+              <ActivityIndicator color={colors.primary} accessibilityLabel="Loading reviews" />
+            </View>
+          );
+        case 'reviews-error':
+          return <ErrorState error={item.error} onRetry={() => void controller.invalidate()} />;
+        case 'reviews-empty':
+          return <EmptyState icon="forum" title="No reviews yet" message={noReviewsMessage(status)} />;
+        case 'review':
+          return (
+            <View style={styles.review}>
+              <ReviewItem
+                review={item.review}
+                onEdit={onEdit}
+                onHelpful={(review) => void onHelpful(review)}
+                onReport={(review) => void onReport(review)}
+              />
+            </View>
+          );
+        case 'reviews-footer':
+          return (
+            <LoadMoreFooter
+              loading={item.paged.loadingMore}
+              error={item.paged.loadMoreError}
+              onRetry={() => void controller.loadMore()}
+            />
+          );
+      }
+    };
+
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={companyPageRowKey}
+        stickyHeaderIndices={[SWITCH_ROW_INDEX]}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        ListFooterComponent={<View style={styles.endGap} />}
+        windowSize={9}
+        maxToRenderPerBatch={6}
+        initialNumToRender={6}
+        refreshControl={
+          <PullRefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            progressViewOffset={8}
+            color={colors.primary}
+            scrollOffset={scrollOffset}
+          />
+        }
+        testID="company-page"
+      />
+      <FAB
+        icon={existing === null ? 'message-draw' : 'pencil-outline'}
+        label={existing === null ? WRITE_REVIEW : EDIT_YOUR_REVIEW}
+        color={VtColors.white}
+        style={[styles.fab, { backgroundColor: VtColors.ink }]}
+        onPress={() => void writeOrEdit()}
+        accessibilityLabel={existing === null ? WRITE_REVIEW : EDIT_YOUR_REVIEW}
+        testID="write-review"
+      />
+      {sheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  reviewsLoading: { padding: 32, alignItems: 'center' },
+  review: { paddingHorizontal: 16, paddingBottom: 12 },
+  endGap: { height: END_GAP_PX },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

@@ -1,0 +1,47 @@
+import { useCanGoBack } from 'expo-router';
+import { Appbar } from 'react-native-paper';
+
+import { Locations } from '@/core/navigation/locations';
+import { Navigation } from '@/core/navigation/navigation';
+import { VtLooks } from '@/core/theme/component-looks';
+import { useSnackbar } from '@/core/widgets/snackbar';
+
+export interface CompanyTopBarProps {
+  /** None while the company loads or failed to. */
+  title?: string;
+  website?: string | null;
+}
+
+/**
+ * The company page's top bar: back, the company's name, and a globe that shows the website's
+ * address (the app does not leave for it).
+ */
+export function CompanyTopBar({ title, website }: CompanyTopBarProps) {
+  const canGoBack = useCanGoBack();
+  const snackbar = useSnackbar();
+  const look = VtLooks.appBar;
+  return (
+    <Appbar.Header
+      style={{ backgroundColor: look.backgroundColor, height: 56 }}
+      statusBarHeight={0}
+      elevated={look.elevated}
+      mode="small"
+    >
+      <Appbar.BackAction
+        color={look.foregroundColor}
+        onPress={() => (canGoBack ? Navigation.pop() : Navigation.go(Locations.discover))}
+        accessibilityLabel="Back"
+      />
+      <Appbar.Content title={title ?? ''} titleStyle={look.titleStyle} color={look.foregroundColor} />
+      {website != null && website !== '' && (
+        <Appbar.Action
+          icon="public"
+          color={look.foregroundColor}
+          accessibilityLabel={website}
+          onPress={() => snackbar.show(website)}
+          testID="company-website"
+        />
+      )}
+    </Appbar.Header>
+  );
+}

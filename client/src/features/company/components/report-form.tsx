@@ -1,0 +1,126 @@
+import { useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, HelperText, RadioButton } from 'react-native-paper';
+
+import { ApiException, GENERIC_MESSAGE } from '@/core/api/api-exception';
+import { useKeyboardHeight } from '@/core/hooks/use-keyboard-height';
+import { ReportReason } from '@/core/models/enums';
+import type { Review } from '@/core/models/review';
+import { VtColors } from '@/core/theme/tokens';
+import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { VtButton } from '@/core/theme/vt-button';
+import { VtListItem } from '@/core/theme/vt-list-item';
+import { FormField } from '@/core/widgets/form-field';
+import { useApi } from '@/state/api-providers';
+
+export const REPORT_NOTE_MAX_CHARS = 1000;
+const SEND_LABEL = 'Send report';
+
+/** The note as sent: trimmed, and null when nothing is left. */
+export function reportDetails(note: string): string | null {
+  const trimmed = note.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+export interface ReportFormProps {
+  review: Review;
+  /** The report was accepted. */
+  onSent: () => void;
+}
+
+/** Why a review is reported, and a note for the moderators. */
+export function ReportForm({ review, onSent }: ReportFormProps) {
+  const { colors, text } = useVtTheme();
+  const api = useApi();
+  const keyboardHeight = useKeyboardHeight();
+  const [reason, setReason] = useState<ReportReason | null>(null);
+  const [note, setNote] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const send = useMutation({
+    mutationFn: (chosen: ReportReason) => api.reportReview({ id: review.id, details: reportDetails(note), reason: chosen }),
+    onMutate: () => setError(null),
+    onSuccess: onSent,
+    // The reason and the note stay as entered, ready to send again.
+    onError: (failure) => setError(failure instanceof ApiException ? failure.message : GENERIC_MESSAGE),
+  });
+  const sending = send.isPending;
+
+  return (
+    <ScrollView
+      contentContainerStyle={[styles.content, { paddingBottom: 24 + keyboardHeight }]}
+      keyboardShouldPersistTaps="handled"
+      testID="report-form"
+    >
+      <Text style={text.headlineSmall} role="heading">
+        Report this review
+      </Text>
+      <Text style={[text.bodyMedium, styles.intro, { color: colors.onSurfaceVariant }]}>
+        Reports are confidential. Reviews with several reports are hidden until a moderator checks them.
+      </Text>
+      <RadioButton.Group value={reason?.wire ?? ''} onValueChange={(wire) => setReason(ReportReason.values.find((option) => option.wire === wire) ?? null)}>
+        <View role="radiogroup" aria-label="Reason">
+          {ReportReason.values.map((option) => (
+            <VtListItem
+              key={option.wire}
+              title={option.label}
+              description={option.description}
+              descriptionNumberOfLines={3}
+              onPress={() => setReason(option)}
+              role="radio"
+              aria-checked={reason === option}
+              style={styles.reason}
+              left={() => (
+                <View pointerEvents="none">
+                  <RadioButton value={option.wire} color={colors.primary} />
+                </View>
+              )}
+              testID={`report-reason-${option.wire}`}
+            />
+          ))}
+        </View>
+      </RadioButton.Group>
+      <View style={styles.note}>
+        <FormField
+          label="Anything else moderators should know? (optional)"
+          value={note}
+          onChangeText={setNote}
+          multiline
+          numberOfLines={3}
+          maxLength={REPORT_NOTE_MAX_CHARS}
+          style={styles.noteInput}
+          error={null}
+          testID="report-note"
+        />
+        <HelperText type="info" style={styles.counter} aria-live="polite">
+          {`${note.length}/${REPORT_NOTE_MAX_CHARS}`}
+        </HelperText>
+      </View>
+      {error !== null && (
+        <Text style={[text.bodySmall, styles.error]} aria-live="polite" testID="report-error">
+          {error}
+        </Text>
+      )}
+      <VtButton
+        mode="filled"
+        onPress={() => reason !== null && send.mutate(reason)}
+        disabled={reason === null || sending}
+        accessibilityLabel={SEND_LABEL}
+        aria-busy={sending}
+        testID="report-send"
+      >
+        {sending ? <ActivityIndicator size={20} color={VtColors.white} /> : SEND_LABEL}
+      </VtButton>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24 },
+  intro: { marginTop: 6, marginBottom: 16 },
+  reason: { paddingVertical: 0, paddingLeft: 0, paddingRight: 0 },
+  note: { marginTop: 8 },
+  noteInput: { height: 96 },
+  counter: { textAlign: 'right' },
+  error: { color: VtColors.warning, marginBottom: 12 },
+});

@@ -1,0 +1,67 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import type { Review } from '@/core/models/review';
+import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { VtButton } from '@/core/theme/vt-button';
+import { ReviewCard } from '@/core/widgets/review-card';
+import { helpfulLabel } from '@/features/company/company-texts';
+
+export interface ReviewItemProps {
+  review: Review;
+  onEdit: (review: Review) => void;
+  onHelpful: (review: Review) => void;
+  onReport: (review: Review) => void;
+}
+
+/** One review of the company's list, with the member's actions on it. */
+export const ReviewItem = memo(function ReviewItem({ review, onEdit, onHelpful, onReport }: ReviewItemProps) {
+  const { colors } = useVtTheme();
+  const trailing = review.isMine ? (
+    <VtButton
+      mode="text"
+      compact
+      icon="pencil-outline"
+      onPress={() => onEdit(review)}
+      accessibilityLabel="Edit your review"
+      testID={`review-edit-${review.id}`}
+    >
+      Edit
+    </VtButton>
+  ) : (
+    <View style={styles.actions}>
+      <VtButton
+        mode="text"
+        compact
+        icon={review.votedHelpful ? 'thumb-up' : 'thumb-up-outline'}
+        tint={review.votedHelpful ? colors.primary : colors.onSurfaceVariant}
+        onPress={() => onHelpful(review)}
+        accessibilityState={{ selected: review.votedHelpful }}
+        accessibilityLabel={`${helpfulLabel(review.helpfulCount)}${review.votedHelpful ? ', you found it helpful' : ''}`}
+        testID={`review-helpful-${review.id}`}
+      >
+        {helpfulLabel(review.helpfulCount)}
+      </VtButton>
+      <Tooltip title="Report review">
+        <IconButton
+          icon="flag-outline"
+          size={20}
+          iconColor={colors.onSurfaceVariant}
+          onPress={() => onReport(review)}
+          accessibilityLabel="Report review"
+          testID={`review-report-${review.id}`}
+        />
+      </Tooltip>
+    </View>
+  );
+  return (
+    <View testID={`review-${review.id}`}>
+      <ReviewCard review={review} expanded trailing={trailing} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});
