@@ -14,7 +14,7 @@ export function CompanyHeader({ company }: { company: CompanyDetail }) {
   return (
     <View style={styles.header} testID="company-header">
       <CompanyAvatar name={name} logoUrl={logoUrl} size={64} />
-      <Text style={[vtText.pageTitle, styles.name]} role="heading" aria-level={1}>
+      <Text style={[vtText.pageTitle, styles.name]} role="heading" aria-level={2}>
         {name}
       </Text>
       {tagline !== null && tagline !== '' && (

@@ -35,7 +35,7 @@ export function CompanyTopBar({ title, website }: CompanyTopBarProps) {
       <Appbar.Content title={title ?? ''} titleStyle={look.titleStyle} color={look.foregroundColor} />
       {website != null && website !== '' && (
         <Appbar.Action
-          icon="public"
+          icon="web"
           color={look.foregroundColor}
           accessibilityLabel={website}
           onPress={() => snackbar.show(website)}

@@ -56,7 +56,7 @@ export const ReviewItem = memo(function ReviewItem({ review, onEdit, onHelpful, 
     </View>
   );
   return (
-    <View testID={`review-${review.id}`}>
+    <View testID={`review-row-${review.id}`}>
       <ReviewCard review={review} expanded trailing={trailing} />
     </View>
   );
