@@ -3,11 +3,28 @@ import { aggregate } from '../domain/company-aggregates.ts';
 import { todayIso } from '../domain/tenure.ts';
 
 /**
+ * Holds the company's row lock until the transaction ends, so that recomputations of one company run one
+ * after another and each reads the reviews every earlier one committed (under READ COMMITTED each statement
+ * reads afresh). A no-op update rather than SELECT … FOR UPDATE: on PostgreSQL it takes the weaker
+ * FOR NO KEY UPDATE lock, which leaves the foreign-key checks of reviews being inserted meanwhile unblocked
+ * (FOR UPDATE would deadlock two posts of one company), and SQLite, which locks the whole file, accepts it as it is.
+ */
+async function lockCompany(db: Db, companyId: number): Promise<void> {
+  await db
+    .updateTable('companies')
+    .set((eb) => ({ reviews_count: eb.ref('reviews_count') }))
+    .where('id', '=', companyId)
+    .execute();
+}
+
+/**
  * Recomputes one company's aggregates from its published reviews and stores them, with the copies
  * of the directory's sort keys on the company itself.
- * Called in the same transaction as every change to a review's content or status, and by bulk seeding.
+ * Called in the same transaction as every change to a review's content or status, after that change,
+ * and by bulk seeding. The company's lock makes the result exact whatever runs beside it.
  */
 export async function refreshCompanyStats(db: Db, companyId: number, now: Date = new Date()): Promise<void> {
+  await lockCompany(db, companyId);
   const reviews = await db
     .selectFrom('reviews')
     .select([

@@ -1,6 +1,8 @@
 import { nameKey } from '../../src/domain/names.ts';
 import type { CompanyStatusValue, Db } from '../../src/db/schema.ts';
+import { newToken } from '../../src/auth/tokens.ts';
 import { refreshCompanyStats } from '../../src/repositories/company-stats.ts';
+import { createToken } from '../../src/repositories/tokens.ts';
 
 let industries = 0;
 
@@ -146,4 +148,26 @@ export async function addReview(db: Db, companyId: number, fixture: ReviewFixtur
     .executeTakeFirstOrThrow();
   await refreshCompanyStats(db, companyId);
   return row.id;
+}
+
+let members = 0;
+
+/**
+ * `count` members stored directly, each with a bearer token: much faster than registering through
+ * the route, whose password hashing would dominate a test that needs dozens of members.
+ */
+export async function addMembers(db: Db, count: number): Promise<{ id: number; token: string }[]> {
+  const created = [];
+  for (let index = 0; index < count; index += 1) {
+    members += 1;
+    const user = await db
+      .insertInto('users')
+      .values({ name: `Member ${members}`, email: `member-${members}-${Date.now()}@example.com`, password_hash: '!', role: 'member', status: 'active', created_at: new Date().toISOString() })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const token = newToken();
+    await createToken(db, user.id, token, 'test');
+    created.push({ id: user.id, token });
+  }
+  return created;
 }
