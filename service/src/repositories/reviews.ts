@@ -71,6 +71,20 @@ export async function findReviewAccess(db: Db, id: number) {
     .executeTakeFirst();
 }
 
+/**
+ * `findReviewAccess` for a transaction that goes on to add to the review (a vote, a report): the review's row
+ * stays locked until the transaction ends, so a deletion beside it has either finished, and this answers
+ * undefined, or waits until the transaction is over. A no-op update takes that lock on PostgreSQL and SQLite alike.
+ */
+export async function lockReviewAccess(db: Db, id: number) {
+  return db
+    .updateTable('reviews')
+    .set((eb) => ({ helpful_count: eb.ref('helpful_count') }))
+    .where('id', '=', id)
+    .returning(['id', 'user_id', 'company_id', 'status', 'is_anonymous'])
+    .executeTakeFirst();
+}
+
 export async function memberHasReviewed(db: Db, userId: number, companyId: number): Promise<boolean> {
   const row = await db
     .selectFrom('reviews')

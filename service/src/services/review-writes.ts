@@ -2,11 +2,13 @@ import type { Config } from '../config.ts';
 import { toFlag, type Db, type ReviewStatusValue } from '../db/schema.ts';
 import { fieldError, forbidden, notFound } from '../http/errors.ts';
 import { refreshCompanyStats } from '../repositories/company-stats.ts';
+import { addHelpfulVote, removeHelpfulVote } from '../repositories/helpful-votes.ts';
 import { addReport } from '../repositories/reports.ts';
 import {
   deleteReview,
   findReviewAccess,
   insertReview,
+  lockReviewAccess,
   memberHasReviewed,
   setReviewStatus,
   updateReviewContent,
@@ -121,12 +123,23 @@ export async function removeReview(db: Db, userId: number, id: number): Promise<
   });
 }
 
-/** A published review that another member may vote on or report. */
-export async function othersPublishedReview(db: Db, id: number, userId: number, ownMessage: string) {
-  const review = await findReviewAccess(db, id);
+/**
+ * A published review that another member may vote on or report, locked for the rest of the transaction so
+ * that its deletion cannot slip in between this check and what the member adds to it.
+ */
+async function othersPublishedReview(tx: Db, id: number, userId: number, ownMessage: string) {
+  const review = await lockReviewAccess(tx, id);
   if (!review || review.status !== 'published') throw notFound(REVIEW_NOT_FOUND);
   if (review.user_id === userId) throw forbidden(ownMessage);
   return review;
+}
+
+/** Casts (`helpful` true) or withdraws a member's helpful vote on another member's published review; answers its count. */
+export async function voteHelpful(db: Db, userId: number, id: number, helpful: boolean): Promise<number> {
+  return db.transaction().execute(async (tx) => {
+    await othersPublishedReview(tx, id, userId, "You can't vote on your own review.");
+    return helpful ? addHelpfulVote(tx, id, userId) : removeHelpfulVote(tx, id, userId);
+  });
 }
 
 /** Files a member's report; the report that makes `FLAG_AFTER_REPORTS` that count hides the review from the public lists. */

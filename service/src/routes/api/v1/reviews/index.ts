@@ -4,13 +4,11 @@ import type { ZodTypeProvider } from '../../../../http/zod-type-provider.ts';
 import { memberOf, requireMember } from '../../../../plugins/authentication.ts';
 import { limitWrites } from '../../../../plugins/write-limit.ts';
 import { reviewRecord } from '../../../../presenters/review.ts';
-import { addHelpfulVote, removeHelpfulVote } from '../../../../repositories/helpful-votes.ts';
 import { findReview } from '../../../../repositories/reviews.ts';
 import { errorBody, noContent } from '../../../../schemas/common.ts';
 import { helpfulAnswer, reportBody, reviewDraftBody, reviewIdParams, reviewRecord as reviewSchema } from '../../../../schemas/review.ts';
-import { editReview, othersPublishedReview, removeReview, reportReview } from '../../../../services/review-writes.ts';
+import { editReview, removeReview, reportReview, voteHelpful } from '../../../../services/review-writes.ts';
 
-const OWN_VOTE = "You can't vote on your own review.";
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** /reviews/:id: a member's own review, and what other members do with published ones. */
@@ -37,15 +35,11 @@ export default async function reviewRoutes(fastify: FastifyInstance): Promise<vo
   });
 
   app.post('/:id/helpful', { onRequest: limitWrites('other'), schema: { params: reviewIdParams, response: { 200: helpfulAnswer, ...denied } } }, async (request) => {
-    const member = memberOf(request);
-    await othersPublishedReview(app.db, request.params.id, member.id, OWN_VOTE);
-    return { helpful_count: await addHelpfulVote(app.db, request.params.id, member.id) };
+    return { helpful_count: await voteHelpful(app.db, memberOf(request).id, request.params.id, true) };
   });
 
   app.delete('/:id/helpful', { onRequest: limitWrites('other'), schema: { params: reviewIdParams, response: { 200: helpfulAnswer, ...denied } } }, async (request) => {
-    const member = memberOf(request);
-    await othersPublishedReview(app.db, request.params.id, member.id, OWN_VOTE);
-    return { helpful_count: await removeHelpfulVote(app.db, request.params.id, member.id) };
+    return { helpful_count: await voteHelpful(app.db, memberOf(request).id, request.params.id, false) };
   });
 
   app.post(
