@@ -139,8 +139,13 @@ describe('moderation decisions', () => {
     const [suggester] = await handle.db.selectFrom('users').select('id').limit(1).execute();
     assert.ok(suggester !== undefined);
     const suggestion = { website: null, headquarters: null, industryId: null, sizeBand: null, submittedBy: suggester.id };
-    const listed = await createSuggestedCompany(handle.db, { ...suggestion, name: 'Quietwater Ferries' }, NOW);
-    const hidden = await createSuggestedCompany(handle.db, { ...suggestion, name: 'Loudwater Ferries' }, NOW);
+    const suggest = async (name: string) => {
+      const outcome = await createSuggestedCompany(handle.db, { ...suggestion, name }, NOW);
+      assert.ok('id' in outcome);
+      return outcome.id;
+    };
+    const listed = await suggest('Quietwater Ferries');
+    const hidden = await suggest('Loudwater Ferries');
 
     assert.equal((await run('approve-company', String(listed))).code, EXIT_OK);
     assert.equal((await run('reject-company', String(hidden))).code, EXIT_OK);

@@ -153,15 +153,19 @@ export async function findPublishedCompanyId(db: Db, slug: string): Promise<numb
   return row?.id;
 }
 
-/** Whether a listed company already has this name, compared without regard to case or spacing. */
-export async function listedNameExists(db: Db, name: string): Promise<boolean> {
-  const row = await db
+/** Companies whose name a suggestion may not take again: listed ones, and ones waiting for a moderator. */
+export type NameHolderStatus = 'published' | 'pending';
+
+/** The status of a listed or pending company with this name, compared without regard to case or spacing. */
+export async function nameHolder(db: Db, name: string): Promise<NameHolderStatus | undefined> {
+  const rows = await db
     .selectFrom('companies')
-    .select('id')
+    .select('status')
+    .where('status', 'in', ['published', 'pending'])
     .where('name_key', '=', nameKey(name))
-    .where('status', '=', 'published')
-    .executeTakeFirst();
-  return row !== undefined;
+    .execute();
+  if (rows.some((row) => row.status === 'published')) return 'published';
+  return rows.length > 0 ? 'pending' : undefined;
 }
 
 async function freeSlug(db: Db, name: string): Promise<string> {
@@ -183,29 +187,48 @@ export interface Suggestion {
   submittedBy: number;
 }
 
-/** Adds a suggested company, pending until a moderator approves it. */
-export async function createSuggestedCompany(db: Db, suggestion: Suggestion, now: Date = new Date()): Promise<number> {
-  const row = await db
-    .insertInto('companies')
-    .values({
-      slug: await freeSlug(db, suggestion.name),
-      name: suggestion.name,
-      name_key: nameKey(suggestion.name),
-      tagline: null,
-      logo_url: null,
-      headquarters: suggestion.headquarters,
-      size_band: suggestion.sizeBand,
-      industry_id: suggestion.industryId,
-      status: 'pending',
-      description: null,
-      website: suggestion.website,
-      founded_year: null,
-      submitted_by: suggestion.submittedBy,
-      created_at: now.toISOString(),
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return row.id;
+/** The new company's id, or the status of the company that already has the name. */
+export type SuggestionOutcome = { id: number } | { nameHeldBy: NameHolderStatus };
+
+/** Each attempt only fails when a suggestion beside it took the slug; a handful is plenty. */
+const SLUG_ATTEMPTS = 10;
+
+/**
+ * Adds a suggested company, pending until a moderator approves it, unless a listed or pending company has
+ * the name. Of suggestions of one name sent at once exactly one is added: the free slug is read before the
+ * name is checked, so a rival that the check cannot see yet has taken, or is taking, that same slug (equal
+ * names give equal slugs, and slugs are never given up); the insert then gives way and the next attempt
+ * sees the rival's name.
+ */
+export async function createSuggestedCompany(db: Db, suggestion: Suggestion, now: Date = new Date()): Promise<SuggestionOutcome> {
+  for (let attempt = 0; attempt < SLUG_ATTEMPTS; attempt += 1) {
+    const slug = await freeSlug(db, suggestion.name);
+    const holder = await nameHolder(db, suggestion.name);
+    if (holder !== undefined) return { nameHeldBy: holder };
+    const row = await db
+      .insertInto('companies')
+      .values({
+        slug,
+        name: suggestion.name,
+        name_key: nameKey(suggestion.name),
+        tagline: null,
+        logo_url: null,
+        headquarters: suggestion.headquarters,
+        size_band: suggestion.sizeBand,
+        industry_id: suggestion.industryId,
+        status: 'pending',
+        description: null,
+        website: suggestion.website,
+        founded_year: null,
+        submitted_by: suggestion.submittedBy,
+        created_at: now.toISOString(),
+      })
+      .onConflict((conflict) => conflict.column('slug').doNothing())
+      .returning('id')
+      .executeTakeFirst();
+    if (row !== undefined) return { id: row.id };
+  }
+  throw new Error(`No free slug for a suggested company after ${SLUG_ATTEMPTS} attempts`);
 }
 
 /** A company of any status as its summary, with no review data (a fresh suggestion has none). */

@@ -253,6 +253,7 @@ describe('suggesting a company', () => {
     t = await buildTestApp();
     token = (await registerMember(t.app)).token;
     await addCompany(t.db, { name: 'Listed Corp' });
+    await addCompany(t.db, { name: 'Waiting Corp', status: 'pending' });
   });
   after(() => t.close());
 
@@ -273,6 +274,7 @@ describe('suggesting a company', () => {
 
   const refused: [string, Record<string, unknown>, string][] = [
     ['the name of a listed company', { name: 'listed  corp' }, 'name'],
+    ['the name of a suggestion waiting for a moderator', { name: 'WAITING CORP' }, 'name'],
     ['a one-letter name', { name: 'X' }, 'name'],
     ['a name that is a number', { name: 7 }, 'name'],
     ['a name of one letter and joiners', { name: 'X\u200d\u2060\ufeff' }, 'name'],

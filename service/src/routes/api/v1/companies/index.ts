@@ -9,7 +9,8 @@ import {
   findCompanySummaryById,
   findPublishedCompany,
   listDirectory,
-  listedNameExists,
+  nameHolder,
+  type NameHolderStatus,
 } from '../../../../repositories/companies.ts';
 import { industryExists } from '../../../../repositories/industries.ts';
 import { errorBody, PAGE_SIZE } from '../../../../schemas/common.ts';
@@ -22,6 +23,15 @@ import {
   suggestCompanyBody,
 } from '../../../../schemas/company.ts';
 import companyReviewRoutes, { COMPANY_NOT_FOUND } from './reviews.ts';
+
+function nameTaken(name: string, holder: NameHolderStatus) {
+  return fieldError(
+    'name',
+    holder === 'published'
+      ? `${name} is already listed. Search for it in the directory.`
+      : `${name} has already been suggested and is waiting for a moderator.`,
+  );
+}
 
 export default async function companyRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<ZodTypeProvider>();
@@ -47,13 +57,12 @@ export default async function companyRoutes(fastify: FastifyInstance): Promise<v
     async (request, reply) => {
       if (!app.config.allowCompanySubmissions) throw forbidden('Company suggestions are paused right now.');
       const body = request.body;
-      if (await listedNameExists(app.db, body.name)) {
-        throw fieldError('name', `${body.name} is already listed. Search for it in the directory.`);
-      }
+      const holder = await nameHolder(app.db, body.name);
+      if (holder !== undefined) throw nameTaken(body.name, holder);
       if (body.industry_id !== null && !(await industryExists(app.db, body.industry_id))) {
         throw fieldError('industry_id', 'Choose an industry from the list.');
       }
-      const id = await createSuggestedCompany(app.db, {
+      const outcome = await createSuggestedCompany(app.db, {
         name: body.name,
         website: body.website,
         headquarters: body.headquarters,
@@ -61,7 +70,8 @@ export default async function companyRoutes(fastify: FastifyInstance): Promise<v
         sizeBand: body.size_band,
         submittedBy: memberOf(request).id,
       });
-      const row = await findCompanySummaryById(app.db, id);
+      if ('nameHeldBy' in outcome) throw nameTaken(body.name, outcome.nameHeldBy);
+      const row = await findCompanySummaryById(app.db, outcome.id);
       return reply.status(201).send(companySummary(row, app.config.minReviewsForScores));
     },
   );
