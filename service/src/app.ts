@@ -26,11 +26,17 @@ export interface AppOptions {
   now?: () => Date;
   /** The cost of new password hashes; tests pass a cheap one. */
   passwordHashing?: ScryptParams;
+  /** How long a client may take to send a whole request, headers and body (default `REQUEST_TIMEOUT_MS`). */
+  requestTimeoutMs?: number;
 }
 
 // Large enough for the longest review the form allows, in any script.
 const BODY_LIMIT_BYTES = 256 * 1024;
 const CORS_MAX_AGE_SECONDS = 600;
+/** A client trickling its request holds a connection this long at most; then it is answered 408 and closed. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+// Node looks for requests past their time only this often; its default of 30 s would double the limit.
+const TIMEOUT_CHECK_INTERVAL_MS = 1000;
 
 /** The setting as Fastify takes it: a count of hops becomes a test on each hop's distance from us. */
 function proxyTrust(trust: TrustProxy): boolean | string | ((address: string, hop: number) => boolean) {
@@ -40,9 +46,14 @@ function proxyTrust(trust: TrustProxy): boolean | string | ((address: string, ho
 /** The whole service as a Fastify instance, ready for `listen` or `inject`. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { config, db, now, passwordHashing } = options;
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT_BYTES,
+    // Given to Node's server when it is made as well: only then does its headers time-out, which it checks
+    // first, follow the request time-out instead of staying at 60 s.
+    requestTimeout,
+    http: { requestTimeout, connectionsCheckingInterval: TIMEOUT_CHECK_INTERVAL_MS },
     // Sign-in limits count per address; behind a proxy only the hops the setting names are believed.
     trustProxy: proxyTrust(config.trustProxy),
     // Plain objects only: a body with "__proto__" or "constructor" keys is refused instead of being merged.

@@ -2,6 +2,11 @@ import { buildApp } from './app.ts';
 import { ConfigError, loadConfig, type Config } from './config.ts';
 import { prepareDatabase } from './db/bootstrap.ts';
 import { connect, isPostgresUrl } from './db/connection.ts';
+import { isDatabaseUnavailable } from './db/unavailable.ts';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 function describeDatabase(config: Config): string {
   // A PostgreSQL URL may hold a password: name only its host and database.
@@ -22,9 +27,19 @@ async function start(): Promise<void> {
     throw error;
   }
 
-  const database = connect(config.databaseUrl);
+  const database = connect(config.databaseUrl, {
+    onConnectionError: (error) => console.error(`Ventrel service: a database connection broke (${error.message}); new ones are opened as needed`),
+  });
   console.log(`Ventrel service: data in ${describeDatabase(config)}`);
-  if (await prepareDatabase(database, config)) console.log('Ventrel service: filled the empty database with demo data');
+  let seeded: boolean;
+  try {
+    seeded = await prepareDatabase(database, config);
+  } catch (error) {
+    if (!isDatabaseUnavailable(error)) throw error;
+    console.error(`Ventrel service not started: the database (${describeDatabase(config)}) is out of reach or does not answer (${messageOf(error)}).`);
+    process.exit(1);
+  }
+  if (seeded) console.log('Ventrel service: filled the empty database with demo data');
 
   const app = await buildApp({
     config,
@@ -51,6 +66,6 @@ async function start(): Promise<void> {
 }
 
 start().catch((error: unknown) => {
-  console.error('Ventrel service could not start:', error instanceof Error ? error.message : error);
+  console.error(`Ventrel service could not start: ${messageOf(error)}`);
   process.exit(1);
 });

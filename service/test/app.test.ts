@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
+import { connect as connectSocket } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { userRecord } from '../src/schemas/account.ts';
+import { buildApp } from '../src/app.ts';
+import { loadConfig } from '../src/config.ts';
+import { connect } from '../src/db/connection.ts';
 import { buildTestApp, call, type TestApp } from './helpers/app.ts';
 
 describe('the service frame', () => {
@@ -70,6 +74,30 @@ describe('the service frame', () => {
     for (const response of [large, poisoned]) {
       assert.deepEqual(Object.keys(response.json()), ['message']);
       assert.doesNotMatch(response.body, /at |node_modules|FST_/);
+    }
+  });
+
+  it('answers 408 and closes the connection of a client that trickles its request past the time allowed', async () => {
+    const database = connect(':memory:');
+    const app = await buildApp({ config: loadConfig({}), db: database.db, requestTimeoutMs: 500 });
+    try {
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      const address = app.server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      const socket = connectSocket(port, '127.0.0.1');
+      let answer = '';
+      socket.on('data', (chunk: Buffer) => {
+        answer += chunk.toString();
+      });
+      const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+      socket.write('POST /api/v1/auth/login HTTP/1.1\r\nhost: localhost\r\ncontent-type: application/json\r\ncontent-length: 1000\r\n\r\n{');
+      const trickle = setInterval(() => socket.write(' '), 100);
+      await closed;
+      clearInterval(trickle);
+      assert.match(answer, /^HTTP\/1\.1 408/);
+    } finally {
+      await app.close();
+      await database.close();
     }
   });
 });

@@ -70,10 +70,15 @@ describe('settings', () => {
     ['TRUST_PROXY', '10.0.0.0/33'],
     ['SESSION_IDLE_DAYS', '0'],
     ['MEMBER_POSTS_PER_HOUR', 'many'],
+    ['DATABASE_URL', 'postgres://ventrel:s3cret@db:five432/ventrel'],
+    ['DATABASE_URL', 'postgresql://[db/ventrel'],
   ];
   for (const [name, value] of unusable) {
     it(`stops on ${name}=${value} with a message naming it`, () => {
-      assert.throws(() => loadConfig({ [name]: value }), (error: unknown) => error instanceof ConfigError && error.message.startsWith(name));
+      assert.throws(
+        () => loadConfig({ [name]: value }),
+        (error: unknown) => error instanceof ConfigError && error.message.startsWith(name) && !error.message.includes('s3cret'),
+      );
     });
   }
 });

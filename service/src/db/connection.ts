@@ -15,9 +15,26 @@ export interface DatabaseHandle {
   close(): Promise<void>;
 }
 
+/** How long PostgreSQL work may take before the service gives up on it and answers 503. */
+export interface DatabaseTimeouts {
+  /** Opening a connection, and waiting for a pooled one while all are busy. */
+  connectMs: number;
+  /** One statement, cancelled by the server itself. */
+  statementMs: number;
+  /** One statement's answer, given up on by the service when the server no longer answers at all (frozen, gone). */
+  answerMs: number;
+}
+
+/** All well inside the app's own 20-second wait for an answer, so that it sees a 503 rather than a time-out. */
+export const DATABASE_TIMEOUTS: DatabaseTimeouts = { connectMs: 5000, statementMs: 10_000, answerMs: 12_000 };
+
 export interface ConnectOptions {
   /** PostgreSQL only: the schema to work in (tests give each file its own). */
   schema?: string;
+  /** PostgreSQL only: shorter or longer timeouts than `DATABASE_TIMEOUTS`. */
+  timeouts?: Partial<DatabaseTimeouts>;
+  /** PostgreSQL only: told of a pooled connection that broke while idle; the pool opens a new one when it needs one. */
+  onConnectionError?: (error: Error) => void;
 }
 
 const POSTGRES_URL = /^postgres(ql)?:\/\//i;
@@ -37,12 +54,22 @@ function postgresPool(url: string, options: ConnectOptions): pg.Pool {
       return pg.types.getTypeParser(oid, format);
     },
   };
-  return new pg.Pool({
+  const timeouts = { ...DATABASE_TIMEOUTS, ...options.timeouts };
+  const pool = new pg.Pool({
     connectionString: url,
     types,
     max: 10,
+    connectionTimeoutMillis: timeouts.connectMs,
+    statement_timeout: timeouts.statementMs,
+    query_timeout: timeouts.answerMs,
     ...(options.schema ? { options: `-c search_path=${options.schema}` } : {}),
   });
+  // Without these listeners a connection that breaks (a terminated backend, a restart, a failover) would end
+  // the process. The pool drops a broken idle connection itself; a broken connection in use fails its query,
+  // which answers 503, and is dropped when it is given back.
+  pool.on('error', (error) => options.onConnectionError?.(error));
+  pool.on('connect', (client) => client.on('error', () => {}));
+  return pool;
 }
 
 /** Opens the database named by `url`: a postgres:// URL, or a SQLite file path (":memory:" for a private in-memory one). */

@@ -58,7 +58,11 @@ export function nodeSqliteDialect(location: string): SqliteDialect {
       const database = new DatabaseSync(location);
       // Wait for a writer in another process instead of failing at once; WAL lets readers run beside it.
       database.exec('PRAGMA busy_timeout = 5000');
-      if (location !== ':memory:') database.exec('PRAGMA journal_mode = WAL');
+      if (location !== ':memory:') {
+        database.exec('PRAGMA journal_mode = WAL');
+        // Every commit reaches the disk before it is acknowledged, so a crash or power cut loses no answered write.
+        database.exec('PRAGMA synchronous = FULL');
+      }
       database.exec('PRAGMA foreign_keys = ON');
       return new Database(database);
     },

@@ -1,8 +1,12 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
+import { isDatabaseUnavailable } from '../db/unavailable.ts';
 import { HttpError } from '../http/errors.ts';
 
 const SERVER_ERROR = 500;
+const UNAVAILABLE = 503;
+/** A database restart or failover usually takes seconds. */
+const RETRY_AFTER_SECONDS = 5;
 
 /** Messages for the framework's own refusals, which otherwise read like internals. */
 const FRAMEWORK_MESSAGES: Record<string, string> = {
@@ -19,7 +23,8 @@ function isFastifyError(error: unknown): error is FastifyError {
 
 /**
  * Every failure answers `{ "message", "errors"? }`. Errors of the 5xx kind are logged and answered
- * with a fixed text, so no stack trace or SQL ever leaves the service.
+ * with a fixed text, so no stack trace or SQL ever leaves the service: 503 while the database is out
+ * of reach or does not answer in time, 500 for anything else.
  */
 async function errors(app: FastifyInstance): Promise<void> {
   app.setErrorHandler((error, request, reply) => {
@@ -28,6 +33,13 @@ async function errors(app: FastifyInstance): Promise<void> {
       return reply
         .status(error.statusCode)
         .send(error.fieldErrors ? { message: error.message, errors: error.fieldErrors } : { message: error.message });
+    }
+    if (isDatabaseUnavailable(error)) {
+      request.log.warn({ err: error }, 'database unavailable');
+      return reply
+        .status(UNAVAILABLE)
+        .header('retry-after', String(RETRY_AFTER_SECONDS))
+        .send({ message: 'Ventrel is unavailable for a moment. Please try again shortly.' });
     }
     const status = isFastifyError(error) && error.statusCode !== undefined ? error.statusCode : SERVER_ERROR;
     if (status >= SERVER_ERROR) {

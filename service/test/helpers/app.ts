@@ -4,20 +4,32 @@ import pg from 'pg';
 import { buildApp } from '../../src/app.ts';
 import type { ScryptParams } from '../../src/auth/passwords.ts';
 import { loadConfig, type Config } from '../../src/config.ts';
-import { connect, migrate, type DatabaseHandle } from '../../src/db/connection.ts';
+import { connect, migrate, type DatabaseHandle, type DatabaseTimeouts } from '../../src/db/connection.ts';
 import type { Db } from '../../src/db/schema.ts';
 
 export interface TestApp {
   app: FastifyInstance;
   db: Db;
   config: Config;
+  /** On PostgreSQL, the app's schema, which is also the application name of its connections. */
+  schema: string | null;
   close(): Promise<void>;
 }
 
-/** PostgreSQL when TEST_DATABASE_URL is set (each app in a schema of its own), else a private in-memory SQLite. */
-async function testDatabase(): Promise<{ handle: DatabaseHandle; drop: () => Promise<void> }> {
+/** How a test app reaches PostgreSQL, when the suite runs on it. */
+export interface TestConnection {
+  /** The address the app's pool connects to instead of TEST_DATABASE_URL's (a proxy in front of it); same user and database. */
+  port?: number;
+  timeouts?: Partial<DatabaseTimeouts>;
+}
+
+/**
+ * PostgreSQL when TEST_DATABASE_URL is set (each app in a schema of its own, its connections named after the
+ * schema in pg_stat_activity), else a private in-memory SQLite.
+ */
+async function testDatabase(connection: TestConnection): Promise<{ handle: DatabaseHandle; schema: string | null; drop: () => Promise<void> }> {
   const url = process.env.TEST_DATABASE_URL;
-  if (!url) return { handle: connect(':memory:'), drop: async () => {} };
+  if (!url) return { handle: connect(':memory:'), schema: null, drop: async () => {} };
   const schema = `test_${randomUUID().replaceAll('-', '')}`;
   const admin = async (statement: string): Promise<void> => {
     const client = new pg.Client({ connectionString: url });
@@ -29,7 +41,14 @@ async function testDatabase(): Promise<{ handle: DatabaseHandle; drop: () => Pro
     }
   };
   await admin(`create schema ${schema}`);
-  return { handle: connect(url, { schema }), drop: () => admin(`drop schema ${schema} cascade`) };
+  const poolUrl = new URL(url);
+  poolUrl.searchParams.set('application_name', schema);
+  if (connection.port !== undefined) {
+    poolUrl.hostname = '127.0.0.1';
+    poolUrl.port = String(connection.port);
+  }
+  const handle = connect(poolUrl.href, { schema, ...(connection.timeouts ? { timeouts: connection.timeouts } : {}) });
+  return { handle, schema, drop: () => admin(`drop schema ${schema} cascade`) };
 }
 
 // Hashing at the service's real cost would make each registration in the suites take a third of a second.
@@ -39,6 +58,7 @@ export interface TestAppOptions {
   /** The app's clock; by default the real one. */
   now?: () => Date;
   passwordHashing?: ScryptParams;
+  database?: TestConnection;
 }
 
 /** The app over a fresh, migrated database, with settings from the defaults and `settings`. */
@@ -55,13 +75,14 @@ export async function buildTestApp(settings: Partial<Config> = {}, options: Test
     demoDataSize: 0,
     ...settings,
   };
-  const { handle, drop } = await testDatabase();
+  const { handle, schema, drop } = await testDatabase(options.database ?? {});
   await migrate(handle);
   const app = await buildApp({ config, db: handle.db, now: options.now, passwordHashing: options.passwordHashing ?? CHEAP_HASHING });
   return {
     app,
     db: handle.db,
     config,
+    schema,
     async close() {
       await app.close();
       await handle.close();
