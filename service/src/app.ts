@@ -7,6 +7,7 @@ import { zodSerializerCompiler, zodValidatorCompiler } from './http/zod-type-pro
 import attemptLimit from './plugins/attempt-limit.ts';
 import authentication from './plugins/authentication.ts';
 import context from './plugins/context.ts';
+import controlCharacters from './plugins/control-characters.ts';
 import errors from './plugins/errors.ts';
 import housekeeping from './plugins/housekeeping.ts';
 import writeLimit from './plugins/write-limit.ts';
@@ -65,6 +66,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   await app.register(context, { config, db, now, passwordHashing });
   await app.register(errors);
+  await app.register(controlCharacters);
   // Bearer tokens only, no cookies, so any origin may call.
   await app.register(cors, {
     origin: '*',

@@ -1,7 +1,7 @@
 import { pathToFileURL } from 'node:url';
 import { ConfigError, loadConfig } from './config.ts';
 import { connect, migrate } from './db/connection.ts';
-import type { Db, ReviewStatusValue } from './db/schema.ts';
+import { MAX_ID, type Db, type ReviewStatusValue } from './db/schema.ts';
 import { refreshCompanyStats } from './repositories/company-stats.ts';
 import { setReviewStatus } from './repositories/reviews.ts';
 import { setUserStatus } from './repositories/users.ts';
@@ -51,7 +51,7 @@ export function parseCommand(args: readonly string[]): Command | { readonly prob
   if (kind === undefined) return { problem: `Unknown command "${name}".` };
   const [id, ...extra] = rest;
   if (id === undefined || extra.length > 0) return { problem: `"${name}" takes exactly one id.` };
-  if (!/^[1-9]\d{0,15}$/.test(id)) return { problem: `"${id}" is not an id: ids are whole numbers from 1.` };
+  if (!/^[1-9]\d{0,15}$/.test(id) || Number(id) > MAX_ID) return { problem: `"${id}" is not an id: ids are whole numbers from 1 to ${MAX_ID}.` };
   return { kind, id: Number(id) };
 }
 

@@ -28,6 +28,7 @@ describe('moderation command line', () => {
     ['reject-review', '0'],
     ['approve-company', '-3'],
     ['reject-company', '1.5'],
+    ['show-review', '2147483648'],
     ['show-review', '4', '5'],
   ];
   for (const args of badUses) {

@@ -8,6 +8,9 @@ import type { Generated, Insertable, Kysely, Selectable } from 'kysely';
  * - enumerations hold their wire values ("full_time", "often_late", …).
  */
 
+/** The largest id a table holds: ids are PostgreSQL integers, which stop at 2³¹ − 1. */
+export const MAX_ID = 2_147_483_647;
+
 /** A flag column: 1 or 0. PostgreSQL refuses booleans for integer columns, so writes pass numbers too. */
 export type Flag = number;
 

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { MAX_ID } from '../db/schema.ts';
 import { COMPANY_SORTS, SIZE_BANDS } from '../domain/enums.ts';
 import { pageOf, pageParam, trimmed, visibleLength } from './common.ts';
 
@@ -100,7 +101,12 @@ export const suggestCompanyBody = z.object(
       { error: 'Enter a website address that starts with http:// or https://.' },
     ),
     headquarters: optionalText('The city must be text.', TEXT_MAX, `Keep the city to ${TEXT_MAX} characters.`),
-    industry_id: z.number({ error: 'Choose an industry from the list.' }).int({ error: 'Choose an industry from the list.' }).nullish().transform((id) => id ?? null),
+    industry_id: z
+      .number({ error: 'Choose an industry from the list.' })
+      .int({ error: 'Choose an industry from the list.' })
+      .max(MAX_ID, { error: 'Choose an industry from the list.' })
+      .nullish()
+      .transform((id) => id ?? null),
     size_band: z.enum(SIZE_BANDS, { error: `The size must be one of ${SIZE_BANDS.join(', ')}.` }).nullish().transform((band) => band ?? null),
   },
   { error: 'Send the details as a JSON object.' },

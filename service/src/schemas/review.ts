@@ -8,6 +8,7 @@ import {
   REVIEW_SORTS,
   SALARY_TIMELINESS,
 } from '../domain/enums.ts';
+import { MAX_ID } from '../db/schema.ts';
 import { todayIso } from '../domain/tenure.ts';
 import { pageOf, pageParam, tidy, visibleLength, withinLimit } from './common.ts';
 
@@ -58,9 +59,9 @@ export const reviewsQuery = z.object({
   page: pageParam,
 });
 
-/** A review id from the path; text that is not one becomes 0, which matches no review and so answers 404. */
+/** A review id from the path; text that is not one, or beyond the ids a table holds, becomes 0, which matches no review and so answers 404. */
 export const reviewIdParams = z.object({
-  id: z.string().transform((id) => (/^\d{1,12}$/.test(id) ? Number(id) : 0)),
+  id: z.string().transform((id) => (/^\d{1,12}$/.test(id) && Number(id) <= MAX_ID ? Number(id) : 0)),
 });
 
 /** Limits of the free-text fields, in user-perceived characters (their stored code units are bounded too). */

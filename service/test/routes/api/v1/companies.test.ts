@@ -281,6 +281,7 @@ describe('suggesting a company', () => {
     ['a website that is not http or https', { name: 'Ftp Co', website: 'ftp://ftp.example' }, 'website'],
     ['a website that is not an address', { name: 'Text Co', website: 'our site' }, 'website'],
     ['an unknown industry', { name: 'Lost Co', industry_id: 9999 }, 'industry_id'],
+    ['an industry beyond any id', { name: 'Far Co', industry_id: 2 ** 31 }, 'industry_id'],
   ];
   for (const [what, body, key] of refused) {
     it(`refuses ${what} on "${key}"`, async () => {

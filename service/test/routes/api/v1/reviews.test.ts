@@ -60,6 +60,14 @@ describe('editing and deleting one\'s own review', () => {
     }
     assert.equal((await call(t.app, '/reviews/999999', { method: 'PUT', token: author.token, body: draft() })).statusCode, 404);
     assert.equal((await call(t.app, '/reviews/abc', { method: 'DELETE', token: author.token })).statusCode, 404);
+    // From 2³¹ up to the twelve digits the path takes: beyond any id a table holds.
+    for (const id of ['2147483647', '2147483648', '999999999999']) {
+      assert.equal((await call(t.app, `/reviews/${id}`, { method: 'PUT', token: author.token, body: draft() })).statusCode, 404, id);
+      assert.equal((await call(t.app, `/reviews/${id}`, { method: 'DELETE', token: author.token })).statusCode, 404, id);
+      assert.equal((await call(t.app, `/reviews/${id}/helpful`, { method: 'POST', token: other.token })).statusCode, 404, id);
+      const report = await call(t.app, `/reviews/${id}/reports`, { method: 'POST', token: other.token, body: { reason: 'spam', details: null } });
+      assert.equal(report.statusCode, 404, id);
+    }
     assert.equal((await call(t.app, `/reviews/${review.id}`, { method: 'DELETE' })).statusCode, 401);
   });
 
