@@ -3,6 +3,7 @@ import { ConfigError, loadConfig, type Config } from './config.ts';
 import { prepareDatabase } from './db/bootstrap.ts';
 import { connect, isPostgresUrl } from './db/connection.ts';
 import { isDatabaseUnavailable } from './db/unavailable.ts';
+import { scheduleDailyRefresh } from './services/dated-figures.ts';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -47,11 +48,14 @@ async function start(): Promise<void> {
     logger: { level: config.logLevel, redact: ['req.headers.authorization'] },
   });
 
+  const refresh = scheduleDailyRefresh(database.db, (error) => app.log.error({ err: error }, 'refreshing the figures that depend on the date failed'));
+
   let stopping = false;
   const stop = async (signal: string): Promise<void> => {
     if (stopping) return;
     stopping = true;
     console.log(`Ventrel service: stopping (${signal})`);
+    refresh.stop();
     await app.close();
     await database.close();
     process.exit(0);

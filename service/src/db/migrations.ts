@@ -215,7 +215,26 @@ const abuseLimits: Migration = {
   },
 };
 
+/**
+ * The day each company's figures were computed for, so that figures which move with the date (current
+ * employees' tenure) can be brought up to today. Until a company is refreshed again, its last refresh tells.
+ */
+const statsAsOf: Migration = {
+  async up(db: Db): Promise<void> {
+    await db.schema.alterTable('company_stats').addColumn('as_of', 'text').execute();
+    await db
+      .updateTable('company_stats')
+      .set((eb) => ({ as_of: eb.fn<string>('substr', ['updated_at', eb.lit(1), eb.lit(10)]) }))
+      .execute();
+  },
+};
+
 /** Every migration, by name in the order they run. One list serves both databases. */
 export function migrations(kind: DatabaseKind): Record<string, Migration> {
-  return { '0001-initial': initial(kind), '0002-directory-indexes': directoryIndexes, '0003-abuse-limits': abuseLimits };
+  return {
+    '0001-initial': initial(kind),
+    '0002-directory-indexes': directoryIndexes,
+    '0003-abuse-limits': abuseLimits,
+    '0004-stats-as-of': statsAsOf,
+  };
 }

@@ -155,6 +155,11 @@ export interface CompanyStatsTable {
   insights: string;
   /** JSON array of signal keys, in display order. */
   signals: string;
+  /**
+   * The day ("yyyy-MM-dd") the figures that depend on the date were computed for: current employees' tenure,
+   * so the median tenure, the tenure bands and the signals. Null when no published review is by a current employee.
+   */
+  as_of: string | null;
   updated_at: string;
 }
 

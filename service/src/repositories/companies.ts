@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import type { Db } from '../db/schema.ts';
 import type { CompanySort } from '../domain/enums.ts';
 import { containsPattern, nameKey, slugify } from '../domain/names.ts';
+import { asOfToday } from './company-stats.ts';
 
 /** Companies with their aggregates and industry; both may be missing, so their columns are nullable. */
 function withStats(db: Db) {
@@ -32,6 +33,7 @@ const SUMMARY_COLUMNS = [
   's.recommend_ratio',
   's.salary_on_time_ratio',
   's.signals',
+  's.as_of',
 ] as const;
 
 export interface DirectoryFilters {
@@ -107,8 +109,8 @@ function sortedSlice(query: Matching, filters: DirectoryFilters, unlocked: numbe
   }
 }
 
-/** One page of the directory and the number of matching companies. */
-export async function listDirectory(db: Db, filters: DirectoryFilters) {
+/** One page of the directory, with figures as of today, and the number of matching companies. */
+export async function listDirectory(db: Db, filters: DirectoryFilters, now: Date = new Date()) {
   const query = matching(db, filters);
   const counted = await query
     .select((eb) => [
@@ -116,15 +118,15 @@ export async function listDirectory(db: Db, filters: DirectoryFilters) {
       eb.fn.count<number>(sql`case when c.reviews_count >= ${filters.minReviewsForScores} then 1 end`).as('unlocked'),
     ])
     .executeTakeFirstOrThrow();
-  const rows = await sortedSlice(query, filters, Number(counted.unlocked));
+  const rows = await asOfToday(db, await sortedSlice(query, filters, Number(counted.unlocked)), now);
   return { rows, total: Number(counted.total) };
 }
 
 export type SummaryRow = Awaited<ReturnType<typeof listDirectory>>['rows'][number];
 
-/** A published company with everything its page shows. */
-export async function findPublishedCompany(db: Db, slug: string) {
-  return published(db)
+/** A published company with everything its page shows, as of today. */
+export async function findPublishedCompany(db: Db, slug: string, now: Date = new Date()) {
+  const row = await published(db)
     .select(SUMMARY_COLUMNS)
     .select([
       'c.description',
@@ -143,6 +145,7 @@ export async function findPublishedCompany(db: Db, slug: string) {
     ])
     .where('c.slug', '=', slug)
     .executeTakeFirst();
+  return row && (await asOfToday(db, [row], now))[0];
 }
 
 export type DetailRow = NonNullable<Awaited<ReturnType<typeof findPublishedCompany>>>;

@@ -39,7 +39,8 @@ export default async function companyRoutes(fastify: FastifyInstance): Promise<v
   app.get('/', { schema: { querystring: companiesQuery, response: { 200: companyPage, 422: errorBody } } }, async (request) => {
     const { search, industry, sort, page } = request.query;
     const min = app.config.minReviewsForScores;
-    const { rows, total } = await listDirectory(app.db, { search, industry, sort, page, pageSize: PAGE_SIZE, minReviewsForScores: min });
+    const filters = { search, industry, sort, page, pageSize: PAGE_SIZE, minReviewsForScores: min };
+    const { rows, total } = await listDirectory(app.db, filters, app.now());
     return {
       data: rows.map((row) => companySummary(row, min)),
       current_page: page,
@@ -77,7 +78,7 @@ export default async function companyRoutes(fastify: FastifyInstance): Promise<v
   );
 
   app.get('/:slug', { schema: { params: slugParams, response: { 200: companyDetailRecord, 404: errorBody } } }, async (request) => {
-    const row = await findPublishedCompany(app.db, request.params.slug);
+    const row = await findPublishedCompany(app.db, request.params.slug, app.now());
     if (!row) throw notFound(COMPANY_NOT_FOUND);
     return companyDetail(row, app.config.minReviewsForScores);
   });
