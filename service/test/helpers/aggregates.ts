@@ -78,7 +78,10 @@ export async function aggregateDrift(db: Db, companyIds?: readonly number[], tod
   const drift: Record<number, Record<string, { stored: unknown; expected: unknown }>> = {};
   for (const id of ids) {
     const expected = await expectedFigures(db, id, today);
-    const stored: Record<string, unknown> = (await storedFigures(db, id)) ?? {};
+    const row = await storedFigures(db, id);
+    // A fresh suggestion has no aggregates until a moderator lists it.
+    if (row === undefined && expected.reviews_count === 0) continue;
+    const stored: Record<string, unknown> = row ?? {};
     const fields: Record<string, { stored: unknown; expected: unknown }> = {};
     for (const [key, value] of Object.entries(expected)) {
       if (JSON.stringify(stored[key]) !== JSON.stringify(value)) fields[key] = { stored: stored[key], expected: value };
