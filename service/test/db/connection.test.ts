@@ -56,6 +56,20 @@ describe('the database', () => {
     }
   });
 
+  it('keeps a SQLite file in WAL mode with every commit synced to disk', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'ventrel-'));
+    const handle = connect(join(dir, 'ventrel.sqlite'));
+    try {
+      const journal = await sql<{ journal_mode: string }>`pragma journal_mode`.execute(handle.db);
+      const synchronous = await sql<{ synchronous: number }>`pragma synchronous`.execute(handle.db);
+      const FULL = 2;
+      assert.deepEqual([journal.rows[0]?.journal_mode, synchronous.rows[0]?.synchronous], ['wal', FULL]);
+    } finally {
+      await handle.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('tells PostgreSQL URLs from file paths', () => {
     const cases: [string, boolean][] = [
       ['postgres://u@h/db', true],

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, describe, it } from 'node:test';
+import { sql } from 'kysely';
 import pg from 'pg';
 import { buildTestApp, call, type TestApp } from '../helpers/app.ts';
 import { startTcpProxy, type TcpProxy } from '../support/tcp-proxy.ts';
@@ -53,6 +54,12 @@ describe('a PostgreSQL that goes away', { skip: url ? false : 'needs TEST_DATABA
 
     const answers = await Promise.all(Array.from({ length: 6 }, () => directory(t)));
     assert.deepEqual(answers.map((answer) => answer.statusCode), [200, 200, 200, 200, 200, 200]);
+  });
+
+  it('has the server cancel a statement that runs past its time', async () => {
+    const t = await buildTestApp({}, { database: { timeouts: SHORT } });
+    apps.push(t);
+    await assert.rejects(sql`select pg_sleep(2)`.execute(t.db), (error: unknown) => error instanceof Error && 'code' in error && error.code === '57014');
   });
 
   it('answers 503 while the database does not answer or refuses, and serves again by itself', async () => {
