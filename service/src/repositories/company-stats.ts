@@ -78,7 +78,7 @@ export async function refreshCompanyStats(db: Db, companyId: number, now: Date =
 }
 
 /** The stored figures that change with the date alone. */
-export interface DatedFigures {
+interface DatedFigures {
   median_tenure_months: number | null;
   insights: string;
   signals: string;

@@ -11,7 +11,7 @@ const ROUNDS = 3;
 const WORKERS = 6;
 const COMPANIES = 8;
 /** The kill comes at a random moment in this window after the load starts. */
-const KILL_AFTER_MS = [300, 1200] as const;
+const KILL_AFTER_MS = [500, 1500] as const;
 const REQUEST_TIMEOUT_MS = 10_000;
 
 interface ReviewEntry {
