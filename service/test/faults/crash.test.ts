@@ -34,6 +34,8 @@ class Ledger {
   /** Posts the kill left unanswered: member and company. */
   readonly maybePosted: { author: number; company: number }[] = [];
   acknowledged = 0;
+  /** Answers of the service's own failure (5xx); there must be none. */
+  readonly failures: string[] = [];
 
   liveReviews(): ReviewEntry[] {
     return [...this.reviews.values()].filter((entry) => !entry.deleted && !entry.maybeDeleted);
@@ -57,6 +59,7 @@ async function work(base: string, member: Member, companies: { id: number; slug:
         ...(body === undefined ? {} : { body: JSON.stringify(body) }),
         signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
       });
+      if (response.status >= 500) ledger.failures.push(`${method} ${path}: ${response.status} ${await response.text()}`);
       return { status: response.status, json: () => response.json() as Promise<{ id: number }> };
     } catch {
       return null;
@@ -204,13 +207,16 @@ describe('the service killed under a write load', () => {
 
   it('keeps every acknowledged write and nothing half-written, round after round', async (t) => {
     const ledger = new Ledger();
-    const settings = { DATABASE_URL: database.url, DEMO_DATA_SIZE: '0', MODERATION_MODE: 'post', MIN_REVIEWS_FOR_SCORES: '1' };
+    // The write budgets have tests of their own; here they would stop the load after the first round.
+    const budgets = { MEMBER_WRITES_PER_HOUR: '1000000', MEMBER_POSTS_PER_HOUR: '1000000', REPORTER_MIN_ACCOUNT_DAYS: '0' };
+    const settings = { DATABASE_URL: database.url, DEMO_DATA_SIZE: '0', MODERATION_MODE: 'post', MIN_REVIEWS_FOR_SCORES: '1', ...budgets };
     let inFlightAtKills = 0;
     // Each round loads the service that the last one restarted, kills it, restarts it and checks.
     let service: ServiceProcess = spawnService(settings);
     try {
       for (let round = 1; round <= ROUNDS; round += 1) {
         const base = await service.listening;
+        const acknowledgedBefore = ledger.acknowledged;
         let running = true;
         const load = members.map((member) => work(base, member, companies, ledger, () => running));
         const [low, high] = KILL_AFTER_MS;
@@ -218,6 +224,7 @@ describe('the service killed under a write load', () => {
         assert.deepEqual(await service.stop('SIGKILL'), { code: null, signal: 'SIGKILL' });
         running = false;
         await Promise.all(load);
+        assert.ok(ledger.acknowledged > acknowledgedBefore, `round ${round} acknowledged no write`);
         inFlightAtKills += ledger.maybePosted.length + ledger.liveReviews().filter((entry) => entry.maybeHeadline !== null).length;
         inFlightAtKills += [...ledger.reviews.values()].filter((entry) => entry.maybeDeleted).length;
 
@@ -231,6 +238,7 @@ describe('the service killed under a write load', () => {
     } finally {
       await service.stop('SIGKILL');
     }
+    assert.deepEqual(ledger.failures, []);
     t.diagnostic(`${ROUNDS} rounds, ${ledger.acknowledged} acknowledged writes, ${inFlightAtKills} writes in flight at the kills`);
     assert.ok(ledger.acknowledged > 0);
   });

@@ -27,7 +27,8 @@ describe('the service while PostgreSQL restarts', { skip }, () => {
     cluster = await startCluster();
     const url = new URL(cluster.url);
     url.searchParams.set('application_name', APPLICATION);
-    service = spawnService({ DATABASE_URL: url.href, DEMO_DATA_SIZE: '0' });
+    // The write budget has tests of its own; here it would answer the steady writes 429 at some point.
+    service = spawnService({ DATABASE_URL: url.href, DEMO_DATA_SIZE: '0', MEMBER_WRITES_PER_HOUR: '1000000' });
     await service.listening;
     handle = connect(cluster.url);
   });
