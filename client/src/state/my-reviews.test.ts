@@ -1,0 +1,51 @@
+import { ApiClient } from '@/core/api/api-client';
+import { LoopbackServer } from '@/core/api/loopback-server';
+import { apiClientProvider } from '@/state/api-providers';
+import { instanceOverride } from '@/state/instances';
+import { myReviewsProvider } from '@/state/my-reviews';
+import { createQueryClient } from '@/state/query-client';
+
+// The device's store is native and unused here.
+jest.mock('expo-secure-store', () => ({}));
+
+let server: LoopbackServer;
+
+beforeEach(async () => {
+  server = await LoopbackServer.start();
+});
+
+afterEach(() => server.close());
+
+const container = () =>
+  createQueryClient([instanceOverride(apiClientProvider, new ApiClient({ baseUrl: server.baseUrl }))]);
+
+it('is an empty list for a guest, without a request', async () => {
+  await expect(container().fetchQuery(myReviewsProvider(null))).resolves.toEqual([]);
+  expect(server.received).toHaveLength(0);
+});
+
+it('is the member’s list in the service’s order, whatever each status', async () => {
+  const review = (id: number, status: string) => ({
+    id,
+    status,
+    is_anonymous: true,
+    is_mine: true,
+    job_title: 'Nurse',
+    ratings: { overall: 4 },
+    recommends: true,
+    headline: `Review ${id}`,
+    pros: 'Good',
+    cons: 'Bad',
+    helpful_count: 0,
+    voted_helpful: false,
+    posted_in: '2024-03',
+  });
+  server.answerWith({ status: 200, body: [review(5, 'rejected'), review(2, 'pending'), review(9, 'published')] });
+  const reviews = await container().fetchQuery(myReviewsProvider(7));
+  expect(reviews.map((item) => [item.id, item.status?.wire])).toEqual([
+    [5, 'rejected'],
+    [2, 'pending'],
+    [9, 'published'],
+  ]);
+  expect(server.lastRequest.target).toBe('/api/v1/me/reviews');
+});
