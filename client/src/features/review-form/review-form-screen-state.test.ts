@@ -1,0 +1,353 @@
+import { ApiException, GENERIC_MESSAGE } from '@/core/api/api-exception';
+import { DateTime } from '@/core/models/date-time';
+import { CeoApproval, DepartureReason, Dimension, SalaryTimeliness } from '@/core/models/enums';
+import type { Review } from '@/core/models/review';
+import type { ReviewDraft } from '@/core/models/review-draft';
+import { reviewFixture } from '@/core/widgets/review-fixture';
+import {
+  DELETED_MESSAGE,
+  ReviewFormScreenState,
+  type ReviewFormPorts,
+} from '@/features/review-form/review-form-screen-state';
+import type { Step } from '@/features/review-form/review-steps';
+import { ReviewDraftMemory } from '@/features/review-form/review-draft-memory';
+
+const PATH = '/companies/acme/review';
+const DATES = { started_on: '2020-01-01', ended_on: '2022-01-01' };
+
+type Harness = {
+  form: ReviewFormScreenState;
+  ports: ReviewFormPorts;
+  calls: string[];
+  answers: { discard: boolean; delete: boolean };
+  shown: { value: boolean };
+  memory: ReviewDraftMemory;
+};
+
+function harness({
+  review = null,
+  send = async () => reviewFixture({ status: 'pending' }),
+  remove = async () => undefined,
+  memory = new ReviewDraftMemory(),
+  memberId = 7,
+}: {
+  review?: Review | null;
+  send?: (draft: ReviewDraft) => Promise<Review>;
+  remove?: () => Promise<void>;
+  memory?: ReviewDraftMemory;
+  memberId?: number | null;
+} = {}): Harness {
+  const calls: string[] = [];
+  const answers = { discard: true, delete: true };
+  const shown = { value: true };
+  const ports: ReviewFormPorts = {
+    submitReview: (slug, draft) => {
+      calls.push(`submit ${slug}`);
+      return send(draft);
+    },
+    updateReview: (id, draft) => {
+      calls.push(`update ${id}`);
+      return send(draft);
+    },
+    deleteReview: (id) => {
+      calls.push(`delete ${id}`);
+      return remove();
+    },
+    refreshAfterWrite: (slug) => calls.push(`refresh ${slug}`),
+    confirmDiscard: async (isEdit) => {
+      calls.push(`discard? ${isEdit ? 'edit' : 'new'}`);
+      return answers.discard;
+    },
+    confirmDelete: async () => {
+      calls.push('delete?');
+      return answers.delete;
+    },
+    isShown: () => shown.value,
+    showSnackbar: (message) => calls.push(`snack ${message}`),
+    dismissKeyboard: () => calls.push('keyboard'),
+    memory,
+    memberId,
+    path: PATH,
+  };
+  const form = new ReviewFormScreenState({ companySlug: 'acme', companyName: 'Acme', review }, ports);
+  return { form, ports, calls, answers, shown, memory };
+}
+
+function fillEverything(form: ReviewFormScreenState): void {
+  form.change((d) => {
+    d.jobTitle = 'Nurse';
+    d.startedOn = DateTime.local(2020, 1, 1);
+    d.endedOn = DateTime.local(2022, 1, 1);
+    d.departureReason = DepartureReason.management;
+    d.ratingOverall = 4;
+    for (const dimension of Dimension.values) d.ratings.set(dimension, 4);
+    d.salaryTimeliness = SalaryTimeliness.alwaysOnTime;
+    d.recommends = true;
+    d.ceoApproval = CeoApproval.approve;
+    d.headline = 'Good place';
+    d.pros = 'Kind colleagues and fair shifts.';
+    d.cons = 'The car park is always full.';
+  });
+}
+
+async function walkToPrivacy(form: ReviewFormScreenState): Promise<void> {
+  for (let i = 0; i < 4; i += 1) await form.next();
+  expect(form.step).toBe('privacy');
+}
+
+function refused(fields: Record<string, string[]>, status = 422): ApiException {
+  return ApiException.fromResponse(status, { errors: fields });
+}
+
+describe('ReviewFormScreenState', () => {
+  it('starts on the first step with nothing shown or changed, titled by the company or as an edit', () => {
+    const { form } = harness();
+    expect([form.step, form.showProblems, form.dirty, form.progress, form.title]).toEqual([
+      'role',
+      false,
+      false,
+      0.2,
+      'Acme',
+    ]);
+    expect(harness({ review: reviewFixture() }).form.title).toBe('Edit your review');
+  });
+
+  it('shows the first problem after a press and follows the edits without another press', async () => {
+    const { form } = harness();
+    form.change((d) => (d.startedOn = DateTime.local(2020, 1, 1)));
+    await form.next();
+    expect(form.step).toBe('role');
+    expect(form.shownProblems[0]).toBe('Add your job title');
+    form.change((d) => (d.jobTitle = 'Nurse'));
+    expect(form.shownProblems[0]).toBe('Choose when you left');
+    form.change((d) => (d.endedOn = DateTime.local(2021, 1, 1)));
+    form.change((d) => (d.departureReason = DepartureReason.other));
+    expect(form.shownProblems).toEqual([]);
+  });
+
+  it('clears the shown problems on every change of step, and going back checks nothing', async () => {
+    const { form, calls } = harness();
+    fillEverything(form);
+    await form.next();
+    form.change((d) => (d.ratingOverall = 0));
+    await form.next();
+    expect(form.shownProblems).toEqual(['Give an overall rating']);
+    form.back();
+    expect([form.step, form.showProblems, form.progress]).toEqual(['role', false, 0.2]);
+    expect(calls.filter((call) => call === 'keyboard')).toHaveLength(2);
+  });
+
+  it('counts a change that keeps the value as a change', () => {
+    const { form } = harness();
+    form.change((d) => (d.isAnonymous = d.isAnonymous));
+    expect(form.dirty).toBe(true);
+  });
+
+  it('sends from the last step, refreshes what the review changes and shows the stored review', async () => {
+    const stored = reviewFixture({ status: 'pending' });
+    const sent: unknown[] = [];
+    const { form, calls } = harness({
+      send: async (draft) => {
+        sent.push(draft.toJson());
+        return stored;
+      },
+    });
+    fillEverything(form);
+    await walkToPrivacy(form);
+    await form.next();
+    expect(calls).toContain('submit acme');
+    expect(calls).toContain('refresh acme');
+    expect(sent[0]).toMatchObject({ job_title: 'Nurse', rating_overall: 4, headline: 'Good place' });
+    expect([form.submitted, form.dirty, form.submitting]).toEqual([stored, false, false]);
+  });
+
+  it('sends an edit as an update of the review', async () => {
+    const { form, calls } = harness({ review: reviewFixture({ id: 12, ...DATES }) });
+    await walkToPrivacy(form);
+    await form.next();
+    expect(calls).toContain('update 12');
+  });
+
+  it('is sending, with the error cleared, while the service answers', async () => {
+    let answer!: (review: Review) => void;
+    const { form } = harness({ send: () => new Promise((resolve) => (answer = resolve)) });
+    form.serverError = new Error('old');
+    const sending = form.submit();
+    expect([form.submitting, form.serverError]).toEqual([true, null]);
+    answer(reviewFixture());
+    await sending;
+    expect(form.submitting).toBe(false);
+  });
+
+  it.each<[string, Record<string, string[]>, Step]>([
+    ['headline then pros', { headline: ['Too vague.'], pros: ['Say more.'] }, 'words'],
+    ['a rating', { rating_hr: ['Rate HR.'] }, 'ratings'],
+    ['a field the form does not know', { mood: ['No.'] }, 'role'],
+    ['the company', { company: ['Closed for reviews.'] }, 'privacy'],
+    ['the anonymity flag', { is_anonymous: ['Must be anonymous.'] }, 'privacy'],
+  ])('a refusal naming %s moves to the step of its first field', async (_, fields, step) => {
+    const error = refused(fields);
+    const { form } = harness({ send: () => Promise.reject(error) });
+    fillEverything(form);
+    await walkToPrivacy(form);
+    await form.next();
+    expect(form.step).toBe(step);
+    expect(form.serverMessage).toBe(Object.values(fields)[0]?.[0]);
+    expect([form.submitted, form.dirty, form.submitting, form.showProblems]).toEqual([null, true, false, false]);
+  });
+
+  it('shows every field its own message from the refusal', async () => {
+    const { form } = harness({ send: () => Promise.reject(refused({ headline: ['Too vague.'], pros: ['Say more.'] })) });
+    await form.submit();
+    expect([form.fieldError('headline'), form.fieldError('pros'), form.fieldError('cons')]).toEqual([
+      'Too vague.',
+      'Say more.',
+      null,
+    ]);
+  });
+
+  it('stays on the step for a service failure without field errors', async () => {
+    const { form } = harness({ send: () => Promise.reject(ApiException.fromResponse(500, {})) });
+    fillEverything(form);
+    await walkToPrivacy(form);
+    await form.next();
+    expect([form.step, form.serverMessage]).toEqual(['privacy', 'Something went wrong on our side. Please try again.']);
+  });
+
+  it('shows the generic message for a failure that is not the service’s, keeping the draft', async () => {
+    const { form } = harness({ send: () => Promise.reject(new TypeError('boom')) });
+    fillEverything(form);
+    await walkToPrivacy(form);
+    await form.next();
+    expect([form.step, form.serverMessage, form.dirty, form.draft.jobTitle]).toEqual([
+      'privacy',
+      GENERIC_MESSAGE,
+      true,
+      'Nurse',
+    ]);
+  });
+
+  it('changes nothing on a closed screen but still refreshes after a send', async () => {
+    let answer!: (review: Review) => void;
+    const { form, calls, shown } = harness({ send: () => new Promise((resolve) => (answer = resolve)) });
+    const sending = form.submit();
+    shown.value = false;
+    answer(reviewFixture());
+    await sending;
+    expect(form.submitted).toBeNull();
+    expect(form.submitting).toBe(true);
+    expect(calls).toContain('refresh acme');
+  });
+
+  describe('leaving', () => {
+    it('lets an unchanged form go from any step, without a question', async () => {
+      const { form, calls } = harness();
+      expect(form.canLeave).toBe(true);
+      await form.close();
+      expect(form.closing).toBe(true);
+      expect(calls.some((call) => call.startsWith('discard?'))).toBe(false);
+    });
+
+    it('turns a refused back into a step back, and asks on the first step', async () => {
+      const { form, calls, answers } = harness({ review: reviewFixture(DATES) });
+      await walkToPrivacy(form);
+      form.goTo('facts');
+      form.change((d) => (d.recommends = false));
+      expect(form.canLeave).toBe(false);
+      await form.popRefused();
+      expect(form.step).toBe('ratings');
+      form.goTo('role');
+      answers.discard = false;
+      await form.popRefused();
+      expect(calls.at(-1)).toBe('discard? edit');
+      expect([form.closing, form.dirty]).toEqual([false, true]);
+      answers.discard = true;
+      await form.popRefused();
+      expect([form.closing, form.canLeave]).toEqual([true, true]);
+    });
+
+    it('asks on close after a change and stays on "Keep writing"', async () => {
+      const { form, calls, answers } = harness();
+      form.change((d) => (d.jobTitle = 'N'));
+      answers.discard = false;
+      await form.close();
+      expect(calls.at(-1)).toBe('discard? new');
+      expect(form.closing).toBe(false);
+    });
+  });
+
+  describe('deleting', () => {
+    it('does nothing without an explicit yes', async () => {
+      const { form, calls, answers } = harness({ review: reviewFixture({ id: 9 }) });
+      answers.delete = false;
+      await form.delete();
+      expect(calls).toEqual(['delete?']);
+    });
+
+    it('deletes, refreshes, says so and closes without asking about changes', async () => {
+      const { form, calls } = harness({ review: reviewFixture({ id: 9 }) });
+      form.change((d) => (d.headline = 'Changed my mind'));
+      await form.delete();
+      expect(calls).toEqual(['delete?', 'delete 9', 'refresh acme', `snack ${DELETED_MESSAGE}`]);
+      expect([form.closing, form.canLeave]).toEqual([true, true]);
+    });
+
+    it('shows a failed delete in a snack bar and stays open on its step', async () => {
+      const { form, calls } = harness({
+        review: reviewFixture({ id: 9 }),
+        remove: () => Promise.reject(ApiException.fromResponse(403, {})),
+      });
+      form.goTo('words');
+      await form.delete();
+      expect(calls.at(-1)).toBe("snack You don't have permission to do that.");
+      expect([form.closing, form.step]).toEqual([false, 'words']);
+    });
+  });
+
+  describe('a send refused for an expired sign-in', () => {
+    async function expiredSend(memory: ReviewDraftMemory) {
+      const { form } = harness({ memory, send: () => Promise.reject(ApiException.fromResponse(401, {})) });
+      fillEverything(form);
+      await walkToPrivacy(form);
+      await form.next();
+      return form;
+    }
+
+    it('keeps the draft for the same member and form, on its step, once', async () => {
+      const memory = new ReviewDraftMemory();
+      const before = await expiredSend(memory);
+      const again = harness({ memory }).form;
+      expect([again.step, again.dirty, again.draft.headline]).toEqual(['privacy', true, 'Good place']);
+      expect(again.draft).toBe(before.draft);
+      expect(harness({ memory }).form.draft.headline).toBe('');
+    });
+
+    it('gives another member a fresh form and drops the kept draft', async () => {
+      const memory = new ReviewDraftMemory();
+      await expiredSend(memory);
+      expect(harness({ memory, memberId: 8 }).form.draft.jobTitle).toBe('');
+      expect(harness({ memory }).form.draft.jobTitle).toBe('');
+    });
+
+    it('is dropped by a confirmed discard and by a send that goes through', async () => {
+      const memory = new ReviewDraftMemory();
+      await expiredSend(memory);
+      const restored = harness({ memory });
+      memory.keep({ memberId: 7, path: PATH, draft: restored.form.draft, step: 'privacy' });
+      await restored.form.close();
+      expect(harness({ memory }).form.dirty).toBe(false);
+
+      memory.keep({ memberId: 7, path: PATH, draft: restored.form.draft, step: 'privacy' });
+      await harness({ memory }).form.submit();
+      expect(harness({ memory }).form.dirty).toBe(false);
+    });
+
+    it('does not keep a draft refused for any other reason', async () => {
+      const memory = new ReviewDraftMemory();
+      const { form } = harness({ memory, send: () => Promise.reject(ApiException.fromResponse(403, {})) });
+      form.change((d) => (d.jobTitle = 'Nurse'));
+      await form.submit();
+      expect(harness({ memory }).form.dirty).toBe(false);
+    });
+  });
+});
