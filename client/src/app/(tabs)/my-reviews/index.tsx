@@ -1,1 +1,1 @@
-export { MyReviewsPlaceholder as default } from '@/features/placeholder/placeholder-screens';
+export { MyReviewsScreen as default } from '@/features/my-reviews/my-reviews-screen';

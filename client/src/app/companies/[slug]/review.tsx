@@ -1,1 +1,1 @@
-export { NewReviewPlaceholder as default } from '@/features/placeholder/placeholder-screens';
+export { NewReviewRoute as default } from '@/features/review-form/new-review-route';

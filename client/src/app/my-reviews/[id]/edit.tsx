@@ -1,1 +1,1 @@
-export { EditReviewPlaceholder as default } from '@/features/placeholder/placeholder-screens';
+export { EditReviewRoute as default } from '@/features/review-form/edit-review-route';

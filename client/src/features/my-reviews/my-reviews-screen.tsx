@@ -1,0 +1,137 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
+
+import { useStillShown } from '@/core/hooks/use-still-shown';
+import type { Review } from '@/core/models/review';
+import { Locations } from '@/core/navigation/locations';
+import { Navigation } from '@/core/navigation/navigation';
+import { VtLooks } from '@/core/theme/component-looks';
+import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { VtButton } from '@/core/theme/vt-button';
+import { EmptyState, ErrorState } from '@/core/widgets/states';
+import { DirectoryRefreshControl } from '@/features/discover/components/directory-refresh-control';
+import { MyReview } from '@/features/my-reviews/components/my-review';
+import { myReviewsKeys, useMyReviews } from '@/state/my-reviews';
+import { useIsSignedIn } from '@/state/session';
+
+const REFRESH_INDICATOR_OFFSET = 16;
+
+/** The "Your reviews" tab: the member's own reviews with their status, or an invitation to sign in. */
+export function MyReviewsScreen() {
+  const look = VtLooks.appBar;
+  const signedIn = useIsSignedIn();
+  return (
+    <View style={styles.page} testID="my-reviews-screen">
+      <Appbar.Header style={{ backgroundColor: look.backgroundColor }} elevated={look.elevated} mode="small">
+        <Appbar.Content title="Your reviews" titleStyle={look.titleStyle} />
+      </Appbar.Header>
+      {signedIn ? <MyReviewsList /> : <GuestInvitation />}
+    </View>
+  );
+}
+
+function GuestInvitation() {
+  return (
+    <EmptyState
+      icon="rate-review"
+      title="Share what it's really like"
+      message="Sign in to review companies you have worked for. Reviews are anonymous by default."
+      action={
+        <VtButton mode="filled" onPress={() => Navigation.push(Locations.signIn())}>
+          Sign in
+        </VtButton>
+      }
+    />
+  );
+}
+
+function MyReviewsList() {
+  const { colors } = useVtTheme();
+  const reviews = useMyReviews();
+  const container = useQueryClient();
+  const shown = useStillShown();
+  const [refreshing, setRefreshing] = useState(false);
+  const scrollOffset = useRef(0);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    // The spinner stays until the new list has arrived or failed.
+    void container.refetchQueries({ queryKey: myReviewsKeys.all }).finally(() => {
+      if (shown.current) setRefreshing(false);
+    });
+  }, [container, shown]);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollOffset.current = event.nativeEvent.contentOffset.y;
+  };
+  const refreshControl = (
+    <DirectoryRefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      progressViewOffset={REFRESH_INDICATOR_OFFSET}
+      color={colors.primary}
+      scrollOffset={scrollOffset}
+    />
+  );
+
+  if (reviews.data === undefined) {
+    if (reviews.error !== null && !reviews.loading) {
+      return (
+        <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl} onScroll={onScroll} scrollEventThrottle={16}>
+          <ErrorState
+            error={reviews.error}
+            onRetry={() => void container.invalidateQueries({ queryKey: myReviewsKeys.all })}
+          />
+        </ScrollView>
+      );
+    }
+    return (
+      <View style={[styles.grow, styles.centre]}>
+        <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Loading your reviews" />
+      </View>
+    );
+  }
+  if (reviews.data.length === 0) {
+    return (
+      <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl} onScroll={onScroll} scrollEventThrottle={16}>
+        <EmptyState
+          icon="edit-note"
+          title="No reviews yet"
+          message="Find a company you have worked for and tell jobseekers what they should know."
+          action={
+            <VtButton mode="filled" onPress={() => Navigation.go(Locations.discover)}>
+              Find a company
+            </VtButton>
+          }
+        />
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList<Review>
+      data={reviews.data}
+      keyExtractor={(review) => String(review.id)}
+      renderItem={({ item }) => <MyReview review={item} />}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.list}
+      refreshControl={refreshControl}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      alwaysBounceVertical
+      testID="my-reviews-list"
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VtLooks.page.backgroundColor },
+  grow: { flexGrow: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  empty: { paddingTop: 80 },
+  list: { padding: 16 },
+  separator: { height: 12 },
+});

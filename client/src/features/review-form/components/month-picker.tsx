@@ -1,0 +1,241 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dialog, IconButton, Portal } from 'react-native-paper';
+
+import { DateTime, formatMonthYear } from '@/core/models/date-time';
+import { VtRadius } from '@/core/theme/component-looks';
+import { VtColors } from '@/core/theme/tokens';
+import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { VtButton } from '@/core/theme/vt-button';
+import { VtDialog } from '@/core/theme/vt-dialog';
+import {
+  compareDays,
+  isOffered,
+  monthWeeks,
+  pickerYears,
+  shiftMonth,
+  withYear,
+  type PickerSetup,
+  type YearMonth,
+} from '@/features/review-form/month-picker-rules';
+import { usePhoneColumnWidth } from '@/features/shell/components/phone-column';
+
+const DIALOG_SIDE_SPACE = 20;
+const YEAR_ROW_HEIGHT = 52;
+const YEAR_COLUMNS = 3;
+const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+const DAY_FORMAT = new Intl.DateTimeFormat('en-US', { month: 'long', day: 'numeric', year: 'numeric', timeZone: 'UTC' });
+const SELECTED_FORMAT = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric', timeZone: 'UTC' });
+
+function utcOf(date: DateTime): Date {
+  return new Date(Date.UTC(date.year, date.month - 1, date.day));
+}
+
+export type MonthPickerProps = Readonly<{
+  setup: PickerSetup;
+  /** The picked date, or null when the member cancelled. */
+  onClose: (date: DateTime | null) => void;
+}>;
+
+/**
+ * A modal date picker that opens on its list of years: a year, then a day of a month, then OK.
+ * Mounted for one pick; dates outside the setup's range cannot be chosen.
+ */
+export function MonthPicker({ setup, onClose }: MonthPickerProps) {
+  const { colors, text } = useVtTheme();
+  const width = usePhoneColumnWidth() - 2 * DIALOG_SIDE_SPACE;
+  const [selected, setSelected] = useState(setup.initial);
+  const [shownMonth, setShownMonth] = useState<YearMonth>({ year: setup.initial.year, month: setup.initial.month });
+  const [choosingYear, setChoosingYear] = useState(true);
+
+  const chooseYear = (year: number) => {
+    const moved = withYear(selected, year, setup);
+    setSelected(moved);
+    setShownMonth({ year: moved.year, month: moved.month });
+    setChoosingYear(false);
+  };
+  const previous = shiftMonth(shownMonth, -1, setup);
+  const next = shiftMonth(shownMonth, 1, setup);
+
+  return (
+    <Portal>
+      <VtDialog visible onDismiss={() => onClose(null)} style={{ width, alignSelf: 'center' }} testID="month-picker">
+        <View style={styles.header}>
+          <Text style={[text.labelMedium, { color: colors.onSurfaceVariant }]}>{setup.title}</Text>
+          <Text style={[text.headlineMedium, styles.selected]} testID="month-picker-selected">
+            {SELECTED_FORMAT.format(utcOf(selected))}
+          </Text>
+        </View>
+        <View style={styles.controls}>
+          <Pressable
+            onPress={() => setChoosingYear((now) => !now)}
+            role="button"
+            aria-label={choosingYear ? 'Show the days' : 'Choose the year'}
+            style={styles.monthButton}
+            testID="month-picker-mode"
+          >
+            <Text style={text.titleSmall}>{formatMonthYear(DateTime.local(shownMonth.year, shownMonth.month, 1))}</Text>
+            <MaterialIcons name={choosingYear ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={colors.onSurface} />
+          </Pressable>
+          {!choosingYear && (
+            <View style={styles.arrows}>
+              <IconButton
+                icon={({ size, color }) => <MaterialIcons name="chevron-left" size={size} color={color} />}
+                disabled={previous === null}
+                onPress={() => previous !== null && setShownMonth(previous)}
+                accessibilityLabel="Previous month"
+              />
+              <IconButton
+                icon={({ size, color }) => <MaterialIcons name="chevron-right" size={size} color={color} />}
+                disabled={next === null}
+                onPress={() => next !== null && setShownMonth(next)}
+                accessibilityLabel="Next month"
+              />
+            </View>
+          )}
+        </View>
+        <View style={styles.body}>
+          {choosingYear ? (
+            <YearList setup={setup} selectedYear={selected.year} onChoose={chooseYear} />
+          ) : (
+            <DayGrid month={shownMonth} setup={setup} selected={selected} onChoose={setSelected} />
+          )}
+        </View>
+        <Dialog.Actions>
+          <VtButton mode="text" onPress={() => onClose(null)}>
+            Cancel
+          </VtButton>
+          <VtButton mode="text" onPress={() => onClose(selected)} testID="month-picker-ok">
+            OK
+          </VtButton>
+        </Dialog.Actions>
+      </VtDialog>
+    </Portal>
+  );
+}
+
+function YearList({
+  setup,
+  selectedYear,
+  onChoose,
+}: {
+  setup: PickerSetup;
+  selectedYear: number;
+  onChoose: (year: number) => void;
+}) {
+  const { colors, text } = useVtTheme();
+  const years = pickerYears(setup);
+  const list = useRef<FlatList<number[]>>(null);
+  const rows: number[][] = [];
+  for (let i = 0; i < years.length; i += YEAR_COLUMNS) rows.push(years.slice(i, i + YEAR_COLUMNS));
+  const selectedRow = Math.floor(years.indexOf(selectedYear) / YEAR_COLUMNS);
+  useEffect(() => {
+    // Opens with the chosen year in view, a row of earlier years above it.
+    const offset = Math.max(0, (selectedRow - 1) * YEAR_ROW_HEIGHT);
+    const timer = setTimeout(() => list.current?.scrollToOffset({ offset, animated: false }), 0);
+    return () => clearTimeout(timer);
+  }, [selectedRow]);
+  return (
+    <FlatList
+      ref={list}
+      data={rows}
+      keyExtractor={(row) => String(row[0])}
+      getItemLayout={(_, index) => ({ length: YEAR_ROW_HEIGHT, offset: YEAR_ROW_HEIGHT * index, index })}
+      initialScrollIndex={Math.max(0, selectedRow - 1)}
+      renderItem={({ item: row }) => (
+        <View style={styles.yearRow}>
+          {row.map((year) => {
+            const chosen = year === selectedYear;
+            return (
+              <Pressable
+                key={year}
+                onPress={() => onChoose(year)}
+                role="button"
+                aria-label={String(year)}
+                aria-selected={chosen}
+                style={[styles.year, chosen && { backgroundColor: colors.primary }]}
+              >
+                <Text style={[text.bodyLarge, { color: chosen ? colors.onPrimary : colors.onSurface }]}>{year}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+      testID="month-picker-years"
+    />
+  );
+}
+
+function DayGrid({
+  month,
+  setup,
+  selected,
+  onChoose,
+}: {
+  month: YearMonth;
+  setup: PickerSetup;
+  selected: DateTime;
+  onChoose: (date: DateTime) => void;
+}) {
+  const { colors, text } = useVtTheme();
+  return (
+    <View>
+      <View style={styles.week}>
+        {WEEKDAYS.map((letter, index) => (
+          <Text key={index} style={[text.labelMedium, styles.cell, styles.weekday, { color: colors.onSurfaceVariant }]} aria-hidden>
+            {letter}
+          </Text>
+        ))}
+      </View>
+      {monthWeeks(month).map((week, row) => (
+        <View key={row} style={styles.week}>
+          {week.map((dayOfMonth, column) => {
+            if (dayOfMonth === null) return <View key={column} style={styles.cell} />;
+            const date = DateTime.local(month.year, month.month, dayOfMonth);
+            const offered = isOffered(date, setup);
+            const chosen = compareDays(date, selected) === 0;
+            return (
+              <Pressable
+                key={column}
+                disabled={!offered}
+                onPress={() => onChoose(date)}
+                role="button"
+                aria-label={DAY_FORMAT.format(utcOf(date))}
+                aria-selected={chosen}
+                aria-disabled={!offered}
+                style={styles.cell}
+              >
+                <View style={[styles.day, chosen && { backgroundColor: colors.primary }]}>
+                  <Text
+                    style={[
+                      text.bodyMedium,
+                      { color: chosen ? colors.onPrimary : offered ? colors.onSurface : VtColors.line },
+                    ]}
+                  >
+                    {dayOfMonth}
+                  </Text>
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 24, paddingTop: 4 },
+  selected: { marginTop: 4 },
+  controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginTop: 8, minHeight: 48 },
+  monthButton: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 12, borderRadius: VtRadius.control },
+  arrows: { flexDirection: 'row', marginLeft: 'auto' },
+  body: { height: 7 * 44, paddingHorizontal: 12 },
+  yearRow: { flexDirection: 'row', height: YEAR_ROW_HEIGHT, alignItems: 'center' },
+  year: { flex: 1, height: 40, marginHorizontal: 6, borderRadius: VtRadius.round, alignItems: 'center', justifyContent: 'center' },
+  week: { flexDirection: 'row' },
+  cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  weekday: { textAlign: 'center', textAlignVertical: 'center', lineHeight: 44 },
+  day: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+});

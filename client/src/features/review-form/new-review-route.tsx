@@ -1,0 +1,26 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+
+import { FailedPage, LoadingPage } from '@/features/review-form/components/route-pages';
+import { ReviewFormScreen } from '@/features/review-form/review-form-screen';
+import { companyKeys, useCompany } from '@/state/company';
+
+/** "/companies/<slug>/review": the form for a new review, once the company's name is known. */
+export function NewReviewRoute() {
+  const { slug = '' } = useLocalSearchParams<{ slug: string }>();
+  const company = useCompany(slug);
+  const container = useQueryClient();
+  // Once known, the company stays: a reload after the send must not take the form away.
+  if (company.data !== undefined) {
+    return <ReviewFormScreen companySlug={slug} companyName={company.data.summary.name} />;
+  }
+  if (company.error !== null && !company.loading) {
+    return (
+      <FailedPage
+        error={company.error}
+        onRetry={() => void container.invalidateQueries({ queryKey: companyKeys.detail(slug) })}
+      />
+    );
+  }
+  return <LoadingPage />;
+}

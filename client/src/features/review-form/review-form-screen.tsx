@@ -1,0 +1,168 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { usePreventRemove } from 'expo-router';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import type { Review } from '@/core/models/review';
+import { Navigation } from '@/core/navigation/navigation';
+import { VtLooks } from '@/core/theme/component-looks';
+import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { USE_NATIVE_DRIVER, useEasedFraction } from '@/core/widgets/score-animation';
+import { BottomBar } from '@/features/review-form/components/bottom-bar';
+import { FactsStep } from '@/features/review-form/components/facts-step';
+import { PrivacyStep } from '@/features/review-form/components/privacy-step';
+import { RatingsStep } from '@/features/review-form/components/ratings-step';
+import { RoleStep } from '@/features/review-form/components/role-step';
+import { StepPage } from '@/features/review-form/components/step-page';
+import { Submitted } from '@/features/review-form/components/submitted';
+import { WordsStep } from '@/features/review-form/components/words-step';
+import type { ReviewFormScreenState } from '@/features/review-form/review-form-screen-state';
+import { previousStep, STEPS, stepIndex, type Step } from '@/features/review-form/review-steps';
+import { useReviewForm } from '@/features/review-form/use-review-form';
+import { useIsSignedIn } from '@/state/session';
+
+const PAGE_TURN_MS = 320;
+const PROGRESS_MS = 320;
+
+export type ReviewFormScreenProps = Readonly<{ companySlug: string; companyName: string; review?: Review }>;
+
+const STEP_CONTENT: Readonly<Record<Step, (props: { form: ReviewFormScreenState }) => ReactNode>> = {
+  role: RoleStep,
+  ratings: RatingsStep,
+  facts: FactsStep,
+  words: WordsStep,
+  privacy: PrivacyStep,
+};
+
+/** Writing a review of a company, or editing one of the member's own, in five steps; then the confirmation. */
+export function ReviewFormScreen({ companySlug, companyName, review }: ReviewFormScreenProps) {
+  const { form, dialog } = useReviewForm({ companySlug, companyName, review: review ?? null });
+  const signedIn = useIsSignedIn();
+  // Signed out (an expired token), the sign-in page must be able to take the form's place.
+  usePreventRemove(form.dirty && signedIn && !form.closing && form.submitted === null, () => void form.popRefused());
+  useEffect(() => {
+    if (form.closing) Navigation.pop();
+  }, [form.closing]);
+
+  if (form.submitted !== null) {
+    return <Submitted review={form.submitted} companyName={companyName} isEdit={form.isEdit} />;
+  }
+  const look = VtLooks.appBar;
+  return (
+    <View style={[styles.page, { backgroundColor: look.backgroundColor }]} testID="review-form">
+      <Appbar.Header style={{ backgroundColor: look.backgroundColor }} elevated={look.elevated} mode="small">
+        <Appbar.Action
+          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          color={look.foregroundColor}
+          onPress={() => void form.close()}
+          accessibilityLabel="Close"
+          testID="close-form"
+        />
+        <Appbar.Content title={form.title} titleStyle={look.titleStyle} />
+        {form.isEdit && (
+          <Appbar.Action
+            icon={({ size, color }) => <MaterialIcons name="delete-outline" size={size} color={color} />}
+            color={look.foregroundColor}
+            onPress={() => void form.delete()}
+            accessibilityLabel="Delete review"
+            testID="delete-review"
+          />
+        )}
+      </Appbar.Header>
+      <StepProgress value={form.progress} />
+      <Pager step={form.step}>
+        {(width) =>
+          STEPS.map((step) => {
+            const Content = STEP_CONTENT[step];
+            return (
+              <View
+                key={step}
+                style={{ width }}
+                // Only the shown step is there for assistive technology and for taps.
+                aria-hidden={step !== form.step}
+                importantForAccessibility={step === form.step ? 'auto' : 'no-hide-descendants'}
+                pointerEvents={step === form.step ? 'auto' : 'none'}
+              >
+                <StepPage step={step} width={width}>
+                  <Content form={form} />
+                </StepPage>
+              </View>
+            );
+          })
+        }
+      </Pager>
+      <BottomBar
+        problems={form.shownProblems}
+        serverMessage={form.serverMessage}
+        step={form.step}
+        submitting={form.submitting}
+        isEdit={form.isEdit}
+        onBack={previousStep(form.step) === null ? undefined : () => form.back()}
+        onNext={form.submitting ? undefined : () => void form.next()}
+      />
+      {dialog}
+    </View>
+  );
+}
+
+/** The thin bar under the app bar: how far through the five steps the member is. */
+function StepProgress({ value }: { value: number }) {
+  const { colors } = useVtTheme();
+  const fraction = useEasedFraction(value, PROGRESS_MS);
+  const width = fraction.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  return (
+    <View
+      style={[styles.track, { backgroundColor: VtLooks.progress.trackColor }]}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
+      testID="form-progress"
+    >
+      <Animated.View style={[styles.fill, { width, backgroundColor: colors.primary }]} />
+    </View>
+  );
+}
+
+/** The five pages side by side; only the form turns them, never a swipe. */
+function Pager({ step, children }: { step: Step; children: (width: number) => ReactNode }) {
+  const [width, setWidth] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+  const index = stepIndex(step);
+  const placed = useRef({ width: 0, index });
+  useEffect(() => {
+    const previous = placed.current;
+    placed.current = { width, index };
+    // A new width (the first layout, a rotation) places the page at once; a new step turns to it.
+    if (previous.width !== width || width === 0) {
+      offset.setValue(-index * width);
+      return;
+    }
+    const animation = Animated.timing(offset, {
+      toValue: -index * width,
+      duration: PAGE_TURN_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [index, width, offset]);
+  return (
+    <View style={styles.pager} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      {width > 0 && (
+        <Animated.View style={[styles.row, { width: width * STEPS.length, transform: [{ translateX: offset }] }]}>
+          {children(width)}
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  track: { height: 4, overflow: 'hidden' },
+  fill: { height: 4 },
+  pager: { flex: 1, overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row' },
+});
