@@ -1,4 +1,9 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import { test as base, expect, type Page } from '@playwright/test';
+
+import { run } from './processes.ts';
 
 import { ServiceApi, type Member } from './service-api.ts';
 import { BLANK_PATH } from './static-server.ts';
@@ -12,7 +17,11 @@ type Fixtures = {
   storeSession: (member: Member) => Promise<void>;
   /** The names of the entries the app keeps in the browser's secure store, sorted. */
   storedEntries: () => Promise<string[]>;
+  /** Runs the service's moderation command on this run's database: `moderate('approve-review', '12')`. */
+  moderate: (...args: string[]) => Promise<void>;
 };
+
+const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 function required(name: string): string {
   const value = process.env[name];
@@ -92,6 +101,13 @@ export const test = base.extend<Fixtures>({
   member: async ({ service }, use) => use(await service.registerMember()),
   storeSession: async ({ page }, use) => use((member) => writeStoredSession(page, member)),
   storedEntries: async ({ page }, use) => use(() => readStoredEntryNames(page)),
+  moderate: async ({}, use) =>
+    use((...args) =>
+      run('npm', ['run', 'moderate', '-w', 'service', '--', ...args], {
+        cwd: repoRoot,
+        env: { ...process.env, DATABASE_URL: required('E2E_DATABASE_URL') },
+      }),
+    ),
 });
 
 export { expect };

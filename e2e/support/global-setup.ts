@@ -37,6 +37,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const app = await serveBuild(buildDir, appPort);
   process.env.E2E_APP_URL = `http://127.0.0.1:${appPort}`;
   process.env.E2E_API_URL = service.apiUrl;
+  process.env.E2E_DATABASE_URL = service.databaseUrl;
 
   return async () => {
     await service.stop();

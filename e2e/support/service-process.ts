@@ -12,6 +12,8 @@ const SERVICE_START_MS = 120_000;
 export type RunningService = Readonly<{
   /** The base URL of its API, ending in /api/v1. */
   apiUrl: string;
+  /** Its database, as its DATABASE_URL setting names it (for the moderation command). */
+  databaseUrl: string;
   /** Stops the service, waits for it, and deletes its database. */
   stop: () => Promise<void>;
 }>;
@@ -25,13 +27,14 @@ export async function startService(settings: Readonly<Record<string, string>> = 
   const port = await freePort();
   const dataDir = await mkdtemp(join(tmpdir(), 'ventrel-e2e-service-'));
   const apiUrl = `http://127.0.0.1:${port}/api/v1`;
+  const databaseUrl = join(dataDir, 'ventrel.sqlite');
   const child = startDaemon('npm', ['start', '-w', 'service'], {
     cwd: repoRoot,
     env: {
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',
-      DATABASE_URL: join(dataDir, 'ventrel.sqlite'),
+      DATABASE_URL: databaseUrl,
       LOG_LEVEL: 'warn',
       // Journeys register many members from the one loopback address.
       AUTH_ATTEMPTS_PER_ADDRESS: '100000',
@@ -49,5 +52,5 @@ export async function startService(settings: Readonly<Record<string, string>> = 
     await stop();
     throw error;
   }
-  return { apiUrl, stop };
+  return { apiUrl, databaseUrl, stop };
 }

@@ -94,9 +94,11 @@ function MessageLine({ message }: { message: string | null }) {
     <View accessibilityLiveRegion="polite" aria-live="polite">
       <Animated.View style={[styles.messageClip, { opacity: progress, maxHeight }]}>
         {shown !== null && (
-          <View style={styles.message} testID={message === null ? undefined : 'bottom-bar-message'}>
+          <View style={styles.message}>
             <MaterialIcons name="error-outline" size={18} color={VtColors.warning} aria-hidden />
-            <Text style={[text.bodySmall, styles.messageText]}>{message ?? shown}</Text>
+            <Text style={[text.bodySmall, styles.messageText]} testID={message === null ? undefined : 'bottom-bar-message'}>
+              {message ?? shown}
+            </Text>
           </View>
         )}
       </Animated.View>
