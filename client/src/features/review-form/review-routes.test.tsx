@@ -1,0 +1,135 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { LoopbackServer, type Answer } from '@/core/api/loopback-server';
+import { User } from '@/core/models/user';
+import { MyReviewsScreen } from '@/features/my-reviews/my-reviews-screen';
+import { EditReviewRoute } from '@/features/review-form/edit-review-route';
+import { NewReviewRoute } from '@/features/review-form/new-review-route';
+import { MemorySecureStore } from '@/state/secure-store.memory';
+import { sessionKeys } from '@/state/session-controller';
+import { appWrapper, loopbackContainer, sendAnswer } from '@/test/app-providers';
+
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  index: () => <Text>Discover page</Text>,
+  'my-reviews/index': MyReviewsScreen,
+  'my-reviews/[id]/edit': EditReviewRoute,
+  'companies/[slug]/review': NewReviewRoute,
+  'sign-in': () => <Text>Sign-in page</Text>,
+};
+
+function reviewJson(id: number, status: string, headline: string) {
+  return {
+    id,
+    company: { slug: 'acme', name: 'Acme Works', logo_url: null },
+    is_anonymous: true,
+    is_mine: true,
+    status,
+    employment_status: 'current',
+    employment_type: 'full_time',
+    job_title: 'Welder',
+    tenure: '1_3y',
+    started_on: '2021-03-01',
+    ratings: { overall: 3, culture: 3, respect: 3, leadership: 3, hr: 3, work_life: 3, growth: 3, compensation: 3 },
+    salary_timeliness: 'always_on_time',
+    recommends: true,
+    ceo_approval: 'neutral',
+    headline,
+    pros: 'Steady work and a fair foreman.',
+    cons: 'The workshop is cold in winter.',
+    helpful_count: 0,
+    voted_helpful: false,
+    posted_in: '2024-03',
+  };
+}
+
+let server: LoopbackServer;
+let container: QueryClient;
+let answers: Record<string, Answer>;
+
+beforeEach(async () => {
+  server = await LoopbackServer.start();
+  container = loopbackContainer(server.baseUrl, new MemorySecureStore({}));
+  answers = { '/meta': { status: 200, body: {} }, '/me/reviews': { status: 200, body: [] } };
+  server.handleWith((request, response) => {
+    const path = new URL(request.target, server.baseUrl).pathname.replace(/^\/api\/v1/, '');
+    sendAnswer(response, answers[path] ?? { status: 404, body: { message: 'Not found' } });
+  });
+});
+
+afterEach(() => server.close());
+
+const requestsFor = (path: string) => server.received.filter((request) => request.target.endsWith(path));
+
+function signIn() {
+  container.setQueryData(sessionKeys.current(), User.fromJson({ id: 7, name: 'Ruz Ortega', email: 'ruz@example.test' }));
+}
+
+function open(url: string) {
+  return renderRouter(routes, { initialUrl: url, wrapper: appWrapper(container) });
+}
+
+describe('Your reviews', () => {
+  it('invites a guest to sign in and asks the service for nothing', async () => {
+    container.setQueryData(sessionKeys.current(), null);
+    await open('/my-reviews');
+    expect(await screen.findByText("Share what it's really like")).toBeOnTheScreen();
+    expect(screen.getByText('Sign in to review companies you have worked for. Reviews are anonymous by default.')).toBeOnTheScreen();
+    expect(requestsFor('/me/reviews')).toHaveLength(0);
+  });
+
+  it('sends a member without reviews to find a company', async () => {
+    signIn();
+    await open('/my-reviews');
+    await fireEvent.press(await screen.findByText('Find a company'));
+    expect(await screen.findByText('Discover page')).toBeOnTheScreen();
+  });
+
+  it('shows each review with its status, and no Edit on a rejected one', async () => {
+    signIn();
+    answers['/me/reviews'] = {
+      status: 200,
+      body: [reviewJson(1, 'rejected', 'Never again'), reviewJson(2, 'flagged', 'Mixed feelings')],
+    };
+    await open('/my-reviews');
+    expect(await screen.findByText('“Never again”')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('review-status')).toHaveLength(2);
+    expect(screen.getByText('Not published')).toBeOnTheScreen();
+    expect(screen.getByText('Hidden after reports')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('edit-review')).toHaveLength(1);
+  });
+});
+
+describe('the review routes', () => {
+  it.each(['/my-reviews/abc/edit', '/my-reviews/99/edit'])('%s shows "Review not found"', async (url) => {
+    signIn();
+    answers['/me/reviews'] = { status: 200, body: [reviewJson(5, 'published', 'Fine')] };
+    await open(url);
+    expect(await screen.findByText('Review not found')).toBeOnTheScreen();
+  });
+
+  it('opens the member’s own review for editing', async () => {
+    signIn();
+    answers['/me/reviews'] = { status: 200, body: [reviewJson(5, 'published', 'Fine')] };
+    await open('/my-reviews/5/edit');
+    expect(await screen.findByText('Edit your review')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Delete review')).toBeOnTheScreen();
+  });
+
+  it('keeps a new review on the error page until the company loads, then opens the form under its name', async () => {
+    signIn();
+    await open('/companies/acme/review');
+    expect(await screen.findByText("We couldn't find what you were looking for.")).toBeOnTheScreen();
+    answers['/companies/acme'] = {
+      status: 200,
+      body: { id: 1, slug: 'acme', name: 'Acme Works', reviews_count: 4, scores_unlocked: true, overall: 4.1, signals: [] },
+    };
+    await fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Acme Works')).toBeOnTheScreen();
+    expect(screen.getByTestId('review-form')).toBeOnTheScreen();
+  });
+});
