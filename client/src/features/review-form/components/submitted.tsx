@@ -2,26 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ReviewStatus } from '@/core/models/enums';
-import type { Review } from '@/core/models/review';
 import { Locations } from '@/core/navigation/locations';
 import { Navigation } from '@/core/navigation/navigation';
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
-
-export type SubmittedProps = Readonly<{ review: Review; companyName: string; isEdit: boolean }>;
-
-/** What the confirmation says: live at once, or waiting for a moderator. */
-export function submittedTexts({ review, companyName, isEdit }: SubmittedProps): Readonly<{ title: string; text: string }> {
-  return {
-    title: isEdit ? 'Changes saved' : 'Thank you',
-    text:
-      review.status === ReviewStatus.pending
-        ? `Your review of ${companyName} is with a moderator and will be published once it has been checked, usually within a day.`
-        : `Your review of ${companyName} is live. It will help someone make a better decision about their next job.`,
-  };
-}
+import { submittedTexts, type SubmittedProps } from '@/features/review-form/submitted-texts';
 
 /** The page the form becomes once the service has stored the review. */
 export function Submitted(props: SubmittedProps) {
