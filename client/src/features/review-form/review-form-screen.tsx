@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { usePreventRemove } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { Review } from '@/core/models/review';
@@ -71,36 +71,39 @@ export function ReviewFormScreen({ companySlug, companyName, review }: ReviewFor
         )}
       </Appbar.Header>
       <StepProgress value={form.progress} />
-      <Pager step={form.step}>
-        {(width) =>
-          STEPS.map((step) => {
-            const Content = STEP_CONTENT[step];
-            return (
-              <View
-                key={step}
-                style={{ width }}
-                // Only the shown step is there for assistive technology and for taps.
-                aria-hidden={step !== form.step}
-                importantForAccessibility={step === form.step ? 'auto' : 'no-hide-descendants'}
-                pointerEvents={step === form.step ? 'auto' : 'none'}
-              >
-                <StepPage step={step} width={width}>
-                  <Content form={form} />
-                </StepPage>
-              </View>
-            );
-          })
-        }
-      </Pager>
-      <BottomBar
-        problems={form.shownProblems}
-        serverMessage={form.serverMessage}
-        step={form.step}
-        submitting={form.submitting}
-        isEdit={form.isEdit}
-        onBack={previousStep(form.step) === null ? undefined : () => form.back()}
-        onNext={form.submitting ? undefined : () => void form.next()}
-      />
+      {/* iOS lays the keyboard over the page; Android and the web shrink the page themselves. */}
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Pager step={form.step}>
+          {(width) =>
+            STEPS.map((step) => {
+              const Content = STEP_CONTENT[step];
+              return (
+                <View
+                  key={step}
+                  style={{ width }}
+                  // Only the shown step is there for assistive technology and for taps.
+                  aria-hidden={step !== form.step}
+                  importantForAccessibility={step === form.step ? 'auto' : 'no-hide-descendants'}
+                  pointerEvents={step === form.step ? 'auto' : 'none'}
+                >
+                  <StepPage step={step} width={width}>
+                    <Content form={form} />
+                  </StepPage>
+                </View>
+              );
+            })
+          }
+        </Pager>
+        <BottomBar
+          problems={form.shownProblems}
+          serverMessage={form.serverMessage}
+          step={form.step}
+          submitting={form.submitting}
+          isEdit={form.isEdit}
+          onBack={previousStep(form.step) === null ? undefined : () => form.back()}
+          onNext={form.submitting ? undefined : () => void form.next()}
+        />
+      </KeyboardAvoidingView>
       {dialog}
     </View>
   );

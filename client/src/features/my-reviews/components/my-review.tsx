@@ -42,6 +42,7 @@ export function MyReview({ review }: { review: Review }) {
     <VtButton
       mode="text"
       compact
+      contentStyle={styles.editButton}
       onPress={() => Navigation.push(Locations.editReview(review.id))}
       icon={({ color }) => <MaterialIcons name="edit" size={18} color={color} aria-hidden />}
       accessibilityLabel={company === null ? 'Edit' : `Edit your review of ${company.name}`}
@@ -57,5 +58,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   company: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   companyName: { flex: 1, marginLeft: 8 },
+  editButton: { minHeight: 44 },
   pill: { borderRadius: VtRadius.round, paddingHorizontal: 10, paddingVertical: 4, marginLeft: 8 },
 });

@@ -85,12 +85,14 @@ export function MonthPicker({ setup, onClose }: MonthPickerProps) {
                 disabled={previous === null}
                 onPress={() => previous !== null && setShownMonth(previous)}
                 accessibilityLabel="Previous month"
+                style={styles.arrow}
               />
               <IconButton
                 icon={({ size, color }) => <MaterialIcons name="chevron-right" size={size} color={color} />}
                 disabled={next === null}
                 onPress={() => next !== null && setShownMonth(next)}
                 accessibilityLabel="Next month"
+                style={styles.arrow}
               />
             </View>
           )}
@@ -231,9 +233,10 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginTop: 8, minHeight: 48 },
   monthButton: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 12, borderRadius: VtRadius.control },
   arrows: { flexDirection: 'row', marginLeft: 'auto' },
+  arrow: { width: 44, height: 44, margin: 0 },
   body: { height: 7 * 44, paddingHorizontal: 12 },
   yearRow: { flexDirection: 'row', height: YEAR_ROW_HEIGHT, alignItems: 'center' },
-  year: { flex: 1, height: 40, marginHorizontal: 6, borderRadius: VtRadius.round, alignItems: 'center', justifyContent: 'center' },
+  year: { flex: 1, height: 44, marginHorizontal: 6, borderRadius: VtRadius.round, alignItems: 'center', justifyContent: 'center' },
   week: { flexDirection: 'row' },
   cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   weekday: { textAlign: 'center', textAlignVertical: 'center', lineHeight: 44 },
