@@ -3,7 +3,11 @@ import { COMPANY, WORDS, barMessage, fillEverything, fillRole, forward, stepHead
 
 const formPath = `/companies/${COMPANY.slug}/review`;
 
-test('a refusal with field errors moves the form to the step of the first field', async ({ page, member, storeSession }) => {
+test('a refusal with field errors moves the form to the step of the first field', async ({
+  page,
+  member,
+  storeSession,
+}) => {
   test.slow();
   await storeSession(member);
   await page.goto(formPath);
@@ -29,11 +33,7 @@ test('a refusal with field errors moves the form to the step of the first field'
   await expect(page.getByLabel('Headline', { exact: true })).toHaveValue(WORDS.headline);
 });
 
-test('closing a changed form asks first; an unchanged one closes at once', async ({
-  page,
-  member,
-  storeSession,
-}) => {
+test('closing a changed form asks first; an unchanged one closes at once', async ({ page, member, storeSession }) => {
   await storeSession(member);
   await page.goto(formPath);
   await page.getByTestId('close-form').click();

@@ -9,7 +9,20 @@ export const WORDS = {
   cons: 'Pay rises are rare and the rota changes late.',
 } as const;
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 export function forward(page: Page) {
   return page.getByTestId('forward-button').click();
@@ -50,7 +63,15 @@ export async function fillRole(page: Page): Promise<void> {
 
 export async function fillRatings(page: Page): Promise<void> {
   await page.getByRole('button', { name: '4 stars, Good' }).first().click();
-  for (const label of ['Culture', 'Respect & safety', 'Leadership', 'HR', 'Work–life balance', 'Growth', 'Pay & benefits']) {
+  for (const label of [
+    'Culture',
+    'Respect & safety',
+    'Leadership',
+    'HR',
+    'Work–life balance',
+    'Growth',
+    'Pay & benefits',
+  ]) {
     await page.getByRole('group', { name: label }).getByRole('button', { name: '3 stars, Okay' }).click();
   }
 }
@@ -61,7 +82,10 @@ export async function fillFacts(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Neither well nor badly' }).click();
 }
 
-export async function fillWords(page: Page, words: Readonly<Record<keyof typeof WORDS, string>> = WORDS): Promise<void> {
+export async function fillWords(
+  page: Page,
+  words: Readonly<Record<keyof typeof WORDS, string>> = WORDS,
+): Promise<void> {
   await page.getByLabel('Headline', { exact: true }).fill(words.headline);
   await page.getByLabel('Pros', { exact: true }).fill(words.pros);
   await page.getByLabel('Cons', { exact: true }).fill(words.cons);

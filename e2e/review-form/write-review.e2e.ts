@@ -56,7 +56,9 @@ test('a member writes a review step by step, sees it wait for a moderator, then 
   await expect(card.getByText('“Patient colleagues, slow pay rises”')).toBeVisible();
   await expect(card.getByTestId('review-status')).toHaveText('Waiting for review');
 
-  const mine = (await (await service.request('GET', '/me/reviews', { token: member.token })).json()) as { id: number }[];
+  const mine = (await (await service.request('GET', '/me/reviews', { token: member.token })).json()) as {
+    id: number;
+  }[];
   await moderate('approve-review', String(mine[0]?.id));
   await page.reload();
   await expect(page.getByTestId('review-status')).toHaveText('Published');

@@ -1,6 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { useStillShown } from '@/core/hooks/use-still-shown';
@@ -77,7 +84,12 @@ function MyReviewsList() {
   if (reviews.data === undefined) {
     if (reviews.error !== null && !reviews.loading) {
       return (
-        <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl} onScroll={onScroll} scrollEventThrottle={16}>
+        <ScrollView
+          contentContainerStyle={styles.grow}
+          refreshControl={refreshControl}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        >
           <ErrorState
             error={reviews.error}
             onRetry={() => void container.invalidateQueries({ queryKey: myReviewsKeys.all })}
@@ -93,7 +105,12 @@ function MyReviewsList() {
   }
   if (reviews.data.length === 0) {
     return (
-      <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl} onScroll={onScroll} scrollEventThrottle={16}>
+      <ScrollView
+        contentContainerStyle={styles.empty}
+        refreshControl={refreshControl}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
         <EmptyState
           icon="edit-note"
           title="No reviews yet"

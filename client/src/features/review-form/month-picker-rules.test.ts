@@ -51,7 +51,11 @@ describe('calendar pages', () => {
   });
 
   it('has 29 days in a leap February', () => {
-    expect(monthWeeks({ year: 2024, month: 2 }).flat().filter((x) => x !== null)).toHaveLength(29);
+    expect(
+      monthWeeks({ year: 2024, month: 2 })
+        .flat()
+        .filter((x) => x !== null),
+    ).toHaveLength(29);
   });
 
   it('turns months across years and stops at the offered months', () => {

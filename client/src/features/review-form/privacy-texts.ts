@@ -27,19 +27,31 @@ export function privacyView({
   const anonymous = mode === AnonymityMode.always || (mode === AnonymityMode.optional && draftAnonymous);
   const identity = anonymous ? 'Posted anonymously' : `Posted as ${memberName || 'you'}`;
   if (isEdit) {
-    return { anonymous, showSwitch: false, identity, note: 'Edits keep the privacy setting your review was posted with.' };
+    return {
+      anonymous,
+      showSwitch: false,
+      identity,
+      note: 'Edits keep the privacy setting your review was posted with.',
+    };
   }
   if (mode === AnonymityMode.always) {
     return { anonymous, showSwitch: false, identity, note: 'Ventrel publishes every review anonymously.' };
   }
   if (mode === AnonymityMode.never) {
-    return { anonymous, showSwitch: false, identity, note: "Ventrel currently shows the author's name on every review." };
+    return {
+      anonymous,
+      showSwitch: false,
+      identity,
+      note: "Ventrel currently shows the author's name on every review.",
+    };
   }
   return {
     anonymous,
     showSwitch: true,
     identity,
-    note: anonymous ? 'Your name is never shown, not even to Ventrel moderators.' : 'Your name will appear on this review.',
+    note: anonymous
+      ? 'Your name is never shown, not even to Ventrel moderators.'
+      : 'Your name will appear on this review.',
   };
 }
 

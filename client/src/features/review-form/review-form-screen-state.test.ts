@@ -197,7 +197,9 @@ describe('ReviewFormScreenState', () => {
   });
 
   it('shows every field its own message from the refusal', async () => {
-    const { form } = harness({ send: () => Promise.reject(refused({ headline: ['Too vague.'], pros: ['Say more.'] })) });
+    const { form } = harness({
+      send: () => Promise.reject(refused({ headline: ['Too vague.'], pros: ['Say more.'] })),
+    });
     await form.submit();
     expect([form.fieldError('headline'), form.fieldError('pros'), form.fieldError('cons')]).toEqual([
       'Too vague.',

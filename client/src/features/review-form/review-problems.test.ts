@@ -98,9 +98,17 @@ describe('problemsFor', () => {
   });
 
   it.each<[string, Partial<Pick<ReviewDraft, 'headline' | 'pros' | 'cons'>>, string[]]>([
-    ['a headline of four letters inside spaces', { headline: '  abcd  ' }, ['Write a headline of at least 5 characters']],
+    [
+      'a headline of four letters inside spaces',
+      { headline: '  abcd  ' },
+      ['Write a headline of at least 5 characters'],
+    ],
     ['a headline of five letters', { headline: 'abcde' }, []],
-    ['pros of 19 after trimming', { pros: ` ${'p'.repeat(19)}  ` }, ['Write at least 20 characters about the good parts']],
+    [
+      'pros of 19 after trimming',
+      { pros: ` ${'p'.repeat(19)}  ` },
+      ['Write at least 20 characters about the good parts'],
+    ],
     ['pros of exactly 20 after trimming', { pros: `  ${'p'.repeat(20)} ` }, []],
     ['short cons', { cons: 'meh' }, ['Write at least 20 characters about the downsides']],
     [

@@ -22,7 +22,12 @@ function roleProblems(draft: ReviewDraft): string[] {
   if (trimmedLength(draft.jobTitle) < MIN_JOB_TITLE_LENGTH) problems.push('Add your job title');
   if (draft.startedOn === null) problems.push('Choose when you started');
   if (former && draft.endedOn === null) problems.push('Choose when you left');
-  if (former && draft.startedOn !== null && draft.endedOn !== null && compareDates(draft.endedOn, draft.startedOn) < 0) {
+  if (
+    former &&
+    draft.startedOn !== null &&
+    draft.endedOn !== null &&
+    compareDates(draft.endedOn, draft.startedOn) < 0
+  ) {
     problems.push('Your leaving date is before your start date');
   }
   if (former && draft.departureReason === null) problems.push('Tell us the main reason you left');

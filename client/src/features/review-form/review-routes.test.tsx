@@ -66,7 +66,10 @@ afterEach(() => server.close());
 const requestsFor = (path: string) => server.received.filter((request) => request.target.endsWith(path));
 
 function signIn() {
-  container.setQueryData(sessionKeys.current(), User.fromJson({ id: 7, name: 'Ruz Ortega', email: 'ruz@example.test' }));
+  container.setQueryData(
+    sessionKeys.current(),
+    User.fromJson({ id: 7, name: 'Ruz Ortega', email: 'ruz@example.test' }),
+  );
 }
 
 function open(url: string) {
@@ -78,7 +81,9 @@ describe('Your reviews', () => {
     container.setQueryData(sessionKeys.current(), null);
     await open('/my-reviews');
     expect(await screen.findByText("Share what it's really like")).toBeOnTheScreen();
-    expect(screen.getByText('Sign in to review companies you have worked for. Reviews are anonymous by default.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Sign in to review companies you have worked for. Reviews are anonymous by default.'),
+    ).toBeOnTheScreen();
     expect(requestsFor('/me/reviews')).toHaveLength(0);
   });
 
@@ -126,7 +131,15 @@ describe('the review routes', () => {
     expect(await screen.findByText("We couldn't find what you were looking for.")).toBeOnTheScreen();
     answers['/companies/acme'] = {
       status: 200,
-      body: { id: 1, slug: 'acme', name: 'Acme Works', reviews_count: 4, scores_unlocked: true, overall: 4.1, signals: [] },
+      body: {
+        id: 1,
+        slug: 'acme',
+        name: 'Acme Works',
+        reviews_count: 4,
+        scores_unlocked: true,
+        overall: 4.1,
+        signals: [],
+      },
     };
     await fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText('Acme Works')).toBeOnTheScreen();

@@ -4,7 +4,11 @@ import type { Review } from '@/core/models/review';
 export type SubmittedProps = Readonly<{ review: Review; companyName: string; isEdit: boolean }>;
 
 /** What the confirmation says: live at once, or waiting for a moderator. */
-export function submittedTexts({ review, companyName, isEdit }: SubmittedProps): Readonly<{ title: string; text: string }> {
+export function submittedTexts({
+  review,
+  companyName,
+  isEdit,
+}: SubmittedProps): Readonly<{ title: string; text: string }> {
   return {
     title: isEdit ? 'Changes saved' : 'Thank you',
     text:

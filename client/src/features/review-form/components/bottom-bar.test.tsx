@@ -11,7 +11,6 @@ function renderBar(ui: ReactElement) {
   return renderWithTheme(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
 }
 
-
 const base: BottomBarProps = {
   problems: [],
   serverMessage: null,
@@ -24,8 +23,16 @@ const base: BottomBarProps = {
 
 describe('BottomBar', () => {
   it.each<[string, Partial<BottomBarProps>, string | null]>([
-    ['the first problem over the service message', { problems: ['Add your job title', 'Choose when you started'], serverMessage: 'Nope.' }, 'Add your job title'],
-    ['the service message without problems', { serverMessage: 'Something went wrong on our side. Please try again.' }, 'Something went wrong on our side. Please try again.'],
+    [
+      'the first problem over the service message',
+      { problems: ['Add your job title', 'Choose when you started'], serverMessage: 'Nope.' },
+      'Add your job title',
+    ],
+    [
+      'the service message without problems',
+      { serverMessage: 'Something went wrong on our side. Please try again.' },
+      'Something went wrong on our side. Please try again.',
+    ],
     ['no message line with neither', {}, null],
   ])('shows %s', async (_, props, message) => {
     await renderBar(<BottomBar {...base} {...props} />);

@@ -40,7 +40,11 @@ export function BottomBar({ problems, serverMessage, step, submitting, isEdit, o
     <View
       style={[
         styles.bar,
-        { backgroundColor: colors.surfaceContainerLowest, borderTopColor: colors.outline, paddingBottom: 12 + insets.bottom },
+        {
+          backgroundColor: colors.surfaceContainerLowest,
+          borderTopColor: colors.outline,
+          paddingBottom: 12 + insets.bottom,
+        },
       ]}
       testID="bottom-bar"
     >
@@ -64,7 +68,13 @@ export function BottomBar({ problems, serverMessage, step, submitting, isEdit, o
             <ActivityIndicator size={20} color={VtColors.white} />
           </Pressable>
         ) : (
-          <VtButton mode="filled" onPress={onNext} disabled={onNext === undefined} style={styles.forward} testID="forward-button">
+          <VtButton
+            mode="filled"
+            onPress={onNext}
+            disabled={onNext === undefined}
+            style={styles.forward}
+            testID="forward-button"
+          >
             {label}
           </VtButton>
         )}
@@ -96,7 +106,10 @@ function MessageLine({ message }: { message: string | null }) {
         {shown !== null && (
           <View style={styles.message}>
             <MaterialIcons name="error-outline" size={18} color={VtColors.warning} aria-hidden />
-            <Text style={[text.bodySmall, styles.messageText]} testID={message === null ? undefined : 'bottom-bar-message'}>
+            <Text
+              style={[text.bodySmall, styles.messageText]}
+              testID={message === null ? undefined : 'bottom-bar-message'}
+            >
               {message ?? shown}
             </Text>
           </View>

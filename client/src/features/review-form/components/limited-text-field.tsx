@@ -45,7 +45,10 @@ export function LimitedTextField({
   const height =
     lines === undefined
       ? undefined
-      : { minHeight: lines.min * LINE_HEIGHT + VERTICAL_PADDING, maxHeight: lines.max * LINE_HEIGHT + VERTICAL_PADDING };
+      : {
+          minHeight: lines.min * LINE_HEIGHT + VERTICAL_PADDING,
+          maxHeight: lines.max * LINE_HEIGHT + VERTICAL_PADDING,
+        };
   return (
     <View>
       <VtTextField

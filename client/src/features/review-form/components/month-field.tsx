@@ -39,7 +39,9 @@ export function MonthField({ label, value, firstDate, error, onChanged, testID }
             <Text style={[look.labelStyle, { color: look.hintColor }]}>{label}</Text>
           ) : (
             <>
-              <Text style={[text.labelSmall, { color: error !== null ? look.errorBorderColor : look.hintColor }]}>{label}</Text>
+              <Text style={[text.labelSmall, { color: error !== null ? look.errorBorderColor : look.hintColor }]}>
+                {label}
+              </Text>
               <Text style={look.inputStyle}>{shown}</Text>
             </>
           )}
@@ -47,7 +49,13 @@ export function MonthField({ label, value, firstDate, error, onChanged, testID }
         <MaterialIcons name="calendar-today" size={20} color={colors.onSurfaceVariant} aria-hidden />
       </Pressable>
       {error !== null && (
-        <HelperText type="error" style={look.errorStyle} accessibilityLiveRegion="polite" aria-live="polite" testID={`${testID}-error`}>
+        <HelperText
+          type="error"
+          style={look.errorStyle}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          testID={`${testID}-error`}
+        >
           {error}
         </HelperText>
       )}

@@ -25,8 +25,18 @@ const DIALOG_SIDE_SPACE = 20;
 const YEAR_ROW_HEIGHT = 52;
 const YEAR_COLUMNS = 3;
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
-const DAY_FORMAT = new Intl.DateTimeFormat('en-US', { month: 'long', day: 'numeric', year: 'numeric', timeZone: 'UTC' });
-const SELECTED_FORMAT = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric', timeZone: 'UTC' });
+const DAY_FORMAT = new Intl.DateTimeFormat('en-US', {
+  month: 'long',
+  day: 'numeric',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+const SELECTED_FORMAT = new Intl.DateTimeFormat('en-US', {
+  month: 'short',
+  day: 'numeric',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
 
 function utcOf(date: DateTime): Date {
   return new Date(Date.UTC(date.year, date.month - 1, date.day));
@@ -76,7 +86,11 @@ export function MonthPicker({ setup, onClose }: MonthPickerProps) {
             testID="month-picker-mode"
           >
             <Text style={text.titleSmall}>{formatMonthYear(DateTime.local(shownMonth.year, shownMonth.month, 1))}</Text>
-            <MaterialIcons name={choosingYear ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={colors.onSurface} />
+            <MaterialIcons
+              name={choosingYear ? 'arrow-drop-up' : 'arrow-drop-down'}
+              size={24}
+              color={colors.onSurface}
+            />
           </Pressable>
           {!choosingYear && (
             <View style={styles.arrows}>
@@ -185,7 +199,11 @@ function DayGrid({
     <View>
       <View style={styles.week}>
         {WEEKDAYS.map((letter, index) => (
-          <Text key={index} style={[text.labelMedium, styles.cell, styles.weekday, { color: colors.onSurfaceVariant }]} aria-hidden>
+          <Text
+            key={index}
+            style={[text.labelMedium, styles.cell, styles.weekday, { color: colors.onSurfaceVariant }]}
+            aria-hidden
+          >
             {letter}
           </Text>
         ))}
@@ -231,12 +249,25 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 24, paddingTop: 4 },
   selected: { marginTop: 4 },
   controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginTop: 8, minHeight: 48 },
-  monthButton: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 12, borderRadius: VtRadius.control },
+  monthButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: VtRadius.control,
+  },
   arrows: { flexDirection: 'row', marginLeft: 'auto' },
   arrow: { width: 44, height: 44, margin: 0 },
   body: { height: 7 * 44, paddingHorizontal: 12 },
   yearRow: { flexDirection: 'row', height: YEAR_ROW_HEIGHT, alignItems: 'center' },
-  year: { flex: 1, height: 44, marginHorizontal: 6, borderRadius: VtRadius.round, alignItems: 'center', justifyContent: 'center' },
+  year: {
+    flex: 1,
+    height: 44,
+    marginHorizontal: 6,
+    borderRadius: VtRadius.round,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   week: { flexDirection: 'row' },
   cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   weekday: { textAlign: 'center', textAlignVertical: 'center', lineHeight: 44 },

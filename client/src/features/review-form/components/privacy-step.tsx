@@ -27,7 +27,12 @@ export function PrivacyStep({ form }: { form: ReviewFormScreenState }) {
     <View>
       <VtCard padding={16}>
         <View style={styles.identity}>
-          <MaterialIcons name={view.anonymous ? 'visibility-off' : 'person-outline'} size={24} color={colors.primary} aria-hidden />
+          <MaterialIcons
+            name={view.anonymous ? 'visibility-off' : 'person-outline'}
+            size={24}
+            color={colors.primary}
+            aria-hidden
+          />
           <Text style={[text.titleMedium, styles.identityText]} testID="privacy-identity">
             {view.identity}
           </Text>

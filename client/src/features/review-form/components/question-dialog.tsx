@@ -56,7 +56,11 @@ export function useQuestion(): Readonly<{ ask: (question: Question) => Promise<b
           <VtButton mode="text" onPress={() => close(false)}>
             {question.noLabel}
           </VtButton>
-          <VtButton mode="text" onPress={() => close(true)} labelStyle={question.yesColor ? { color: question.yesColor } : undefined}>
+          <VtButton
+            mode="text"
+            onPress={() => close(true)}
+            labelStyle={question.yesColor ? { color: question.yesColor } : undefined}
+          >
             {question.yesLabel}
           </VtButton>
         </Dialog.Actions>

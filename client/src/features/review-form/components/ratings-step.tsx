@@ -17,7 +17,9 @@ export function RatingsStep({ form }: { form: ReviewFormScreenState }) {
     <View>
       <VtCard padding={16}>
         <Text style={text.titleMedium}>Overall</Text>
-        <Text style={[text.bodySmall, styles.description]}>How would you rate working there, all things considered?</Text>
+        <Text style={[text.bodySmall, styles.description]}>
+          How would you rate working there, all things considered?
+        </Text>
         <View style={styles.stars}>
           <StarInput
             value={draft.ratingOverall}

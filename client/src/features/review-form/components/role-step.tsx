@@ -19,7 +19,11 @@ export function RoleStep({ form }: { form: ReviewFormScreenState }) {
       <Label text="Do you still work there?" />
       <VtSegmentedButtons
         value={draft.employmentStatus.name}
-        onValueChange={(name) => form.change((d) => (d.employmentStatus = name === 'current' ? EmploymentStatus.current : EmploymentStatus.former))}
+        onValueChange={(name) =>
+          form.change(
+            (d) => (d.employmentStatus = name === 'current' ? EmploymentStatus.current : EmploymentStatus.former),
+          )
+        }
         buttons={[
           { value: EmploymentStatus.current.name, label: 'Yes, I do', testID: 'status-current' },
           { value: EmploymentStatus.former.name, label: 'No, I left', testID: 'status-former' },
@@ -29,7 +33,11 @@ export function RoleStep({ form }: { form: ReviewFormScreenState }) {
       <Label text="Type of employment" />
       <View style={styles.chips}>
         {EmploymentType.values.map((type) => (
-          <VtChip key={type.name} selected={draft.employmentType === type} onPress={() => form.change((d) => (d.employmentType = type))}>
+          <VtChip
+            key={type.name}
+            selected={draft.employmentType === type}
+            onPress={() => form.change((d) => (d.employmentType = type))}
+          >
             {type.label}
           </VtChip>
         ))}
