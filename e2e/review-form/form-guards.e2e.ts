@@ -1,5 +1,14 @@
 import { expect, test } from '../support/fixtures.ts';
-import { COMPANY, WORDS, barMessage, fillEverything, fillRole, forward, stepHeading } from './form-steps.ts';
+import {
+  COMPANY,
+  WORDS,
+  barMessage,
+  fillEverything,
+  fillRole,
+  forward,
+  postReview,
+  stepHeading,
+} from './form-steps.ts';
 
 const formPath = `/companies/${COMPANY.slug}/review`;
 
@@ -51,6 +60,40 @@ test('closing a changed form asks first; an unchanged one closes at once', async
 
   await page.getByTestId('close-form').click();
   await question.getByRole('button', { name: 'Discard' }).click();
+  await expect(page.getByTestId('review-form')).toHaveCount(0);
+});
+
+test('the back gesture on a changed form goes a step back, then asks; on an unchanged one it closes', async ({
+  page,
+  member,
+  storeSession,
+  service,
+}) => {
+  await postReview(service, member.token);
+  await storeSession(member);
+  await page.goto('/my-reviews');
+  const edit = page.getByRole('button', { name: `Edit your review of ${COMPANY.name}` });
+
+  await edit.click();
+  await expect(page.getByTestId('review-form')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('review-form')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/my-reviews$/);
+
+  await edit.click();
+  await page.getByLabel('Job title', { exact: true }).fill('Head of languages');
+  await forward(page);
+  await expect(stepHeading(page, 'Rate the essentials')).toBeVisible();
+  await page.goBack();
+  await expect(stepHeading(page, 'Your time there')).toBeVisible();
+  await page.goBack();
+  const question = page.getByTestId('discard-dialog');
+  await expect(question.getByText('Discard your changes?')).toBeVisible();
+  await question.getByRole('button', { name: 'Keep writing' }).click();
+  await expect(page.getByLabel('Job title', { exact: true })).toHaveValue('Head of languages');
+  await page.goBack();
+  await question.getByRole('button', { name: 'Discard' }).click();
+  await expect(page).toHaveURL(/\/my-reviews$/);
   await expect(page.getByTestId('review-form')).toHaveCount(0);
 });
 

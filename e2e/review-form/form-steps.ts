@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import type { ServiceApi } from '../support/service-api.ts';
+
 /** Where a journey's own review goes: a demo company with published reviews and scores. */
 export const COMPANY = { slug: 'whitlow-learning', name: 'Whitlow Learning' } as const;
 
@@ -102,4 +104,38 @@ export async function fillEverything(page: Page): Promise<void> {
   await fillWords(page);
   await forward(page);
   await expect(stepHeading(page, 'Privacy and posting')).toBeVisible();
+}
+
+/** Posts a complete review of `COMPANY` for the member, as the form would send it; resolves to its id. */
+export async function postReview(service: ServiceApi, token: string): Promise<number> {
+  const response = await service.request('POST', `/companies/${COMPANY.slug}/reviews`, {
+    token,
+    body: {
+      is_anonymous: true,
+      employment_status: 'current',
+      employment_type: 'full_time',
+      job_title: 'Teacher',
+      department: null,
+      started_on: '2020-02-01',
+      ended_on: null,
+      departure_reason: null,
+      rating_overall: 4,
+      rating_culture: 4,
+      rating_respect: 4,
+      rating_leadership: 4,
+      rating_hr: 4,
+      rating_work_life: 4,
+      rating_growth: 4,
+      rating_compensation: 4,
+      salary_timeliness: 'always_on_time',
+      recommends: true,
+      ceo_approval: 'approve',
+      headline: 'A good school',
+      pros: 'Kind colleagues and fair shifts.',
+      cons: 'The car park is always full.',
+      advice: null,
+    },
+  });
+  if (!response.ok) throw new Error(`Posting a review failed: ${response.status} ${await response.text()}`);
+  return ((await response.json()) as { id: number }).id;
 }
