@@ -20,21 +20,21 @@ import { VtButton } from '@/core/theme/vt-button';
 import { EmptyState, ErrorState } from '@/core/widgets/states';
 import { DirectoryRefreshControl } from '@/features/discover/components/directory-refresh-control';
 import { MyReview } from '@/features/my-reviews/components/my-review';
-import { myReviewsKeys, useMyReviews } from '@/state/my-reviews';
-import { useIsSignedIn } from '@/state/session';
+import { myReviewsKeys, useMyReviews, useSettledUserId } from '@/state/my-reviews';
 
 const REFRESH_INDICATOR_OFFSET = 16;
 
 /** The "Your reviews" tab: the member's own reviews with their status, or an invitation to sign in. */
 export function MyReviewsScreen() {
   const look = VtLooks.appBar;
-  const signedIn = useIsSignedIn();
+  // Undefined while the stored session is restored: neither the invitation nor the list yet.
+  const userId = useSettledUserId();
   return (
     <View style={styles.page} testID="my-reviews-screen">
       <Appbar.Header style={{ backgroundColor: look.backgroundColor }} elevated={look.elevated} mode="small">
         <Appbar.Content title="Your reviews" titleStyle={look.titleStyle} />
       </Appbar.Header>
-      {signedIn ? <MyReviewsList /> : <GuestInvitation />}
+      {userId === undefined ? <Spinner /> : userId === null ? <GuestInvitation /> : <MyReviewsList />}
     </View>
   );
 }
@@ -97,11 +97,7 @@ function MyReviewsList() {
         </ScrollView>
       );
     }
-    return (
-      <View style={[styles.grow, styles.centre]}>
-        <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Loading your reviews" />
-      </View>
-    );
+    return <Spinner />;
   }
   if (reviews.data.length === 0) {
     return (
@@ -137,6 +133,15 @@ function MyReviewsList() {
       alwaysBounceVertical
       testID="my-reviews-list"
     />
+  );
+}
+
+function Spinner() {
+  const { colors } = useVtTheme();
+  return (
+    <View style={[styles.grow, styles.centre]}>
+      <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Loading your reviews" />
+    </View>
   );
 }
 
