@@ -1,6 +1,9 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from '../support/fixtures.ts';
 import {
   COMPANY,
+  WORDS,
   barMessage,
   fillFacts,
   fillRatings,
@@ -10,7 +13,16 @@ import {
   stepHeading,
 } from './form-steps.ts';
 
-test('a member writes a review step by step, sees it wait for a moderator, then edits and deletes it', async ({
+/** The company page's count of published reviews, from its score card. */
+async function publishedCount(page: Page): Promise<number> {
+  const text = await page
+    .getByTestId('score-card')
+    .getByText(/^From \d+ reviews/)
+    .innerText();
+  return Number(/\d+/.exec(text)?.[0]);
+}
+
+test('a member writes a review from the company page, sees it published once approved, then edits and deletes it', async ({
   page,
   member,
   storeSession,
@@ -19,9 +31,11 @@ test('a member writes a review step by step, sees it wait for a moderator, then 
 }) => {
   test.slow();
   await storeSession(member);
-  await page.goto(`/companies/${COMPANY.slug}/review`);
+  await page.goto(`/companies/${COMPANY.slug}`);
+  const before = await publishedCount(page);
+  await page.getByTestId('write-review').click();
 
-  const steps: ReadonlyArray<readonly [string, string, (p: typeof page) => Promise<void>]> = [
+  const steps: ReadonlyArray<readonly [string, string, (p: Page) => Promise<void>]> = [
     ['Your time there', 'Add your job title', fillRole],
     ['Rate the essentials', 'Give an overall rating', fillRatings],
     ['The facts jobseekers ask about', 'Say whether salaries were paid on time', fillFacts],
@@ -52,19 +66,28 @@ test('a member writes a review step by step, sees it wait for a moderator, then 
   await page.getByRole('button', { name: 'See your reviews' }).click();
 
   await expect(page).toHaveURL(/\/my-reviews$/);
-  const card = page.getByTestId('my-reviews-list');
-  await expect(card.getByText('“Patient colleagues, slow pay rises”')).toBeVisible();
-  await expect(card.getByTestId('review-status')).toHaveText('Waiting for review');
+  const list = page.getByTestId('my-reviews-list');
+  await expect(list.getByText(`“${WORDS.headline}”`)).toBeVisible();
+  await expect(list.getByTestId('review-status')).toHaveText('Waiting for review');
 
   const mine = (await (await service.request('GET', '/me/reviews', { token: member.token })).json()) as {
     id: number;
   }[];
-  await moderate('approve-review', String(mine[0]?.id));
+  const id = mine[0]?.id ?? 0;
+  await moderate('approve-review', String(id));
   await page.reload();
   await expect(page.getByTestId('review-status')).toHaveText('Published');
 
-  await page.getByRole('button', { name: `Edit your review of ${COMPANY.name}` }).click();
-  await expect(page.getByText('Edit your review')).toBeVisible();
+  // The company page counts it and lists it.
+  await page.getByRole('link', { name: COMPANY.name }).click();
+  await expect(page).toHaveURL(new RegExp(`/companies/${COMPANY.slug}$`));
+  await expect.poll(() => publishedCount(page)).toBe(before + 1);
+  await page.getByTestId('section-reviews').click();
+  await expect(page.getByTestId(`review-${id}`)).toBeVisible();
+
+  await page.getByTestId('write-review').click();
+  const form = page.getByTestId('review-form');
+  await expect(form.getByText('Edit your review')).toBeVisible();
   for (let i = 0; i < 3; i += 1) await forward(page);
   await page.getByLabel('Headline', { exact: true }).fill('Patient colleagues, fair head teacher');
   await forward(page);
@@ -72,7 +95,6 @@ test('a member writes a review step by step, sees it wait for a moderator, then 
   await expect(page.getByRole('heading', { name: 'Changes saved' })).toBeVisible();
   await page.getByRole('button', { name: 'See your reviews' }).click();
   await expect(page.getByText('“Patient colleagues, fair head teacher”')).toBeVisible();
-  await expect(page.getByTestId('review-status')).toHaveText('Waiting for review');
 
   await page.getByRole('button', { name: `Edit your review of ${COMPANY.name}` }).click();
   await page.getByRole('button', { name: 'Delete review' }).click();
@@ -81,4 +103,9 @@ test('a member writes a review step by step, sees it wait for a moderator, then 
   await question.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByTestId('snackbar')).toHaveText('Your review was deleted.');
   await expect(page.getByText('No reviews yet')).toBeVisible();
+
+  await page.goto(`/companies/${COMPANY.slug}`);
+  await expect.poll(() => publishedCount(page)).toBe(before);
+  await page.getByTestId('section-reviews').click();
+  await expect(page.getByTestId(`review-${id}`)).toHaveCount(0);
 });

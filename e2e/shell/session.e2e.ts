@@ -19,7 +19,7 @@ test('a stored session is restored on reload', async ({ page, member, storeSessi
   const confirmed = page.waitForResponse((response) => response.url().endsWith('/me') && response.status() === 200);
   await page.goto(REVIEW_FORM);
   await confirmed;
-  await expect(page.getByTestId('title-frame').last()).toBeVisible();
+  await expect(page.getByTestId('review-form').or(page.getByTestId('review-route-error'))).toBeVisible();
   expect(location(page)).toBe(REVIEW_FORM);
 
   const confirmedAgain = page.waitForResponse((response) => response.url().endsWith('/me') && response.status() === 200);

@@ -17,8 +17,8 @@ import { Navigation } from '@/core/navigation/navigation';
 import { VtLooks } from '@/core/theme/component-looks';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
+import { PullRefreshControl } from '@/core/widgets/pull-refresh-control';
 import { EmptyState, ErrorState } from '@/core/widgets/states';
-import { DirectoryRefreshControl } from '@/features/discover/components/directory-refresh-control';
 import { MyReview } from '@/features/my-reviews/components/my-review';
 import { myReviewsKeys, useMyReviews, useSettledUserId } from '@/state/my-reviews';
 
@@ -72,7 +72,7 @@ function MyReviewsList() {
     scrollOffset.current = event.nativeEvent.contentOffset.y;
   };
   const refreshControl = (
-    <DirectoryRefreshControl
+    <PullRefreshControl
       refreshing={refreshing}
       onRefresh={onRefresh}
       progressViewOffset={REFRESH_INDICATOR_OFFSET}
