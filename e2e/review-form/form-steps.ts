@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import { expect, type Page } from '@playwright/test';
 
 import type { ServiceApi } from '../support/service-api.ts';
@@ -138,4 +140,21 @@ export async function postReview(service: ServiceApi, token: string): Promise<nu
   });
   if (!response.ok) throw new Error(`Posting a review failed: ${response.status} ${await response.text()}`);
   return ((await response.json()) as { id: number }).id;
+}
+
+/** A company of the journey's own, suggested by the member and listed by a moderator: no reviews, no scores yet. */
+export async function createCompany(
+  service: ServiceApi,
+  token: string,
+  moderate: (...args: string[]) => Promise<void>,
+): Promise<{ slug: string; name: string }> {
+  const name = `Journey Works ${randomUUID().slice(0, 8)}`;
+  const response = await service.request('POST', '/companies', {
+    token,
+    body: { name, industry_id: null, headquarters: 'Porto', website: null },
+  });
+  if (!response.ok) throw new Error(`Suggesting a company failed: ${response.status} ${await response.text()}`);
+  const company = (await response.json()) as { id: number; slug: string; name: string };
+  await moderate('approve-company', String(company.id));
+  return { slug: company.slug, name: company.name };
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures.ts';
 import {
-  COMPANY,
+  createCompany,
   WORDS,
   barMessage,
   fillFacts,
@@ -13,13 +13,9 @@ import {
   stepHeading,
 } from './form-steps.ts';
 
-/** The company page's count of published reviews, from its score card. */
-async function publishedCount(page: Page): Promise<number> {
-  const text = await page
-    .getByTestId('score-card')
-    .getByText(/^From \d+ reviews/)
-    .innerText();
-  return Number(/\d+/.exec(text)?.[0]);
+/** The company page's note on how many more published reviews its scores wait for. */
+function scoresWaitFor(page: Page, count: number) {
+  return page.getByText(`Scores appear after ${count} more reviews.`, { exact: false });
 }
 
 test('a member writes a review from the company page, sees it published once approved, then edits and deletes it', async ({
@@ -30,9 +26,10 @@ test('a member writes a review from the company page, sees it published once app
   moderate,
 }) => {
   test.slow();
+  const company = await createCompany(service, member.token, moderate);
   await storeSession(member);
-  await page.goto(`/companies/${COMPANY.slug}`);
-  const before = await publishedCount(page);
+  await page.goto(`/companies/${company.slug}`);
+  await expect(scoresWaitFor(page, 3)).toBeVisible();
   await page.getByTestId('write-review').click();
 
   const steps: ReadonlyArray<readonly [string, string, (p: Page) => Promise<void>]> = [
@@ -60,7 +57,7 @@ test('a member writes a review from the company page, sees it published once app
   await expect(page.getByRole('heading', { name: 'Thank you' })).toBeVisible();
   await expect(
     page.getByText(
-      `Your review of ${COMPANY.name} is with a moderator and will be published once it has been checked, usually within a day.`,
+      `Your review of ${company.name} is with a moderator and will be published once it has been checked, usually within a day.`,
     ),
   ).toBeVisible();
   await page.getByRole('button', { name: 'See your reviews' }).click();
@@ -79,9 +76,9 @@ test('a member writes a review from the company page, sees it published once app
   await expect(page.getByTestId('review-status')).toHaveText('Published');
 
   // The company page counts it and lists it.
-  await page.getByRole('link', { name: COMPANY.name }).click();
-  await expect(page).toHaveURL(new RegExp(`/companies/${COMPANY.slug}$`));
-  await expect.poll(() => publishedCount(page)).toBe(before + 1);
+  await page.getByRole('link', { name: company.name }).click();
+  await expect(page).toHaveURL(new RegExp(`/companies/${company.slug}$`));
+  await expect(scoresWaitFor(page, 2)).toBeVisible();
   await page.getByTestId('section-reviews').click();
   await expect(page.getByTestId(`review-${id}`)).toBeVisible();
 
@@ -96,16 +93,17 @@ test('a member writes a review from the company page, sees it published once app
   await page.getByRole('button', { name: 'See your reviews' }).click();
   await expect(page.getByText('“Patient colleagues, fair head teacher”')).toBeVisible();
 
-  await page.getByRole('button', { name: `Edit your review of ${COMPANY.name}` }).click();
+  await page.getByRole('button', { name: `Edit your review of ${company.name}` }).click();
   await page.getByRole('button', { name: 'Delete review' }).click();
   const question = page.getByTestId('delete-dialog');
   await expect(question.getByText('Delete your review?')).toBeVisible();
   await question.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByTestId('snackbar')).toHaveText('Your review was deleted.');
-  await expect(page.getByText('No reviews yet')).toBeVisible();
+  await expect(page.getByTestId('my-reviews-screen').getByText('No reviews yet')).toBeVisible();
 
-  await page.goto(`/companies/${COMPANY.slug}`);
-  await expect.poll(() => publishedCount(page)).toBe(before);
+  await page.goto(`/companies/${company.slug}`);
+  await expect(scoresWaitFor(page, 3)).toBeVisible();
   await page.getByTestId('section-reviews').click();
+  await expect(page.getByTestId('company-screen').getByText('No reviews yet')).toBeVisible();
   await expect(page.getByTestId(`review-${id}`)).toHaveCount(0);
 });
