@@ -80,7 +80,7 @@ test('a member writes a review from the company page, sees it published once app
   await expect(page).toHaveURL(new RegExp(`/companies/${company.slug}$`));
   await expect(scoresWaitFor(page, 2)).toBeVisible();
   await page.getByTestId('section-reviews').click();
-  await expect(page.getByTestId(`review-${id}`)).toBeVisible();
+  await expect(page.getByTestId(`review-row-${id}`)).toBeVisible();
 
   await page.getByTestId('write-review').click();
   const form = page.getByTestId('review-form');
@@ -105,5 +105,5 @@ test('a member writes a review from the company page, sees it published once app
   await expect(scoresWaitFor(page, 3)).toBeVisible();
   await page.getByTestId('section-reviews').click();
   await expect(page.getByTestId('company-screen').getByText('No reviews yet')).toBeVisible();
-  await expect(page.getByTestId(`review-${id}`)).toHaveCount(0);
+  await expect(page.getByTestId(`review-row-${id}`)).toHaveCount(0);
 });
