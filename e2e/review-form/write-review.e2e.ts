@@ -90,8 +90,13 @@ test('a member writes a review from the company page, sees it published once app
   await forward(page);
   await page.getByRole('button', { name: 'Save changes' }).click();
   await expect(page.getByRole('heading', { name: 'Changes saved' })).toBeVisible();
-  await page.getByRole('button', { name: 'See your reviews' }).click();
+  // The form was opened from the company page: its way back leads there.
+  await page.getByRole('button', { name: `Back to ${company.name}` }).click();
+  await expect(page).toHaveURL(new RegExp(`/companies/${company.slug}$`));
+  await expect(page.getByTestId('review-form')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Your reviews' }).click();
   await expect(page.getByText('“Patient colleagues, fair head teacher”')).toBeVisible();
+  await expect(page.getByTestId('review-status')).toHaveText('Waiting for review');
 
   await page.getByRole('button', { name: `Edit your review of ${company.name}` }).click();
   await page.getByRole('button', { name: 'Delete review' }).click();
