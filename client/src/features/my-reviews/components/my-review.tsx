@@ -44,7 +44,7 @@ export function MyReview({ review }: { review: Review }) {
       compact
       contentStyle={styles.editButton}
       onPress={() => Navigation.push(Locations.editReview(review.id))}
-      icon={({ color }) => <MaterialIcons name="edit" size={18} color={color} aria-hidden />}
+      icon={({ color }) => <MaterialIcons name="mode-edit-outline" size={18} color={color} aria-hidden />}
       accessibilityLabel={company === null ? 'Edit' : `Edit your review of ${company.name}`}
       testID="edit-review"
     >
