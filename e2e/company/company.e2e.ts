@@ -81,7 +81,34 @@ test('a company opened from Discover shows its header, signals and overview at t
   await expect(reviewsSegment(page)).toContainText(`Reviews · ${company.reviews_count}`);
   await expect(page.getByRole('button', { name: 'Write a review' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('overview.png') });
+  await page.getByText('Why people leave').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('insights.png') });
   expect(companyReads(reads)).toEqual([`/companies/${company.slug}`]);
+});
+
+test('a member opening a company from Discover costs the page record and their own reviews, once', async ({
+  page,
+  service,
+  member,
+  storeSession,
+}) => {
+  const company = await busiestCompany(service);
+  await storeSession(member);
+  const reads = watchReads(page);
+  await page.goto('/');
+  await page.getByTestId('discover-search').fill(company.name);
+  await page.getByLabel(`${company.name},`).first().click();
+  await expect(page.getByRole('button', { name: 'Write a review' })).toBeVisible();
+  await reviewsSegment(page).click();
+  await expect(page.locator('[data-testid^="review-row-"]').first()).toBeVisible();
+  const first = page.locator('[data-testid^="review-row-"]').first();
+  await first.getByLabel('Report review').first().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('review-actions.png') });
+  expect(companyReads(reads).filter((path) => path !== '/me')).toEqual([
+    `/companies/${company.slug}`,
+    '/me/reviews',
+    `/companies/${company.slug}/reviews?sort=helpful&page=1`,
+  ]);
 });
 
 test('the reviews section filters former staff, sorts lowest rated and loads page 2 while scrolling, asking nothing twice', async ({
