@@ -256,36 +256,7 @@ test('a guest who taps "Write a review" and signs in as a member who reviewed th
   member,
 }) => {
   const company = await busiestCompany(service);
-  const posted = await service.request('POST', `/companies/${company.slug}/reviews`, {
-    token: member.token,
-    body: {
-      is_anonymous: true,
-      employment_status: 'former',
-      employment_type: 'full_time',
-      job_title: 'Warehouse lead',
-      department: null,
-      started_on: '2021-03-01',
-      ended_on: '2023-06-15',
-      departure_reason: 'better_offer',
-      rating_overall: 4,
-      rating_culture: 4,
-      rating_respect: 5,
-      rating_leadership: 3,
-      rating_hr: 3,
-      rating_work_life: 4,
-      rating_growth: 2,
-      rating_compensation: 3,
-      salary_timeliness: 'always_on_time',
-      recommends: true,
-      ceo_approval: 'approve',
-      headline: 'Solid place to learn the trade',
-      pros: 'Friendly team and clear shift plans every week.',
-      cons: 'Pay rises were slow and rare, even for good work.',
-      advice: null,
-    },
-  });
-  expect(posted.status).toBe(201);
-  const { id } = (await posted.json()) as { id: number };
+  const id = await service.postReview(company.slug, member.token);
 
   await page.goto(`/companies/${company.slug}`);
   await page.getByRole('button', { name: 'Write a review' }).click();

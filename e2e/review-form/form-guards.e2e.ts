@@ -6,7 +6,6 @@ import {
   fillEverything,
   fillRole,
   forward,
-  postReview,
   stepHeading,
 } from './form-steps.ts';
 
@@ -69,7 +68,7 @@ test('the back gesture on a changed form goes a step back, then asks; on an unch
   storeSession,
   service,
 }) => {
-  await postReview(service, member.token);
+  await service.postReview(COMPANY.slug, member.token);
   await storeSession(member);
   await page.goto('/my-reviews');
   const edit = page.getByRole('button', { name: `Edit your review of ${COMPANY.name}` });

@@ -108,40 +108,6 @@ export async function fillEverything(page: Page): Promise<void> {
   await expect(stepHeading(page, 'Privacy and posting')).toBeVisible();
 }
 
-/** Posts a complete review of `COMPANY` for the member, as the form would send it; resolves to its id. */
-export async function postReview(service: ServiceApi, token: string): Promise<number> {
-  const response = await service.request('POST', `/companies/${COMPANY.slug}/reviews`, {
-    token,
-    body: {
-      is_anonymous: true,
-      employment_status: 'current',
-      employment_type: 'full_time',
-      job_title: 'Teacher',
-      department: null,
-      started_on: '2020-02-01',
-      ended_on: null,
-      departure_reason: null,
-      rating_overall: 4,
-      rating_culture: 4,
-      rating_respect: 4,
-      rating_leadership: 4,
-      rating_hr: 4,
-      rating_work_life: 4,
-      rating_growth: 4,
-      rating_compensation: 4,
-      salary_timeliness: 'always_on_time',
-      recommends: true,
-      ceo_approval: 'approve',
-      headline: 'A good school',
-      pros: 'Kind colleagues and fair shifts.',
-      cons: 'The car park is always full.',
-      advice: null,
-    },
-  });
-  if (!response.ok) throw new Error(`Posting a review failed: ${response.status} ${await response.text()}`);
-  return ((await response.json()) as { id: number }).id;
-}
-
 /** A company of the journey's own, suggested by the member and listed by a moderator: no reviews, no scores yet. */
 export async function createCompany(
   service: ServiceApi,

@@ -1,5 +1,32 @@
 import { randomUUID } from 'node:crypto';
 
+/** A complete review by a current teacher, as the app's form sends it. */
+const REVIEW_BODY = {
+  is_anonymous: true,
+  employment_status: 'current',
+  employment_type: 'full_time',
+  job_title: 'Teacher',
+  department: null,
+  started_on: '2020-02-01',
+  ended_on: null,
+  departure_reason: null,
+  rating_overall: 4,
+  rating_culture: 4,
+  rating_respect: 4,
+  rating_leadership: 4,
+  rating_hr: 4,
+  rating_work_life: 4,
+  rating_growth: 4,
+  rating_compensation: 4,
+  salary_timeliness: 'always_on_time',
+  recommends: true,
+  ceo_approval: 'approve',
+  headline: 'A good school',
+  pros: 'Kind colleagues and fair shifts.',
+  cons: 'The car park is always full.',
+  advice: null,
+};
+
 /** A member registered for a journey, with the token the service gave them. */
 export type Member = Readonly<{
   email: string;
@@ -35,6 +62,13 @@ export class ServiceApi {
     if (!response.ok) throw new Error(`Registering a member failed: ${response.status} ${await response.text()}`);
     const session = (await response.json()) as { token: string; user: Record<string, unknown> };
     return { email, name, password, token: session.token, user: session.user };
+  }
+
+  /** Posts a complete review of the company with `slug` for the member, as the form would send it; resolves to its id. */
+  async postReview(slug: string, token: string): Promise<number> {
+    const response = await this.request('POST', `/companies/${slug}/reviews`, { token, body: REVIEW_BODY });
+    if (!response.ok) throw new Error(`Posting a review failed: ${response.status} ${await response.text()}`);
+    return ((await response.json()) as { id: number }).id;
   }
 
   /** Revokes the token on the service, as signing out elsewhere would. */

@@ -13,6 +13,7 @@ import { discoverFiltersProvider } from '@/state/discover-filters-provider';
 import { instanceOverride, readInstance } from '@/state/instances';
 import { createQueryClient } from '@/state/query-client';
 import { loopbackFetch } from '@/test/loopback-fetch';
+import { waitUntil as waitUntilTurns } from '@/test/wait-until';
 
 // The device's store is native and unused here.
 jest.mock('expo-secure-store', () => ({}));
@@ -85,13 +86,7 @@ const loading = () => watched.current.state.loading;
 
 const turn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 2)));
 
-/** Waits until `check` holds, looking again after each short turn of the event loop. */
-async function waitUntil(check: () => boolean): Promise<void> {
-  for (let turns = 0; !check(); turns++) {
-    if (turns > 1000) throw new Error('gave up waiting');
-    await turn();
-  }
-}
+const waitUntil = (check: () => boolean) => waitUntilTurns(check, turn);
 
 async function nextRequest(): Promise<Held> {
   await waitUntil(() => held.length > 0);

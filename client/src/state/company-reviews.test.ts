@@ -10,6 +10,8 @@ import { apiClientProvider } from '@/state/api-providers';
 import { CompanyReviewsController, companyReviewsKeys } from '@/state/company-reviews';
 import { instanceOverride } from '@/state/instances';
 import { createQueryClient } from '@/state/query-client';
+import { reviewJson } from '@/test/review-json';
+import { waitUntil } from '@/test/wait-until';
 
 // The device's store is native and unused here.
 jest.mock('expo-secure-store', () => ({}));
@@ -21,25 +23,6 @@ let container: QueryClient;
 let held: Held[];
 let stopWatching: () => void;
 let list: CompanyReviewsController;
-
-function reviewJson(id: number, extra: Record<string, unknown> = {}) {
-  return {
-    id,
-    is_anonymous: true,
-    is_mine: false,
-    employment_status: 'former',
-    job_title: 'Nurse',
-    ratings: { overall: 4 },
-    recommends: true,
-    headline: `Review ${id}`,
-    pros: 'Good',
-    cons: 'Bad',
-    helpful_count: 3,
-    voted_helpful: false,
-    posted_in: '2024-03',
-    ...extra,
-  };
-}
 
 beforeEach(async () => {
   server = await LoopbackServer.start();
@@ -67,13 +50,6 @@ afterEach(async () => {
 
 const turn = () => new Promise((resolve) => setTimeout(resolve, 2));
 
-async function waitUntil(check: () => boolean): Promise<void> {
-  for (let turns = 0; !check(); turns++) {
-    if (turns > 1000) throw new Error('gave up waiting');
-    await turn();
-  }
-}
-
 async function nextRequest(): Promise<Held> {
   await waitUntil(() => held.length > 0);
   const request = held.shift();
@@ -88,7 +64,7 @@ const row = (id = 1) => {
   return { count: found.helpfulCount, voted: found.votedHelpful, review: found };
 };
 
-async function firstPage(reviews = [reviewJson(1), reviewJson(2)]) {
+async function firstPage(reviews = [reviewJson(1, { helpful_count: 3 }), reviewJson(2, { helpful_count: 3 })]) {
   const request = await nextRequest();
   expect(request.path).toBe('/companies/acme/reviews?sort=helpful&page=1');
   request.answer(200, { data: reviews, current_page: 1, last_page: 1, total: reviews.length });
@@ -125,7 +101,7 @@ describe('the list', () => {
 
 describe('toggleHelpful', () => {
   it('shows the vote at once and then the service’s count', async () => {
-    await firstPage([reviewJson(1, { helpful_count: 0 })]);
+    await firstPage([reviewJson(1)]);
     const vote = list.toggleHelpful(row().review);
     expect(row()).toMatchObject({ count: 1, voted: true });
     const request = await nextRequest();

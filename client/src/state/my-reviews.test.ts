@@ -4,6 +4,7 @@ import { apiClientProvider } from '@/state/api-providers';
 import { instanceOverride } from '@/state/instances';
 import { myReviewsProvider } from '@/state/my-reviews';
 import { createQueryClient } from '@/state/query-client';
+import { reviewJson } from '@/test/review-json';
 
 // The device's store is native and unused here.
 jest.mock('expo-secure-store', () => ({}));
@@ -25,21 +26,7 @@ it('is an empty list for a guest, without a request', async () => {
 });
 
 it('is the member’s list in the service’s order, whatever each status', async () => {
-  const review = (id: number, status: string) => ({
-    id,
-    status,
-    is_anonymous: true,
-    is_mine: true,
-    job_title: 'Nurse',
-    ratings: { overall: 4 },
-    recommends: true,
-    headline: `Review ${id}`,
-    pros: 'Good',
-    cons: 'Bad',
-    helpful_count: 0,
-    voted_helpful: false,
-    posted_in: '2024-03',
-  });
+  const review = (id: number, status: string) => reviewJson(id, { status, is_mine: true });
   server.answerWith({ status: 200, body: [review(5, 'rejected'), review(2, 'pending'), review(9, 'published')] });
   const reviews = await container().fetchQuery(myReviewsProvider(7));
   expect(reviews.map((item) => [item.id, item.status?.wire])).toEqual([

@@ -11,6 +11,7 @@ import { CompanyRoute } from '@/features/company/company-screen';
 import { MemorySecureStore } from '@/state/secure-store.memory';
 import { sessionKeys } from '@/state/session-controller';
 import { appWrapper, loopbackContainer, sendAnswer } from '@/test/app-providers';
+import { reviewJson } from '@/test/review-json';
 
 const MEMBER = { id: 7, name: 'Ruz Ortega', email: 'ruz@example.test' };
 
@@ -26,26 +27,6 @@ function companyJson(extra: Record<string, unknown> = {}) {
     website: null,
     scores: null,
     insights: null,
-    ...extra,
-  };
-}
-
-function reviewJson(id: number, extra: Record<string, unknown> = {}) {
-  return {
-    id,
-    company: { id: 3, slug: 'acme', name: 'Acme Works' },
-    is_anonymous: true,
-    is_mine: false,
-    employment_status: 'former',
-    job_title: 'Nurse',
-    ratings: { overall: 4 },
-    recommends: true,
-    headline: `Review ${id}`,
-    pros: 'Good people.',
-    cons: 'Long shifts.',
-    helpful_count: 0,
-    voted_helpful: false,
-    posted_in: '2024-03',
     ...extra,
   };
 }
