@@ -1,7 +1,8 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -20,6 +21,11 @@ const TYPES: Readonly<Record<string, string>> = {
 /** An empty page of the app's origin, where fixtures can prepare storage before the app runs. */
 export const BLANK_PATH = '/__e2e__/blank';
 
+export type ServeOptions = Readonly<{
+  /** Answer gzipped to clients that accept it, as a web host would. */
+  gzip?: boolean;
+}>;
+
 async function isFile(path: string): Promise<boolean> {
   try {
     return (await stat(path)).isFile();
@@ -28,8 +34,22 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
+/** The gzip of a file as hosts serve it; files never change while served, so each is packed once. */
+function gzipCache(): (file: string) => Promise<Buffer> {
+  const packed = new Map<string, Promise<Buffer>>();
+  return (file) => {
+    let body = packed.get(file);
+    if (body === undefined) {
+      body = readFile(file).then((raw) => gzipSync(raw, { level: 9 }));
+      packed.set(file, body);
+    }
+    return body;
+  };
+}
+
 /** Serves the web build; any path that is not a file gets index.html, as deep links need. */
-export async function serveBuild(root: string, port: number): Promise<Server> {
+export async function serveBuild(root: string, port: number, options: ServeOptions = {}): Promise<Server> {
+  const gzipped = gzipCache();
   const server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     if (path === BLANK_PATH) {
@@ -40,7 +60,14 @@ export async function serveBuild(root: string, port: number): Promise<Server> {
     const candidate = normalize(join(root, path));
     const inside = candidate.startsWith(root + sep);
     const file = inside && (await isFile(candidate)) ? candidate : join(root, 'index.html');
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    if (options.gzip === true && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      const body = await gzipped(file);
+      response.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', 'content-length': body.length });
+      response.end(body);
+      return;
+    }
+    response.writeHead(200, { 'content-type': type });
     createReadStream(file).pipe(response);
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
