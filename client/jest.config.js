@@ -16,7 +16,11 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      moduleNameMapper: alias,
+      // As in metro.config.js: the toolkit's own icons draw from the app's icon set.
+      moduleNameMapper: {
+        ...alias,
+        '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/core/widgets/paper-icon.tsx',
+      },
     },
   ],
 };

@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { ApiClient } from '@/core/api/api-client';
 import type { Answer } from '@/core/api/loopback-server';
 import { VtTheme } from '@/core/theme/vt-theme';
+import { VT_PAPER_SETTINGS } from '@/core/widgets/paper-icon';
 import { SnackbarHost } from '@/core/widgets/snackbar';
 import { apiClientProvider, sessionStoreProvider } from '@/state/api-providers';
 import { instanceOverride } from '@/state/instances';
@@ -36,7 +37,7 @@ export function appWrapper(container: QueryClient) {
   return function AppProviders({ children }: { children: ReactNode }) {
     return (
       <QueryClientProvider client={container}>
-        <PaperProvider theme={VtTheme.build()}>
+        <PaperProvider theme={VtTheme.build()} settings={VT_PAPER_SETTINGS}>
           <SnackbarHost>{children}</SnackbarHost>
         </PaperProvider>
       </QueryClientProvider>

@@ -3,9 +3,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { VtTheme } from '@/core/theme/vt-theme';
+import { VT_PAPER_SETTINGS } from '@/core/widgets/paper-icon';
 
 function ThemeWrapper({ children }: { children: ReactNode }) {
-  return <PaperProvider theme={VtTheme.build()}>{children}</PaperProvider>;
+  return <PaperProvider theme={VtTheme.build()} settings={VT_PAPER_SETTINGS}>{children}</PaperProvider>;
 }
 
 /**

@@ -1,5 +1,88 @@
-import type { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import {
+  mdiAccount,
+  mdiAccountOutline,
+  mdiAlertOutline,
+  mdiBlur,
+  mdiCashMultiple,
+  mdiCheck,
+  mdiCheckDecagram,
+  mdiClockOutline,
+  mdiClose,
+  mdiCloudOffOutline,
+  mdiCommentEdit,
+  mdiCommentEditOutline,
+  mdiCompass,
+  mdiCompassOutline,
+  mdiEye,
+  mdiEyeOff,
+  mdiEyeOffOutline,
+  mdiLockClock,
+  mdiLockOutline,
+  mdiLogout,
+  mdiMagnify,
+  mdiMagnifyClose,
+  mdiMenuDown,
+  mdiMessageDraw,
+  mdiPencilOutline,
+  mdiRefresh,
+  mdiShieldOutline,
+  mdiStar,
+  mdiStarOutline,
+  mdiSwapVertical,
+  mdiThumbDownOutline,
+  mdiThumbUpOutline,
+  mdiTrendingDown,
+  mdiTrendingNeutral,
+  mdiTrendingUp,
+} from '@mdi/js';
+
+/**
+ * Every glyph the app draws, by its Material Design Icons name, as an SVG path on a 24 × 24 grid.
+ * Only the paths named here reach the bundle; adding an icon is adding its line. The toolkit's
+ * own icons (a chip's check, a snack bar's close) are looked up here by the same names.
+ */
+export const ICON_PATHS = {
+  account: mdiAccount,
+  'account-outline': mdiAccountOutline,
+  'alert-outline': mdiAlertOutline,
+  blur: mdiBlur,
+  'cash-multiple': mdiCashMultiple,
+  check: mdiCheck,
+  'check-decagram': mdiCheckDecagram,
+  'clock-outline': mdiClockOutline,
+  close: mdiClose,
+  'cloud-off-outline': mdiCloudOffOutline,
+  'comment-edit': mdiCommentEdit,
+  'comment-edit-outline': mdiCommentEditOutline,
+  compass: mdiCompass,
+  'compass-outline': mdiCompassOutline,
+  eye: mdiEye,
+  'eye-off': mdiEyeOff,
+  'eye-off-outline': mdiEyeOffOutline,
+  'lock-clock': mdiLockClock,
+  'lock-outline': mdiLockOutline,
+  logout: mdiLogout,
+  magnify: mdiMagnify,
+  'magnify-close': mdiMagnifyClose,
+  'menu-down': mdiMenuDown,
+  'message-draw': mdiMessageDraw,
+  'pencil-outline': mdiPencilOutline,
+  refresh: mdiRefresh,
+  'shield-outline': mdiShieldOutline,
+  star: mdiStar,
+  'star-outline': mdiStarOutline,
+  'swap-vertical': mdiSwapVertical,
+  'thumb-down-outline': mdiThumbDownOutline,
+  'thumb-up-outline': mdiThumbUpOutline,
+  'trending-down': mdiTrendingDown,
+  'trending-neutral': mdiTrendingNeutral,
+  'trending-up': mdiTrendingUp,
+} as const satisfies Readonly<Record<string, string>>;
 
 /** A glyph of the app's one icon set. */
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type IconName = keyof typeof ICON_PATHS;
+
+/** Whether a name from outside the app's types (the toolkit's own icons) is one the set draws. */
+export function isIconName(name: string): name is IconName {
+  return Object.hasOwn(ICON_PATHS, name);
+}

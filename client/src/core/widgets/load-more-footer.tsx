@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
+import { VtIcon } from '@/core/widgets/vt-icon';
 
 const LOAD_MORE_LABEL = 'Load more';
 
@@ -35,7 +35,7 @@ export function LoadMoreFooter({ loading, error, onRetry }: LoadMoreFooterProps)
         onPress={() => {
           onRetry();
         }}
-        icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} aria-hidden />}
+        icon={({ size, color }) => <VtIcon name="refresh" size={size} color={color} />}
         testID="load-more-button"
       >
         {LOAD_MORE_LABEL}

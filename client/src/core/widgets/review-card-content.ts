@@ -32,13 +32,13 @@ export function reviewFacts(review: Review): ReviewFact[] {
   const onTime = review.salaryTimeliness === SalaryTimeliness.alwaysOnTime;
   const facts: ReviewFact[] = [
     {
-      icon: onTime ? 'payments' : 'schedule',
+      icon: onTime ? 'cash-multiple' : 'clock-outline',
       text: review.salaryTimeliness.label,
       tone: onTime ? 'positive' : 'warning',
     },
     review.recommends
-      ? { icon: 'thumb-up-off-alt', text: 'Recommends', tone: 'positive' }
-      : { icon: 'thumb-down-off-alt', text: "Doesn't recommend", tone: 'warning' },
+      ? { icon: 'thumb-up-outline', text: 'Recommends', tone: 'positive' }
+      : { icon: 'thumb-down-outline', text: "Doesn't recommend", tone: 'warning' },
   ];
   if (review.departureReason !== null) {
     facts.push({ icon: 'logout', text: `Left: ${review.departureReason.label}`, tone: 'neutral' });

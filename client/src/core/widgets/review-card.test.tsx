@@ -5,7 +5,7 @@ import { Dimension } from '@/core/models/enums';
 import { VtColors } from '@/core/theme/tokens';
 import { ReviewCard } from '@/core/widgets/review-card';
 import { reviewFixture } from '@/core/widgets/review-fixture';
-import { iconGlyph } from '@/core/widgets/test-icons';
+import { drawnIcon } from '@/test/icons';
 import { renderWithTheme } from '@/test/render';
 
 const hidden = { includeHiddenElements: true };
@@ -28,7 +28,7 @@ describe('ReviewCard', () => {
     await renderWithTheme(<ReviewCard review={reviewFixture({ employment_status: status })} expanded={false} />);
 
     expect(screen.getByText(byline)).toHaveStyle({ color: VtColors.muted });
-    expect(screen.getByText(iconGlyph('visibility-off'), hidden)).toHaveStyle({ color: VtColors.muted });
+    expect(drawnIcon('eye-off').color).toBe(VtColors.muted);
   });
 
   it('of a named author shows the person icon and the name', async () => {
@@ -37,8 +37,8 @@ describe('ReviewCard', () => {
     );
 
     expect(screen.getByText('Dana K.')).toBeOnTheScreen();
-    expect(screen.getByText(iconGlyph('person-outline'), hidden)).toBeOnTheScreen();
-    expect(screen.queryByText(iconGlyph('visibility-off'), hidden)).not.toBeOnTheScreen();
+    expect(drawnIcon('account-outline').color).toBe(VtColors.muted);
+    expect(screen.queryByTestId('icon-eye-off', hidden)).not.toBeOnTheScreen();
   });
 
   it('collapsed: cuts pros and cons at 8 lines and leaves out the advice and the dimension ratings', async () => {
@@ -80,11 +80,11 @@ describe('ReviewCard', () => {
     await renderWithTheme(<ReviewCard review={reviewFixture()} expanded={false} />);
 
     expect(screen.getByText('Always on time')).toHaveStyle({ color: VtColors.ink });
-    expect(screen.getByText(iconGlyph('payments'), hidden)).toHaveStyle({ color: VtColors.positive });
+    expect(drawnIcon('cash-multiple').color).toBe(VtColors.positive);
     expect(screen.getByText('Recommends')).toBeOnTheScreen();
-    expect(screen.getByText(iconGlyph('thumb-up-off-alt'), hidden)).toHaveStyle({ color: VtColors.positive });
+    expect(drawnIcon('thumb-up-outline').color).toBe(VtColors.positive);
     expect(screen.getByText('Left: Laid off')).toBeOnTheScreen();
-    expect(screen.getByText(iconGlyph('logout'), hidden)).toHaveStyle({ color: VtColors.muted });
+    expect(drawnIcon('logout').color).toBe(VtColors.muted);
   });
 
   it('without a departure reason shows two facts; late salary and no recommendation in warning', async () => {
@@ -96,11 +96,11 @@ describe('ReviewCard', () => {
     );
 
     expect(screen.getByText('Sometimes late')).toBeOnTheScreen();
-    expect(screen.getByText(iconGlyph('schedule'), hidden)).toHaveStyle({ color: VtColors.warning });
+    expect(drawnIcon('clock-outline').color).toBe(VtColors.warning);
     expect(screen.getByText("Doesn't recommend")).toBeOnTheScreen();
-    expect(screen.getByText(iconGlyph('thumb-down-off-alt'), hidden)).toHaveStyle({ color: VtColors.warning });
+    expect(drawnIcon('thumb-down-outline').color).toBe(VtColors.warning);
     expect(screen.queryByText(/^Left: /)).not.toBeOnTheScreen();
-    expect(screen.queryByText(iconGlyph('logout'), hidden)).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('icon-logout', hidden)).not.toBeOnTheScreen();
   });
 
   it('shows the header above and the trailing part on the author line', async () => {

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import {
 } from '@/core/widgets/review-card-content';
 import { StarRow } from '@/core/widgets/scores';
 import { VtCard } from '@/core/widgets/vt-card';
+import { VtIcon } from '@/core/widgets/vt-icon';
 
 /** Pros and cons of a collapsed card stop after this many lines. */
 const COLLAPSED_PARAGRAPH_LINES = 8;
@@ -79,12 +79,7 @@ export function ReviewCard({ review, expanded, header, trailing }: ReviewCardPro
       )}
       <VtDivider style={styles.divider} />
       <View style={styles.row}>
-        <MaterialIcons
-          name={review.isAnonymous ? 'visibility-off' : 'person-outline'}
-          size={16}
-          color={colors.onSurfaceVariant}
-          aria-hidden
-        />
+        <VtIcon name={review.isAnonymous ? 'eye-off' : 'account-outline'} size={16} color={colors.onSurfaceVariant} />
         <Text style={[text.labelMedium, styles.byline, { color: colors.onSurfaceVariant }]}>{review.byline}</Text>
         {trailing}
       </View>
@@ -97,7 +92,7 @@ function Fact({ icon, text: label, color }: { icon: IconName; text: string; colo
   const { colors, text } = useVtTheme();
   return (
     <View style={[styles.fact, { borderColor: colors.outline }]}>
-      <MaterialIcons name={icon} size={14} color={color} aria-hidden />
+      <VtIcon name={icon} size={14} color={color} />
       <Text style={[text.labelSmall, styles.factText, { color: colors.onSurface }]}>{label}</Text>
     </View>
   );

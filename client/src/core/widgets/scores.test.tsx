@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, processColor } from 'react-native';
 
@@ -11,11 +10,12 @@ import {
   StarInput,
   StarRow,
 } from '@/core/widgets/scores';
+import { drawnIcons } from '@/test/icons';
 import { renderWithTheme } from '@/test/render';
 
 const WORDS = ['Terrible', 'Poor', 'Okay', 'Good', 'Excellent'];
-const FILLED = String.fromCodePoint(Number(Ionicons.glyphMap.star));
-const OUTLINE = String.fromCodePoint(Number(Ionicons.glyphMap['star-outline']));
+const FILLED = 'star';
+const OUTLINE = 'star-outline';
 
 function styleOf(element: { props: { style?: unknown } }) {
   return StyleSheet.flatten(element.props.style as never) ?? {};
@@ -23,9 +23,9 @@ function styleOf(element: { props: { style?: unknown } }) {
 
 /** The glyph and colour of each star icon under `root`, in order. */
 function stars(root: ReturnType<typeof screen.getByLabelText>) {
-  return within(root)
-    .queryAllByText(new RegExp(`[${FILLED}${OUTLINE}]`), { includeHiddenElements: true })
-    .map((icon) => ({ glyph: [icon.props.children].flat().filter(Boolean).join(''), color: styleOf(icon).color }));
+  return drawnIcons(root)
+    .filter(({ name }) => name === FILLED || name === OUTLINE)
+    .map(({ name, color }) => ({ glyph: name, color }));
 }
 
 /** How react-native-svg hands a colour to the native view. */
@@ -155,7 +155,7 @@ describe('StarInput', () => {
     ]);
     for (const button of buttons) {
       expect(stars(button)).toEqual([{ glyph: OUTLINE, color: VtColors.line }]);
-      const icon = within(button).getByText(OUTLINE, { includeHiddenElements: true });
+      const icon = within(button).getByTestId(`icon-${OUTLINE}`, { includeHiddenElements: true });
       expect(icon.parent && styleOf(icon.parent).transform).toEqual([{ scale: 0.88 }]);
     }
     expect(screen.queryByText(/Terrible|Poor|Okay|Good|Excellent/)).toBeNull();

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -23,6 +22,7 @@ import {
   ringFillTarget,
   ringNumberFontSize,
 } from '@/core/widgets/score-geometry';
+import { VtIcon } from '@/core/widgets/vt-icon';
 
 type Score = number | null | undefined;
 
@@ -117,7 +117,7 @@ export function ScoreBadge({ score, locked }: ScoreBadgeProps) {
         accessibilityLabel={scoreAccessibilityLabel(null)}
         style={[styles.badge, { backgroundColor: colors.surfaceContainerHigh }]}
       >
-        <Ionicons name="lock-closed-outline" size={18} color={colors.onSurfaceVariant} testID="score-badge-lock" />
+        <VtIcon name="lock-outline" size={18} color={colors.onSurfaceVariant} testID="score-badge-lock" />
       </View>
     );
   }
@@ -129,7 +129,7 @@ export function ScoreBadge({ score, locked }: ScoreBadgeProps) {
       accessibilityLabel={scoreAccessibilityLabel(score)}
       style={[styles.badge, styles.row, { backgroundColor: badgeBackground(score) }]}
     >
-      <Ionicons name="star" size={16} color={colour} />
+      <VtIcon name="star" size={16} color={colour} />
       <Text style={[resized(vtText.scoreSmall, 17, colour), styles.badgeNumber]}>{formatScore(score)}</Text>
     </View>
   );
@@ -262,7 +262,7 @@ function StarButton({ filled, selected, size, color, label, onPress }: StarButto
       style={styles.starButton}
     >
       <Animated.View style={{ transform: [{ scale }] }}>
-        <Ionicons name={filled ? 'star' : 'star-outline'} size={size} color={color} />
+        <VtIcon name={filled ? 'star' : 'star-outline'} size={size} color={color} />
       </Animated.View>
     </Pressable>
   );
@@ -336,7 +336,7 @@ export function StarRow({ rating, size = 16 }: StarRowProps) {
       style={[styles.row, styles.hug]}
     >
       {STAR_NUMBERS.map((n) => (
-        <Ionicons
+        <VtIcon
           key={n}
           name={n <= rating ? 'star' : 'star-outline'}
           size={size}

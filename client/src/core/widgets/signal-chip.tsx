@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Signal } from '@/core/models/company';
@@ -7,6 +6,7 @@ import { VtRadius } from '@/core/theme/component-looks';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtColors } from '@/core/theme/tokens';
 import type { IconName } from '@/core/widgets/icon-name';
+import { VtIcon } from '@/core/widgets/vt-icon';
 
 interface ToneLook {
   icon: IconName;
@@ -14,8 +14,8 @@ interface ToneLook {
   background: string;
 }
 
-const WARNING_LOOK: ToneLook = { icon: 'warning-amber', color: VtColors.warning, background: VtColors.warningSoft };
-const POSITIVE_LOOK: ToneLook = { icon: 'verified', color: VtColors.positive, background: VtColors.positiveSoft };
+const WARNING_LOOK: ToneLook = { icon: 'alert-outline', color: VtColors.warning, background: VtColors.warningSoft };
+const POSITIVE_LOOK: ToneLook = { icon: 'check-decagram', color: VtColors.positive, background: VtColors.positiveSoft };
 
 export interface SignalChipProps {
   signal: Signal;
@@ -29,7 +29,7 @@ export function SignalChip({ signal, compact = false }: SignalChipProps) {
   const look = signal.kind.tone === SignalTone.warning ? WARNING_LOOK : POSITIVE_LOOK;
   return (
     <View style={[styles.pill, compact ? styles.compact : styles.regular, { backgroundColor: look.background }]}>
-      <MaterialIcons name={look.icon} size={compact ? 13 : 15} color={look.color} aria-hidden />
+      <VtIcon name={look.icon} size={compact ? 13 : 15} color={look.color} aria-hidden />
       <Text style={[compact ? text.labelSmall : text.labelMedium, styles.label, { color: look.color }]}>
         {signal.kind.label}
       </Text>

@@ -4,30 +4,28 @@ import { Button } from 'react-native-paper';
 import { ApiException } from '@/core/api/api-exception';
 import { VtColors } from '@/core/theme/tokens';
 import { EmptyState, ErrorState, ScoresLockedNotice } from '@/core/widgets/states';
-import { iconGlyph } from '@/core/widgets/test-icons';
+import { drawnIcon } from '@/test/icons';
 import { renderWithTheme } from '@/test/render';
 
 describe('EmptyState', () => {
   it('shows the icon, the title, the message in muted and the action', async () => {
     await renderWithTheme(
       <EmptyState
-        icon="rate-review"
+        icon="message-draw"
         title="No reviews yet"
         message="Be the first to review this company."
         action={<Button onPress={() => {}}>Write a review</Button>}
       />,
     );
 
-    expect(screen.getByText(iconGlyph('rate-review'), { includeHiddenElements: true })).toHaveStyle({
-      color: VtColors.primary,
-    });
+    expect(drawnIcon('message-draw')).toEqual({ name: 'message-draw', color: VtColors.primary, size: 28 });
     expect(screen.getByText('No reviews yet')).toBeOnTheScreen();
     expect(screen.getByText('Be the first to review this company.')).toHaveStyle({ color: VtColors.muted });
     expect(screen.getByRole('button', { name: 'Write a review' })).toBeOnTheScreen();
   });
 
   it('shows the title alone when given nothing else', async () => {
-    await renderWithTheme(<EmptyState icon="search-off" title="No companies match" />);
+    await renderWithTheme(<EmptyState icon="magnify-close" title="No companies match" />);
 
     expect(screen.getByText('No companies match')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).not.toBeOnTheScreen();
@@ -41,7 +39,7 @@ describe('ErrorState', () => {
   ])('for %s shows the cloud-off icon, the title and %j', async (_kind, error, message) => {
     await renderWithTheme(<ErrorState error={error} onRetry={() => {}} />);
 
-    expect(screen.getByText(iconGlyph('cloud-off'), { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(drawnIcon('cloud-off-outline').color).toBe(VtColors.primary);
     expect(screen.getByText("Couldn't load this")).toBeOnTheScreen();
     expect(screen.getByText(message)).toBeOnTheScreen();
   });
@@ -65,8 +63,6 @@ describe('ScoresLockedNotice', () => {
 
     const notice = screen.getByText(new RegExp(`^${start.replace('.', '\\.')} This protects early reviewers`));
     expect(notice).toHaveStyle({ color: VtColors.ink });
-    expect(screen.getByText(iconGlyph('lock-clock'), { includeHiddenElements: true })).toHaveStyle({
-      color: VtColors.muted,
-    });
+    expect(drawnIcon('lock-clock').color).toBe(VtColors.muted);
   });
 });

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
 import type { IconName } from '@/core/widgets/icon-name';
 import { errorStateMessage, scoresLockedMessage } from '@/core/widgets/state-messages';
+import { VtIcon } from '@/core/widgets/vt-icon';
 
 export interface EmptyStateProps {
   icon: IconName;
@@ -23,7 +23,7 @@ export function EmptyState({ icon, title, message, action }: EmptyStateProps) {
     <View style={styles.page}>
       <View style={styles.column}>
         <View style={[styles.disc, { backgroundColor: colors.primaryContainer }]}>
-          <MaterialIcons name={icon} size={28} color={colors.onPrimaryContainer} aria-hidden />
+          <VtIcon name={icon} size={28} color={colors.onPrimaryContainer} />
         </View>
         <Text style={[text.headlineSmall, styles.title]}>{title}</Text>
         {message != null && (
@@ -46,7 +46,7 @@ export interface ErrorStateProps {
 export function ErrorState({ error, onRetry }: ErrorStateProps) {
   return (
     <EmptyState
-      icon="cloud-off"
+      icon="cloud-off-outline"
       title="Couldn't load this"
       message={errorStateMessage(error)}
       action={
@@ -54,7 +54,7 @@ export function ErrorState({ error, onRetry }: ErrorStateProps) {
           mode="outlined"
           onPress={onRetry}
           accessibilityLabel={RETRY_LABEL}
-          icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} aria-hidden />}
+          icon={({ size, color }) => <VtIcon name="refresh" size={size} color={color} />}
         >
           {RETRY_LABEL}
         </VtButton>
@@ -73,7 +73,7 @@ export function ScoresLockedNotice({ remaining }: ScoresLockedNoticeProps) {
   const { colors, text } = useVtTheme();
   return (
     <View style={[styles.notice, { backgroundColor: colors.surfaceContainerHigh }]}>
-      <MaterialIcons name="lock-clock" size={24} color={colors.onSurfaceVariant} aria-hidden />
+      <VtIcon name="lock-clock" size={24} color={colors.onSurfaceVariant} />
       <Text style={[text.bodySmall, styles.noticeText, { color: colors.onSurface }]}>
         {scoresLockedMessage(remaining)}
       </Text>

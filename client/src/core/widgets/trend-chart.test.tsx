@@ -3,8 +3,8 @@ import { processColor } from 'react-native';
 
 import { TrendPoint } from '@/core/models/company';
 import { VtColors } from '@/core/theme/tokens';
-import { iconGlyph } from '@/core/widgets/test-icons';
 import { TrendChart } from '@/core/widgets/trend-chart';
+import { drawnIcon } from '@/test/icons';
 import { renderWithTheme } from '@/test/render';
 
 const trend = (...scores: number[]) =>
@@ -19,14 +19,14 @@ describe('TrendChart', () => {
   });
 
   it.each([
-    [[3.0, 3.1], 'Holding steady', 'trending-flat', VtColors.muted],
+    [[3.0, 3.1], 'Holding steady', 'trending-neutral', VtColors.muted],
     [[3.0, 3.5], 'Improving (+0.5)', 'trending-up', VtColors.positive],
     [[4.2, 3.6], 'Getting worse (-0.6)', 'trending-down', VtColors.warning],
   ] as const)('from %j reads %j with its arrow in colour', async (scores, words, icon, color) => {
     await renderWithTheme(<TrendChart points={trend(...scores)} />);
 
     expect(screen.getByText(words)).toBeOnTheScreen();
-    expect(screen.getByText(iconGlyph(icon), { includeHiddenElements: true })).toHaveStyle({ color });
+    expect(drawnIcon(icon).color).toBe(color);
   });
 
   it('is one image for assistive technology, labelled with both ends', async () => {
@@ -52,7 +52,9 @@ describe('TrendChart', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 120 } },
     });
 
-    const drawn = (type: string) => screen.container.queryAll((node) => node.type === type).map((node) => node.props);
+    // Within the drawing: the direction arrow above it is a path too.
+    const drawing = screen.getByTestId('trend-drawing');
+    const drawn = (type: string) => drawing.queryAll((node) => node.type === type).map((node) => node.props);
     const good = { type: 0, payload: processColor(VtColors.good) };
     const [area, line] = drawn('RNSVGPath');
     // From y(4.2) = 27.6 at the left edge to y(3.6) = 43.8 at the right.

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useId, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
@@ -22,11 +21,12 @@ import {
   trendDirectionText,
   type TrendDirection,
 } from '@/core/widgets/trend-summary';
+import { VtIcon } from '@/core/widgets/vt-icon';
 
 const DIRECTION_ICONS: Readonly<Record<TrendDirection, IconName>> = {
   up: 'trending-up',
   down: 'trending-down',
-  steady: 'trending-flat',
+  steady: 'trending-neutral',
 };
 
 export interface TrendChartProps {
@@ -53,7 +53,7 @@ export function TrendChart({ points, height = 120 }: TrendChartProps) {
   return (
     <View role="img" aria-label={trendAccessibilityLabel(first, last)} accessible style={styles.column}>
       <View style={styles.directionRow}>
-        <MaterialIcons name={DIRECTION_ICONS[direction]} size={24} color={directionColor} aria-hidden />
+        <VtIcon name={DIRECTION_ICONS[direction]} size={24} color={directionColor} />
         <Text style={[text.titleSmall, styles.directionText]}>{trendDirectionText(delta)}</Text>
       </View>
       <View style={[styles.area, { height }]} onLayout={onLayout} testID="trend-drawing">

@@ -8,6 +8,7 @@ import { VtLooks } from '@/core/theme/component-looks';
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
+import { paperIcon } from '@/core/widgets/paper-icon';
 import { SectionHeader } from '@/core/widgets/section-header';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { AccountTexts, SIGNED_OUT_SNACKBAR_MS } from '@/features/account/account-texts';
@@ -87,7 +88,7 @@ function AccountContent() {
       {user !== null && (
         <VtButton
           mode="outlined"
-          icon="logout"
+          icon={paperIcon('logout')}
           onPress={() => void signOut()}
           loading={signingOut}
           disabled={signingOut}

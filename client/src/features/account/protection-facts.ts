@@ -1,7 +1,8 @@
 import type { PlatformMeta } from '@/core/models/company';
+import type { IconName } from '@/core/widgets/icon-name';
 
 /** One row of the protections card. Icons are Material Community names. */
-export type ProtectionFact = Readonly<{ icon: string; title: string; subtitle: string }>;
+export type ProtectionFact = Readonly<{ icon: IconName; title: string; subtitle: string }>;
 
 /** How the service protects reviewers, under its current settings. */
 export function protectionFacts(meta: PlatformMeta): readonly ProtectionFact[] {

@@ -1,11 +1,12 @@
 import { Locations } from '@/core/navigation/locations';
+import type { IconName } from '@/core/widgets/icon-name';
 
 export type ShellTab = Readonly<{
   /** The tab's route in the tab group. */
   route: string;
   label: string;
-  icon: string;
-  selectedIcon: string;
+  icon: IconName;
+  selectedIcon: IconName;
   /** Where choosing the tab again returns to. */
   root: string;
   testID: string;

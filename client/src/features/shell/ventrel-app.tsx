@@ -8,13 +8,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { VtColors } from '@/core/theme/tokens';
 import { VtTheme } from '@/core/theme/vt-theme';
+import { VT_PAPER_SETTINGS } from '@/core/widgets/paper-icon';
 import { SnackbarHost } from '@/core/widgets/snackbar';
 import { useAppFonts } from '@/features/shell/app-fonts';
 import { PhoneColumn } from '@/features/shell/components/phone-column';
 import { SessionRedirects } from '@/features/shell/session-redirects';
 import { createQueryClient } from '@/state/query-client';
 
-// The first frame waits for the fonts: text never flashes in a fallback face.
+// On phones the first frame waits for the fonts, so text never flashes in a fallback face; the web
+// draws at once in a system face and swaps the app's faces in as they arrive.
 void SplashScreen.preventAutoHideAsync();
 
 if (Platform.OS === 'web') document.documentElement.lang = 'en-US';
@@ -38,7 +40,7 @@ export function VentrelApp() {
   return (
     <QueryClientProvider client={container}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={VT_PAPER_SETTINGS}>
           <StatusBar style="dark" />
           <PhoneColumn>
             <SnackbarHost>

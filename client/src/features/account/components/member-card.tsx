@@ -4,6 +4,7 @@ import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
 import type { User } from '@/core/models/user';
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { paperIcon } from '@/core/widgets/paper-icon';
 import { VtCard } from '@/core/widgets/vt-card';
 import { AccountTexts } from '@/features/account/account-texts';
 
@@ -40,7 +41,7 @@ export function MemberCard({ user, onEditName, saving }: MemberCardProps) {
         ) : (
           <Tooltip title={AccountTexts.editName}>
             <IconButton
-              icon="pencil-outline"
+              icon={paperIcon('pencil-outline')}
               iconColor={VtColors.ink}
               onPress={onEditName}
               accessibilityLabel={AccountTexts.editName}

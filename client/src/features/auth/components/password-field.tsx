@@ -3,6 +3,7 @@ import { TextInput } from 'react-native-paper';
 
 import { AuthTexts } from '@/features/auth/auth-texts';
 import { FormField, type FormFieldProps } from '@/core/widgets/form-field';
+import { paperIcon } from '@/core/widgets/paper-icon';
 
 export type PasswordFieldProps = Omit<FormFieldProps, 'label' | 'secureTextEntry' | 'right'>;
 
@@ -23,7 +24,7 @@ export function PasswordField(props: PasswordFieldProps) {
       spellCheck={false}
       right={
         <TextInput.Icon
-          icon={obscure ? 'eye' : 'eye-off'}
+          icon={paperIcon(obscure ? 'eye' : 'eye-off')}
           onPress={() => setObscure((hidden) => !hidden)}
           accessibilityLabel={toggleLabel}
           forceTextInputFocus={false}

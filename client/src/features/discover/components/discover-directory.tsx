@@ -121,7 +121,7 @@ export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }:
   if (area === 'empty') {
     empty = (
       <EmptyState
-        icon="search-off"
+        icon="magnify-close"
         title="No companies found"
         message={emptyDirectoryMessage(filters.search)}
         action={

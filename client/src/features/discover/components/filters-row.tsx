@@ -7,6 +7,7 @@ import { CompanySort } from '@/core/models/enums';
 import { VtButton } from '@/core/theme/vt-button';
 import { VtChip } from '@/core/theme/vt-chip';
 import { AnchoredMenu } from '@/core/widgets/anchored-menu';
+import { paperIcon } from '@/core/widgets/paper-icon';
 import type { DiscoverFilters } from '@/state/discover-filters';
 
 export interface FiltersRowProps {
@@ -60,7 +61,7 @@ function SortMenu({ current, onSort }: { current: CompanySort; onSort: (sort: Co
       anchor={
         <Tooltip title="Sort companies">
           <VtButton
-            icon="swap-vertical"
+            icon={paperIcon('swap-vertical')}
             mode="text"
             compact
             onPress={() => setOpen(true)}
@@ -76,7 +77,7 @@ function SortMenu({ current, onSort }: { current: CompanySort; onSort: (sort: Co
         <Menu.Item
           key={sort.wire}
           title={sort.label}
-          trailingIcon={sort === current ? 'check' : undefined}
+          trailingIcon={sort === current ? paperIcon('check') : undefined}
           accessibilityState={{ selected: sort === current }}
           onPress={() => {
             setOpen(false);

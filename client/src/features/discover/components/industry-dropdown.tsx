@@ -5,6 +5,7 @@ import { Menu, TextInput } from 'react-native-paper';
 import type { Industry } from '@/core/models/company';
 import { VtTextField } from '@/core/theme/vt-text-field';
 import { AnchoredMenu } from '@/core/widgets/anchored-menu';
+import { paperIcon } from '@/core/widgets/paper-icon';
 
 const LABEL = 'Industry (optional)';
 
@@ -37,7 +38,7 @@ export function IndustryDropdown({ industries, value, onChange }: IndustryDropdo
               label={LABEL}
               value={chosen?.name ?? ''}
               editable={false}
-              right={<TextInput.Icon icon="menu-down" />}
+              right={<TextInput.Icon icon={paperIcon('menu-down')} />}
             />
           </View>
         </Pressable>

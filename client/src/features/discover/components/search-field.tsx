@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { VtIcon } from '@/core/widgets/vt-icon';
 
 const CLEAR_LABEL = 'Clear search';
 const HINT = 'Search companies';
@@ -19,7 +19,7 @@ export function SearchField({ text, onChangeText, onClear }: SearchFieldProps) {
   const { text: roles } = useVtTheme();
   return (
     <View style={styles.field}>
-      <MaterialIcons name="search" size={22} color={VtColors.muted} aria-hidden style={styles.icon} />
+      <VtIcon name="magnify" size={22} color={VtColors.muted} style={styles.icon} />
       <TextInput
         value={text}
         onChangeText={onChangeText}
@@ -38,7 +38,7 @@ export function SearchField({ text, onChangeText, onClear }: SearchFieldProps) {
       {text !== '' && (
         <Tooltip title={CLEAR_LABEL}>
           <IconButton
-            icon={({ size }) => <MaterialIcons name="close" size={size} color={VtColors.muted} />}
+            icon={({ size }) => <VtIcon name="close" size={size} color={VtColors.muted} />}
             onPress={onClear}
             accessibilityLabel={CLEAR_LABEL}
             size={20}

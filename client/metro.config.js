@@ -1,0 +1,31 @@
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+// Production bundles drop the exports nobody imports: the icon set imports a few dozen paths from a
+// module of thousands, and the toolkits are imported through their index files. Expo reads these
+// switches from the environment; setting them here makes every export (web, phones, the journeys,
+// the benchmarks) build the same way. They leave development bundles alone.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
+const config = getDefaultConfig(__dirname);
+
+// Paper draws some icons itself (a chip's check mark, a snack bar's close) through whichever of
+// these icon font modules it finds; pointing them at the app's icon renderer keeps the fonts and
+// their glyph maps, over a megabyte on the web, out of every build.
+const PAPER_ICON_MODULES = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const APP_PAPER_ICON = path.join(__dirname, 'src/core/widgets/paper-icon.tsx');
+const paperDir = `${path.sep}react-native-paper${path.sep}`;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (PAPER_ICON_MODULES.has(moduleName) && context.originModulePath.includes(paperDir)) {
+    return { type: 'sourceFile', filePath: APP_PAPER_ICON };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,27 @@
+import { fontFaceRules } from '@/core/theme/web-font-faces';
+import { vtWebFonts } from '@/core/theme/web-fonts';
+
+/** The faces the first screen draws its headline and body with, fetched before the page asks. */
+const PRELOADED_FAMILIES: readonly string[] = ['Fraunces_700Bold', 'Inter_400Regular'];
+
+function installFontFaces(): void {
+  const style = document.createElement('style');
+  style.textContent = fontFaceRules(vtWebFonts);
+  document.head.append(style);
+  for (const face of vtWebFonts) {
+    if (!PRELOADED_FAMILIES.includes(face.family)) continue;
+    const link = document.createElement('link');
+    Object.assign(link, { rel: 'preload', as: 'font', type: 'font/woff2', href: face.latin, crossOrigin: 'anonymous' });
+    document.head.append(link);
+  }
+}
+
+installFontFaces();
+
+/**
+ * The web draws at once: the faces are declared with `font-display: swap`, so text shows in a
+ * system face until each file arrives, and a face nobody sees is never fetched.
+ */
+export function useAppFonts(): boolean {
+  return true;
+}
