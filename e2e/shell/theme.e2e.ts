@@ -1,25 +1,19 @@
 import { expect, test } from '../support/fixtures.ts';
 
-/** The load status of each font face the page knows, by family. */
-const faceStatuses = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => Object.fromEntries(Array.from(document.fonts.values(), (face) => [face.family, face.status])));
+/** The families whose faces the page has fetched and can draw; each family has a face per script. */
+const loadedFamilies = (page: import('@playwright/test').Page) =>
+  page.evaluate(async () => {
+    await document.fonts.ready;
+    const loaded = Array.from(document.fonts.values()).filter((face) => face.status === 'loaded');
+    return [...new Set(loaded.map((face) => face.family.replace(/"/g, '')))].sort();
+  });
 
 test("the page wears the theme's background and fonts", async ({ page }) => {
   await page.goto('/no/such/page');
   const column = page.getByTestId('app-column');
   await column.waitFor();
-  // Every face is ready by the first frame, not fetched once text needs it.
-  expect(await faceStatuses(page)).toEqual(
-    expect.objectContaining({
-      Fraunces_600SemiBold: 'loaded',
-      Fraunces_700Bold: 'loaded',
-      Inter_400Regular: 'loaded',
-      Inter_500Medium: 'loaded',
-      Inter_600SemiBold: 'loaded',
-      Inter_700Bold: 'loaded',
-    }),
-  );
-  expect(Object.values(await faceStatuses(page))).not.toContain('unloaded');
+  // The faces the page shows arrive; the ones it does not show are never fetched.
+  expect(await loadedFamilies(page)).toEqual(['Fraunces_700Bold', 'Inter_400Regular', 'Inter_600SemiBold']);
   await expect(column).toHaveCSS('background-color', 'rgb(247, 244, 238)');
   await expect(page.getByText('Page not found')).toHaveCSS('font-family', /Fraunces_700Bold/);
   await expect(page.getByText('Nothing lives at this address.')).toHaveCSS('font-family', /Inter_400Regular/);

@@ -1,0 +1,18 @@
+import type { SizeBudget } from '../support/size-budget.ts';
+
+/**
+ * What the web build's first screen (Discover, opened cold) may load, in KiB gzipped. Raise a
+ * figure only when the growth is worth it to a visitor on a slow phone; `npm run bench:first-paint`
+ * shows what each kilobyte costs there.
+ */
+export const FIRST_SCREEN_BUDGET: SizeBudget = {
+  totals: { script: 440, font: 120 },
+  files: {
+    'entry.js': 300,
+    '__common.js': 120,
+    'index.js': 16,
+    '_layout.js': 8,
+    '__expo-metro-runtime.js': 2,
+  },
+  otherFile: 30,
+};
