@@ -1,7 +1,6 @@
-/** One face of the web build: the family name text styles use, its weight, and its files by script. */
+/** One face of the web build: the family name text styles use (one per weight) and its files by script. */
 export type WebFontFace = Readonly<{
   family: string;
-  weight: number;
   /** Basic Latin and Latin-1: most of the app's text. */
   latin: string;
   /** Latin Extended: names such as "Łódź"; fetched only where such a letter shows. */

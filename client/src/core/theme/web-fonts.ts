@@ -19,10 +19,10 @@ import type { WebFontFace } from '@/core/theme/web-font-faces';
  * (a few dozen kilobytes each instead of a whole TTF).
  */
 export const vtWebFonts: readonly WebFontFace[] = [
-  { family: VtFontFamily.frauncesSemiBold, weight: 600, latin: fraunces600Latin, latinExtended: fraunces600LatinExtended },
-  { family: VtFontFamily.frauncesBold, weight: 700, latin: fraunces700Latin, latinExtended: fraunces700LatinExtended },
-  { family: VtFontFamily.interRegular, weight: 400, latin: inter400Latin, latinExtended: inter400LatinExtended },
-  { family: VtFontFamily.interMedium, weight: 500, latin: inter500Latin, latinExtended: inter500LatinExtended },
-  { family: VtFontFamily.interSemiBold, weight: 600, latin: inter600Latin, latinExtended: inter600LatinExtended },
-  { family: VtFontFamily.interBold, weight: 700, latin: inter700Latin, latinExtended: inter700LatinExtended },
+  { family: VtFontFamily.frauncesSemiBold, latin: fraunces600Latin, latinExtended: fraunces600LatinExtended },
+  { family: VtFontFamily.frauncesBold, latin: fraunces700Latin, latinExtended: fraunces700LatinExtended },
+  { family: VtFontFamily.interRegular, latin: inter400Latin, latinExtended: inter400LatinExtended },
+  { family: VtFontFamily.interMedium, latin: inter500Latin, latinExtended: inter500LatinExtended },
+  { family: VtFontFamily.interSemiBold, latin: inter600Latin, latinExtended: inter600LatinExtended },
+  { family: VtFontFamily.interBold, latin: inter700Latin, latinExtended: inter700LatinExtended },
 ];

@@ -2,6 +2,7 @@ import {
   mdiAccount,
   mdiAccountOutline,
   mdiAlertOutline,
+  mdiArrowLeft,
   mdiBlur,
   mdiCashMultiple,
   mdiCheck,
@@ -17,7 +18,6 @@ import {
   mdiEyeOff,
   mdiEyeOffOutline,
   mdiLockClock,
-  mdiLockOutline,
   mdiLogout,
   mdiMagnify,
   mdiMagnifyClose,
@@ -26,8 +26,6 @@ import {
   mdiPencilOutline,
   mdiRefresh,
   mdiShieldOutline,
-  mdiStar,
-  mdiStarOutline,
   mdiSwapVertical,
   mdiThumbDownOutline,
   mdiThumbUpOutline,
@@ -36,15 +34,20 @@ import {
   mdiTrendingUp,
 } from '@mdi/js';
 
+import { ionLockClosedOutline, ionStar, ionStarOutline } from '@/core/widgets/icon-outlines';
+
 /**
- * Every glyph the app draws, by its Material Design Icons name, as an SVG path on a 24 × 24 grid.
+ * Every glyph the app draws, by its Material Design Icons name, as an SVG path on a 24 × 24 grid
+ * (the stars and the lock in the shapes of `icon-outlines.ts`).
  * Only the paths named here reach the bundle; adding an icon is adding its line. The toolkit's
- * own icons (a chip's check, a snack bar's close) are looked up here by the same names.
+ * own icons (a chip's check, a snack bar's close, the top bar's back arrow) are looked up here by
+ * the same names, so they must be here too.
  */
 export const ICON_PATHS = {
   account: mdiAccount,
   'account-outline': mdiAccountOutline,
   'alert-outline': mdiAlertOutline,
+  'arrow-left': mdiArrowLeft,
   blur: mdiBlur,
   'cash-multiple': mdiCashMultiple,
   check: mdiCheck,
@@ -60,7 +63,7 @@ export const ICON_PATHS = {
   'eye-off': mdiEyeOff,
   'eye-off-outline': mdiEyeOffOutline,
   'lock-clock': mdiLockClock,
-  'lock-outline': mdiLockOutline,
+  'lock-outline': ionLockClosedOutline,
   logout: mdiLogout,
   magnify: mdiMagnify,
   'magnify-close': mdiMagnifyClose,
@@ -69,8 +72,8 @@ export const ICON_PATHS = {
   'pencil-outline': mdiPencilOutline,
   refresh: mdiRefresh,
   'shield-outline': mdiShieldOutline,
-  star: mdiStar,
-  'star-outline': mdiStarOutline,
+  star: ionStar,
+  'star-outline': ionStarOutline,
   'swap-vertical': mdiSwapVertical,
   'thumb-down-outline': mdiThumbDownOutline,
   'thumb-up-outline': mdiThumbUpOutline,

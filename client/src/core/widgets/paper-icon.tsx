@@ -10,10 +10,14 @@ export interface PaperIconProps {
 
 /**
  * The toolkit's icon renderer: its icon props and its own components (a chip's check mark, a snack
- * bar's close) draw from the app's icon set. A name the set lacks draws nothing.
+ * bar's close) draw from the app's icon set. A name the set lacks draws nothing, with a warning
+ * in development.
  */
 export function PaperIcon({ name, color, size, testID }: PaperIconProps) {
-  if (!isIconName(name)) return null;
+  if (!isIconName(name)) {
+    if (__DEV__) console.warn(`The toolkit asked for the icon "${name}", which the app's icon set lacks.`);
+    return null;
+  }
   return <VtIcon name={name} size={size} color={color ?? 'black'} testID={testID} />;
 }
 
