@@ -8,9 +8,10 @@ import { LoopbackServer, type ReceivedRequest } from '@/core/api/loopback-server
 import type { CompanySummary } from '@/core/models/company';
 import { CompanySort } from '@/core/models/enums';
 import { apiClientProvider } from '@/state/api-providers';
-import { useCompanies } from '@/state/companies-controller';
+import { companiesProvider, prefetchCompanies, useCompanies } from '@/state/companies-controller';
 import { discoverFiltersProvider } from '@/state/discover-filters-provider';
 import { instanceOverride, readInstance } from '@/state/instances';
+import { prefetchPaged } from '@/state/paged-query';
 import { createQueryClient } from '@/state/query-client';
 import { loopbackFetch } from '@/test/loopback-fetch';
 import { waitUntil as waitUntilTurns } from '@/test/wait-until';
@@ -188,5 +189,45 @@ describe('CompaniesController', () => {
     expect(server.received).toHaveLength(received + 1);
     await waitUntil(() => abandoned.length > 0);
     expect(abandoned).toEqual(['sort=name&page=1']);
+  });
+});
+
+describe('prefetchCompanies', () => {
+  const startUp = () =>
+    createQueryClient([instanceOverride(apiClientProvider, new ApiClient({ baseUrl: server.baseUrl, fetch: loopbackFetch }))]);
+  const pause = async () => {
+    for (let turns = 0; turns < 20; turns++) await turn();
+  };
+
+  it('loads page 1 before the screen watches, and the screen shows it without a request of its own', async () => {
+    await firstPage();
+    const early = startUp();
+    prefetchCompanies(early);
+    const request = await nextRequest();
+    expect(request.query).toBe('sort=rating&page=1');
+    request.answer(1, 1, 'Early');
+    // Long enough for a list nothing watches to be dropped.
+    await pause();
+
+    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={early}>{children}</QueryClientProvider>;
+    const screen = await renderHook(() => useCompanies(), { wrapper });
+    expect(screen.result.current.state.data?.items.map((company: CompanySummary) => company.name)).toEqual([
+      'Early 1.1',
+      'Early 1.2',
+    ]);
+    await pause();
+    expect(held).toHaveLength(0);
+    await screen.unmount();
+  });
+
+  it('drops the list once the hold is over when no screen came for it', async () => {
+    await firstPage();
+    const early = startUp();
+    const options = companiesProvider(readInstance(early, discoverFiltersProvider).value);
+    prefetchPaged(early, options, 20);
+    (await nextRequest()).answer(1, 1, 'Early');
+    await waitUntil(() => early.getQueryData(options.queryKey) !== undefined);
+
+    await waitUntil(() => early.getQueryCache().find({ queryKey: options.queryKey }) === undefined);
   });
 });

@@ -4,11 +4,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { CompanySummary } from '@/core/models/company';
 import { apiProvider } from '@/state/api-providers';
 import type { AsyncState } from '@/state/async-state';
-import { useDiscoverFilters } from '@/state/discover-filters-provider';
+import { discoverFiltersProvider, useDiscoverFilters } from '@/state/discover-filters-provider';
 import type { DiscoverFilters } from '@/state/discover-filters';
 import { readInstance } from '@/state/instances';
 import type { Paged } from '@/state/paged';
-import { PagedNotifier, pagedQueryOptions, usePaged } from '@/state/paged-query';
+import { PagedNotifier, pagedQueryOptions, prefetchPaged, usePaged } from '@/state/paged-query';
 
 export const companiesKeys = {
   all: ['companies'] as const,
@@ -30,6 +30,18 @@ export function companiesProvider(filters: DiscoverFilters) {
       readInstance(client, apiProvider).companies({ industry, page, search, sort, signal }),
     gcTime: 0,
   });
+}
+
+/** How long a directory loaded at start-up waits for the Discover screen before it is dropped. */
+export const PREFETCH_HOLD_MS = 30_000;
+
+/**
+ * Starts loading the directory's first page for the current filters as the app starts, before
+ * fonts, route code and the first render: the Discover screen then shows the same list without
+ * a request of its own. A failure shows on the screen as usual.
+ */
+export function prefetchCompanies(client: QueryClient): void {
+  prefetchPaged(client, companiesProvider(readInstance(client, discoverFiltersProvider).value), PREFETCH_HOLD_MS);
 }
 
 /** The directory's list for one set of filters, which its every page is asked with. */

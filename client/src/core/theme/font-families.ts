@@ -1,15 +1,6 @@
-/**
- * The loaded font families. Each weight is registered as a family of its own, so text
- * styles pick a weight by family name rather than by `fontWeight` (which would make
- * platforms synthesise bold on top of an already bold face).
- */
-export const VtFontFamily = {
-  frauncesSemiBold: 'Fraunces_600SemiBold',
-  frauncesBold: 'Fraunces_700Bold',
-  interRegular: 'Inter_400Regular',
-  interMedium: 'Inter_500Medium',
-  interSemiBold: 'Inter_600SemiBold',
-  interBold: 'Inter_700Bold',
-} as const;
+import { VtFontFace } from '@/core/theme/font-faces';
+
+/** The font families text styles name: on phones each is exactly one loaded face. */
+export const VtFontFamily = VtFontFace;
 
 export type VtFontFamilyName = (typeof VtFontFamily)[keyof typeof VtFontFamily];

@@ -11,7 +11,7 @@ import inter600LatinExtended from '@fontsource/inter/files/inter-latin-ext-600-n
 import inter700Latin from '@fontsource/inter/files/inter-latin-700-normal.woff2';
 import inter700LatinExtended from '@fontsource/inter/files/inter-latin-ext-700-normal.woff2';
 
-import { VtFontFamily } from '@/core/theme/font-families';
+import { VtFontFace } from '@/core/theme/font-faces';
 import type { WebFontFace } from '@/core/theme/web-font-faces';
 
 /**
@@ -19,10 +19,10 @@ import type { WebFontFace } from '@/core/theme/web-font-faces';
  * (a few dozen kilobytes each instead of a whole TTF).
  */
 export const vtWebFonts: readonly WebFontFace[] = [
-  { family: VtFontFamily.frauncesSemiBold, latin: fraunces600Latin, latinExtended: fraunces600LatinExtended },
-  { family: VtFontFamily.frauncesBold, latin: fraunces700Latin, latinExtended: fraunces700LatinExtended },
-  { family: VtFontFamily.interRegular, latin: inter400Latin, latinExtended: inter400LatinExtended },
-  { family: VtFontFamily.interMedium, latin: inter500Latin, latinExtended: inter500LatinExtended },
-  { family: VtFontFamily.interSemiBold, latin: inter600Latin, latinExtended: inter600LatinExtended },
-  { family: VtFontFamily.interBold, latin: inter700Latin, latinExtended: inter700LatinExtended },
+  { family: VtFontFace.frauncesSemiBold, latin: fraunces600Latin, latinExtended: fraunces600LatinExtended },
+  { family: VtFontFace.frauncesBold, latin: fraunces700Latin, latinExtended: fraunces700LatinExtended },
+  { family: VtFontFace.interRegular, latin: inter400Latin, latinExtended: inter400LatinExtended },
+  { family: VtFontFace.interMedium, latin: inter500Latin, latinExtended: inter500LatinExtended },
+  { family: VtFontFace.interSemiBold, latin: inter600Latin, latinExtended: inter600LatinExtended },
+  { family: VtFontFace.interBold, latin: inter700Latin, latinExtended: inter700LatinExtended },
 ];

@@ -1,8 +1,11 @@
+import { VtFontFace } from '@/core/theme/font-faces';
 import { fontFaceRules } from '@/core/theme/web-font-faces';
 import { vtWebFonts } from '@/core/theme/web-fonts';
 
 /** The faces the first screen draws its headline and body with, fetched before the page asks. */
-const PRELOADED_FAMILIES: readonly string[] = ['Fraunces_700Bold', 'Inter_400Regular'];
+const PRELOADED_FAMILIES: readonly string[] = [VtFontFace.frauncesBold, VtFontFace.interRegular];
+
+let installed = false;
 
 function installFontFaces(): void {
   const style = document.createElement('style');
@@ -16,12 +19,15 @@ function installFontFaces(): void {
   }
 }
 
-installFontFaces();
-
 /**
  * The web draws at once: the faces are declared with `font-display: swap`, so text shows in a
- * system face until each file arrives, and a face nobody sees is never fetched.
+ * system face until each file arrives, and a face nobody sees is never fetched. They are declared
+ * on the first call, after the root has sent the directory's request, which matters more.
  */
 export function useAppFonts(): boolean {
+  if (!installed) {
+    installed = true;
+    installFontFaces();
+  }
   return true;
 }

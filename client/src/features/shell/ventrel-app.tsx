@@ -13,6 +13,7 @@ import { SnackbarHost } from '@/core/widgets/snackbar';
 import { useAppFonts } from '@/features/shell/app-fonts';
 import { PhoneColumn } from '@/features/shell/components/phone-column';
 import { SessionRedirects } from '@/features/shell/session-redirects';
+import { prefetchCompanies } from '@/state/companies-controller';
 import { createQueryClient } from '@/state/query-client';
 
 // On phones the first frame waits for the fonts, so text never flashes in a fallback face; the web
@@ -28,7 +29,13 @@ const fullScreenDialog = { presentation: 'fullScreenModal' } as const;
 
 /** The root of the app: the container, the one light theme, the snack bar and the routes. */
 export function VentrelApp() {
-  const [container] = useState(() => createQueryClient());
+  const [container] = useState(() => {
+    const created = createQueryClient();
+    // Before the fonts, the routes' code and the first render: on a slow network the first
+    // tiles wait for this request more than for anything else.
+    prefetchCompanies(created);
+    return created;
+  });
   const [theme] = useState(() => VtTheme.build());
   const ready = useAppFonts();
 
