@@ -17,6 +17,8 @@ import {
   mdiEye,
   mdiEyeOff,
   mdiEyeOffOutline,
+  mdiFlagOutline,
+  mdiForum,
   mdiLockClock,
   mdiLogout,
   mdiMagnify,
@@ -28,10 +30,12 @@ import {
   mdiShieldOutline,
   mdiSwapVertical,
   mdiThumbDownOutline,
+  mdiThumbUp,
   mdiThumbUpOutline,
   mdiTrendingDown,
   mdiTrendingNeutral,
   mdiTrendingUp,
+  mdiWeb,
 } from '@mdi/js';
 
 import { ionLockClosedOutline, ionStar, ionStarOutline } from '@/core/widgets/icon-outlines';
@@ -62,6 +66,8 @@ export const ICON_PATHS = {
   eye: mdiEye,
   'eye-off': mdiEyeOff,
   'eye-off-outline': mdiEyeOffOutline,
+  'flag-outline': mdiFlagOutline,
+  forum: mdiForum,
   'lock-clock': mdiLockClock,
   'lock-outline': ionLockClosedOutline,
   logout: mdiLogout,
@@ -76,10 +82,12 @@ export const ICON_PATHS = {
   'star-outline': ionStarOutline,
   'swap-vertical': mdiSwapVertical,
   'thumb-down-outline': mdiThumbDownOutline,
+  'thumb-up': mdiThumbUp,
   'thumb-up-outline': mdiThumbUpOutline,
   'trending-down': mdiTrendingDown,
   'trending-neutral': mdiTrendingNeutral,
   'trending-up': mdiTrendingUp,
+  web: mdiWeb,
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A glyph of the app's one icon set. */

@@ -24,6 +24,7 @@ import { Navigation, useAwaitedPush } from '@/core/navigation/navigation';
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
+import { paperIcon } from '@/core/widgets/paper-icon';
 import { PullRefreshControl } from '@/core/widgets/pull-refresh-control';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { EmptyState, ErrorState } from '@/core/widgets/states';
@@ -263,7 +264,7 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
         testID="company-page"
       />
       <FAB
-        icon={existing === null ? 'message-draw' : 'pencil-outline'}
+        icon={paperIcon(existing === null ? 'message-draw' : 'pencil-outline')}
         label={existing === null ? WRITE_REVIEW : EDIT_YOUR_REVIEW}
         color={VtColors.white}
         style={[styles.fab, { backgroundColor: VtColors.ink }]}

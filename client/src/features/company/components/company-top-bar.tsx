@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 import { Locations } from '@/core/navigation/locations';
 import { Navigation } from '@/core/navigation/navigation';
 import { VtLooks } from '@/core/theme/component-looks';
+import { paperIcon } from '@/core/widgets/paper-icon';
 import { useSnackbar } from '@/core/widgets/snackbar';
 
 export interface CompanyTopBarProps {
@@ -35,7 +36,7 @@ export function CompanyTopBar({ title, website }: CompanyTopBarProps) {
       <Appbar.Content title={title ?? ''} titleStyle={look.titleStyle} color={look.foregroundColor} />
       {website != null && website !== '' && (
         <Appbar.Action
-          icon="web"
+          icon={paperIcon('web')}
           color={look.foregroundColor}
           accessibilityLabel={website}
           onPress={() => snackbar.show(website)}

@@ -5,6 +5,7 @@ import { Menu, Tooltip } from 'react-native-paper';
 import { EmploymentStatus, ReviewSort } from '@/core/models/enums';
 import { VtChip } from '@/core/theme/vt-chip';
 import { AnchoredMenu } from '@/core/widgets/anchored-menu';
+import { paperIcon } from '@/core/widgets/paper-icon';
 
 const STAFF_CHIPS = [
   { label: 'Everyone', status: null, testID: 'staff-chip-everyone' },
@@ -46,7 +47,7 @@ export function ReviewFilters({ status, sort, onStatus, onSort }: ReviewFiltersP
         anchor={
           <Tooltip title="Sort reviews">
             <VtChip
-              icon="swap-vertical"
+              icon={paperIcon('swap-vertical')}
               selected={false}
               onPress={() => setOpen(true)}
               accessibilityLabel={`Sort reviews: ${sort.label}`}
@@ -61,7 +62,7 @@ export function ReviewFilters({ status, sort, onStatus, onSort }: ReviewFiltersP
           <Menu.Item
             key={option.wire}
             title={option.label}
-            trailingIcon={option === sort ? 'check' : undefined}
+            trailingIcon={option === sort ? paperIcon('check') : undefined}
             accessibilityState={{ selected: option === sort }}
             onPress={() => {
               setOpen(false);

@@ -5,6 +5,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import type { Review } from '@/core/models/review';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
+import { paperIcon } from '@/core/widgets/paper-icon';
 import { ReviewCard } from '@/core/widgets/review-card';
 import { helpfulLabel } from '@/features/company/company-texts';
 
@@ -22,7 +23,7 @@ export const ReviewItem = memo(function ReviewItem({ review, onEdit, onHelpful, 
     <VtButton
       mode="text"
       compact
-      icon="pencil-outline"
+      icon={paperIcon('pencil-outline')}
       onPress={() => onEdit(review)}
       accessibilityLabel="Edit your review"
       testID={`review-edit-${review.id}`}
@@ -34,7 +35,7 @@ export const ReviewItem = memo(function ReviewItem({ review, onEdit, onHelpful, 
       <VtButton
         mode="text"
         compact
-        icon={review.votedHelpful ? 'thumb-up' : 'thumb-up-outline'}
+        icon={paperIcon(review.votedHelpful ? 'thumb-up' : 'thumb-up-outline')}
         tint={review.votedHelpful ? colors.primary : colors.onSurfaceVariant}
         onPress={() => onHelpful(review)}
         accessibilityState={{ selected: review.votedHelpful }}
@@ -45,7 +46,7 @@ export const ReviewItem = memo(function ReviewItem({ review, onEdit, onHelpful, 
       </VtButton>
       <Tooltip title="Report review">
         <IconButton
-          icon="flag-outline"
+          icon={paperIcon('flag-outline')}
           size={20}
           iconColor={colors.onSurfaceVariant}
           onPress={() => onReport(review)}
