@@ -60,10 +60,10 @@ export type PagedQueryOptions<T> = ReturnType<typeof pagedQueryOptions<T>>;
  */
 export function prefetchPaged<T>(client: QueryClient, options: PagedQueryOptions<T>, holdMs: number): void {
   const holder = new InfiniteQueryObserver(client, options);
-  const { queryHash } = holder.getCurrentQuery();
+  const query = holder.getCurrentQuery();
   const stopHolding = holder.subscribe(() => undefined);
   const stopWatching = client.getQueryCache().subscribe((event) => {
-    if (event.type === 'observerAdded' && event.query.queryHash === queryHash && event.observer !== holder) release();
+    if (event.type === 'observerAdded' && event.query === query && event.observer !== holder) release();
   });
   const timer = setTimeout(release, holdMs);
   function release() {

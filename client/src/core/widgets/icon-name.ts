@@ -4,7 +4,6 @@ import {
   mdiAlertOutline,
   mdiArrowLeft,
   mdiBlur,
-  mdiCashMultiple,
   mdiCheck,
   mdiCheckDecagram,
   mdiClockOutline,
@@ -38,11 +37,11 @@ import {
   mdiWeb,
 } from '@mdi/js';
 
-import { ionLockClosedOutline, ionStar, ionStarOutline } from '@/core/widgets/icon-outlines';
+import { ionLockClosedOutline, ionStar, ionStarOutline, mdPayments } from '@/core/widgets/icon-outlines';
 
 /**
  * Every glyph the app draws, by its Material Design Icons name, as an SVG path on a 24 × 24 grid
- * (the stars and the lock in the shapes of `icon-outlines.ts`).
+ * (a few in the shapes of `icon-outlines.ts`).
  * Only the paths named here reach the bundle; adding an icon is adding its line. The toolkit's
  * own icons (a chip's check, a snack bar's close, the top bar's back arrow) are looked up here by
  * the same names, so they must be here too.
@@ -53,7 +52,6 @@ export const ICON_PATHS = {
   'alert-outline': mdiAlertOutline,
   'arrow-left': mdiArrowLeft,
   blur: mdiBlur,
-  'cash-multiple': mdiCashMultiple,
   check: mdiCheck,
   'check-decagram': mdiCheckDecagram,
   'clock-outline': mdiClockOutline,
@@ -75,6 +73,7 @@ export const ICON_PATHS = {
   'magnify-close': mdiMagnifyClose,
   'menu-down': mdiMenuDown,
   'message-draw': mdiMessageDraw,
+  payments: mdPayments,
   'pencil-outline': mdiPencilOutline,
   refresh: mdiRefresh,
   'shield-outline': mdiShieldOutline,

@@ -27,7 +27,7 @@ describe('reviewFacts', () => {
     [
       { salary_timeliness: 'always_on_time', recommends: true, departure_reason: 'layoff' },
       [
-        { icon: 'cash-multiple', text: 'Always on time', tone: 'positive' },
+        { icon: 'payments', text: 'Always on time', tone: 'positive' },
         { icon: 'thumb-up-outline', text: 'Recommends', tone: 'positive' },
         { icon: 'logout', text: 'Left: Laid off', tone: 'neutral' },
       ],

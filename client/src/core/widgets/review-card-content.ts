@@ -32,7 +32,7 @@ export function reviewFacts(review: Review): ReviewFact[] {
   const onTime = review.salaryTimeliness === SalaryTimeliness.alwaysOnTime;
   const facts: ReviewFact[] = [
     {
-      icon: onTime ? 'cash-multiple' : 'clock-outline',
+      icon: onTime ? 'payments' : 'clock-outline',
       text: review.salaryTimeliness.label,
       tone: onTime ? 'positive' : 'warning',
     },

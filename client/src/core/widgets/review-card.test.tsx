@@ -80,7 +80,7 @@ describe('ReviewCard', () => {
     await renderWithTheme(<ReviewCard review={reviewFixture()} expanded={false} />);
 
     expect(screen.getByText('Always on time')).toHaveStyle({ color: VtColors.ink });
-    expect(drawnIcon('cash-multiple').color).toBe(VtColors.positive);
+    expect(drawnIcon('payments').color).toBe(VtColors.positive);
     expect(screen.getByText('Recommends')).toBeOnTheScreen();
     expect(drawnIcon('thumb-up-outline').color).toBe(VtColors.positive);
     expect(screen.getByText('Left: Laid off')).toBeOnTheScreen();

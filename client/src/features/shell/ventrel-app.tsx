@@ -27,15 +27,18 @@ export const unstable_settings = { anchor: '(tabs)' };
 
 const fullScreenDialog = { presentation: 'fullScreenModal' } as const;
 
+/**
+ * The app's one container, made when the app starts rather than in the root's state: a first
+ * render that suspends while route code loads is thrown away with its state, which would make a
+ * second container and send the directory's request twice.
+ */
+const container = createQueryClient();
+// Before the fonts, the routes' code and the first render: on a slow network the first tiles
+// wait for this request more than for anything else.
+prefetchCompanies(container);
+
 /** The root of the app: the container, the one light theme, the snack bar and the routes. */
 export function VentrelApp() {
-  const [container] = useState(() => {
-    const created = createQueryClient();
-    // Before the fonts, the routes' code and the first render: on a slow network the first
-    // tiles wait for this request more than for anything else.
-    prefetchCompanies(created);
-    return created;
-  });
   const [theme] = useState(() => VtTheme.build());
   const ready = useAppFonts();
 
