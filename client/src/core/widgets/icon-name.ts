@@ -8,7 +8,6 @@ import {
   mdiCheckDecagram,
   mdiClockOutline,
   mdiClose,
-  mdiCloudOffOutline,
   mdiCommentEdit,
   mdiCommentEditOutline,
   mdiCompass,
@@ -21,14 +20,12 @@ import {
   mdiLockClock,
   mdiLogout,
   mdiMagnify,
-  mdiMagnifyClose,
   mdiMenuDown,
   mdiMessageDraw,
   mdiPencilOutline,
   mdiRefresh,
   mdiShieldOutline,
   mdiSwapVertical,
-  mdiThumbDownOutline,
   mdiThumbUp,
   mdiThumbUpOutline,
   mdiTrendingDown,
@@ -37,11 +34,20 @@ import {
   mdiWeb,
 } from '@mdi/js';
 
-import { ionLockClosedOutline, ionStar, ionStarOutline, mdPayments } from '@/core/widgets/icon-outlines';
+import {
+  ionLockClosedOutline,
+  ionStar,
+  ionStarOutline,
+  mdCloudOff,
+  mdPayments,
+  mdSearchOff,
+  mdThumbDownOffAlt,
+  mdThumbUpOffAlt,
+} from '@/core/widgets/icon-outlines';
 
 /**
- * Every glyph the app draws, by its Material Design Icons name, as an SVG path on a 24 × 24 grid
- * (a few in the shapes of `icon-outlines.ts`).
+ * Every glyph the app draws, by name, as an SVG path on a 24 × 24 grid: Material Design Icons by
+ * their names, and the few shapes of `icon-outlines.ts` by the names of the sets they come from.
  * Only the paths named here reach the bundle; adding an icon is adding its line. The toolkit's
  * own icons (a chip's check, a snack bar's close, the top bar's back arrow) are looked up here by
  * the same names, so they must be here too.
@@ -56,7 +62,7 @@ export const ICON_PATHS = {
   'check-decagram': mdiCheckDecagram,
   'clock-outline': mdiClockOutline,
   close: mdiClose,
-  'cloud-off-outline': mdiCloudOffOutline,
+  'cloud-off': mdCloudOff,
   'comment-edit': mdiCommentEdit,
   'comment-edit-outline': mdiCommentEditOutline,
   compass: mdiCompass,
@@ -67,21 +73,22 @@ export const ICON_PATHS = {
   'flag-outline': mdiFlagOutline,
   forum: mdiForum,
   'lock-clock': mdiLockClock,
-  'lock-outline': ionLockClosedOutline,
+  'lock-closed-outline': ionLockClosedOutline,
   logout: mdiLogout,
   magnify: mdiMagnify,
-  'magnify-close': mdiMagnifyClose,
   'menu-down': mdiMenuDown,
   'message-draw': mdiMessageDraw,
   payments: mdPayments,
   'pencil-outline': mdiPencilOutline,
   refresh: mdiRefresh,
+  'search-off': mdSearchOff,
   'shield-outline': mdiShieldOutline,
   star: ionStar,
   'star-outline': ionStarOutline,
   'swap-vertical': mdiSwapVertical,
-  'thumb-down-outline': mdiThumbDownOutline,
+  'thumb-down-off-alt': mdThumbDownOffAlt,
   'thumb-up': mdiThumbUp,
+  'thumb-up-off-alt': mdThumbUpOffAlt,
   'thumb-up-outline': mdiThumbUpOutline,
   'trending-down': mdiTrendingDown,
   'trending-neutral': mdiTrendingNeutral,

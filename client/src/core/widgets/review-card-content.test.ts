@@ -28,7 +28,7 @@ describe('reviewFacts', () => {
       { salary_timeliness: 'always_on_time', recommends: true, departure_reason: 'layoff' },
       [
         { icon: 'payments', text: 'Always on time', tone: 'positive' },
-        { icon: 'thumb-up-outline', text: 'Recommends', tone: 'positive' },
+        { icon: 'thumb-up-off-alt', text: 'Recommends', tone: 'positive' },
         { icon: 'logout', text: 'Left: Laid off', tone: 'neutral' },
       ],
     ],
@@ -36,14 +36,14 @@ describe('reviewFacts', () => {
       { salary_timeliness: 'sometimes_late', recommends: false, departure_reason: null },
       [
         { icon: 'clock-outline', text: 'Sometimes late', tone: 'warning' },
-        { icon: 'thumb-down-outline', text: "Doesn't recommend", tone: 'warning' },
+        { icon: 'thumb-down-off-alt', text: "Doesn't recommend", tone: 'warning' },
       ],
     ],
     [
       { salary_timeliness: 'unpaid', departure_reason: 'something_new' },
       [
         { icon: 'clock-outline', text: 'Unpaid', tone: 'warning' },
-        { icon: 'thumb-up-outline', text: 'Recommends', tone: 'positive' },
+        { icon: 'thumb-up-off-alt', text: 'Recommends', tone: 'positive' },
         { icon: 'logout', text: 'Left: Other', tone: 'neutral' },
       ],
     ],

@@ -37,8 +37,8 @@ export function reviewFacts(review: Review): ReviewFact[] {
       tone: onTime ? 'positive' : 'warning',
     },
     review.recommends
-      ? { icon: 'thumb-up-outline', text: 'Recommends', tone: 'positive' }
-      : { icon: 'thumb-down-outline', text: "Doesn't recommend", tone: 'warning' },
+      ? { icon: 'thumb-up-off-alt', text: 'Recommends', tone: 'positive' }
+      : { icon: 'thumb-down-off-alt', text: "Doesn't recommend", tone: 'warning' },
   ];
   if (review.departureReason !== null) {
     facts.push({ icon: 'logout', text: `Left: ${review.departureReason.label}`, tone: 'neutral' });

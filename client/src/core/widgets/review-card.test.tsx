@@ -82,7 +82,7 @@ describe('ReviewCard', () => {
     expect(screen.getByText('Always on time')).toHaveStyle({ color: VtColors.ink });
     expect(drawnIcon('payments').color).toBe(VtColors.positive);
     expect(screen.getByText('Recommends')).toBeOnTheScreen();
-    expect(drawnIcon('thumb-up-outline').color).toBe(VtColors.positive);
+    expect(drawnIcon('thumb-up-off-alt').color).toBe(VtColors.positive);
     expect(screen.getByText('Left: Laid off')).toBeOnTheScreen();
     expect(drawnIcon('logout').color).toBe(VtColors.muted);
   });
@@ -98,7 +98,7 @@ describe('ReviewCard', () => {
     expect(screen.getByText('Sometimes late')).toBeOnTheScreen();
     expect(drawnIcon('clock-outline').color).toBe(VtColors.warning);
     expect(screen.getByText("Doesn't recommend")).toBeOnTheScreen();
-    expect(drawnIcon('thumb-down-outline').color).toBe(VtColors.warning);
+    expect(drawnIcon('thumb-down-off-alt').color).toBe(VtColors.warning);
     expect(screen.queryByText(/^Left: /)).not.toBeOnTheScreen();
     expect(screen.queryByTestId('icon-logout', hidden)).not.toBeOnTheScreen();
   });

@@ -117,7 +117,7 @@ export function ScoreBadge({ score, locked }: ScoreBadgeProps) {
         accessibilityLabel={scoreAccessibilityLabel(null)}
         style={[styles.badge, { backgroundColor: colors.surfaceContainerHigh }]}
       >
-        <VtIcon name="lock-outline" size={18} color={colors.onSurfaceVariant} testID="score-badge-lock" />
+        <VtIcon name="lock-closed-outline" size={18} color={colors.onSurfaceVariant} testID="score-badge-lock" />
       </View>
     );
   }

@@ -25,7 +25,7 @@ describe('EmptyState', () => {
   });
 
   it('shows the title alone when given nothing else', async () => {
-    await renderWithTheme(<EmptyState icon="magnify-close" title="No companies match" />);
+    await renderWithTheme(<EmptyState icon="search-off" title="No companies match" />);
 
     expect(screen.getByText('No companies match')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).not.toBeOnTheScreen();
@@ -39,7 +39,7 @@ describe('ErrorState', () => {
   ])('for %s shows the cloud-off icon, the title and %j', async (_kind, error, message) => {
     await renderWithTheme(<ErrorState error={error} onRetry={() => {}} />);
 
-    expect(drawnIcon('cloud-off-outline').color).toBe(VtColors.primary);
+    expect(drawnIcon('cloud-off').color).toBe(VtColors.primary);
     expect(screen.getByText("Couldn't load this")).toBeOnTheScreen();
     expect(screen.getByText(message)).toBeOnTheScreen();
   });

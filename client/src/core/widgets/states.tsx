@@ -46,7 +46,7 @@ export interface ErrorStateProps {
 export function ErrorState({ error, onRetry }: ErrorStateProps) {
   return (
     <EmptyState
-      icon="cloud-off-outline"
+      icon="cloud-off"
       title="Couldn't load this"
       message={errorStateMessage(error)}
       action={

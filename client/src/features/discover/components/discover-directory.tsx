@@ -121,7 +121,7 @@ export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }:
   if (area === 'empty') {
     empty = (
       <EmptyState
-        icon="magnify-close"
+        icon="search-off"
         title="No companies found"
         message={emptyDirectoryMessage(filters.search)}
         action={
