@@ -22,8 +22,11 @@ test("the first screen's scripts and fonts stay within their budget", async ({ p
 
   await page.goto('/');
   await page.getByTestId('company-tile').first().waitFor();
-  // The faces the first screen's text asked for, fetched by now.
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // The faces the first screen's text asks for once it is laid out, fetched by now.
+  await page.evaluate(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await document.fonts.ready;
+  });
 
   const files = (await Promise.all(pending)).filter((file) => file !== null);
   expect(files.filter((file) => file.kind === 'script').length).toBeGreaterThan(0);

@@ -12,8 +12,8 @@ test("the page wears the theme's background and fonts", async ({ page }) => {
   await page.goto('/no/such/page');
   const column = page.getByTestId('app-column');
   await column.waitFor();
-  // The faces the page shows arrive; the ones it does not show are never fetched.
-  expect(await loadedFamilies(page)).toEqual(['Fraunces_700Bold', 'Inter_400Regular', 'Inter_600SemiBold']);
+  // The faces the page shows arrive once its text is laid out; the ones it does not show are never fetched.
+  await expect.poll(() => loadedFamilies(page)).toEqual(['Fraunces_700Bold', 'Inter_400Regular', 'Inter_600SemiBold']);
   await expect(column).toHaveCSS('background-color', 'rgb(247, 244, 238)');
   await expect(page.getByText('Page not found')).toHaveCSS('font-family', /Fraunces_700Bold/);
   await expect(page.getByText('Nothing lives at this address.')).toHaveCSS('font-family', /Inter_400Regular/);
