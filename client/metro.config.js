@@ -21,10 +21,15 @@ const PAPER_ICON_MODULES = new Set([
 const APP_PAPER_ICON = path.join(__dirname, 'src/core/widgets/paper-icon.tsx');
 const paperDir = `${path.sep}react-native-paper${path.sep}`;
 
+// The icon paths' ES module, which the shaking can trim to the paths imported; phones would
+// otherwise take the package's CommonJS main file, thousands of paths and 2.8 MB.
+const ICON_PATHS_MODULE = require.resolve('@mdi/js/mdi.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_MODULES.has(moduleName) && context.originModulePath.includes(paperDir)) {
     return { type: 'sourceFile', filePath: APP_PAPER_ICON };
   }
+  if (moduleName === '@mdi/js') return { type: 'sourceFile', filePath: ICON_PATHS_MODULE };
   return context.resolveRequest(context, moduleName, platform);
 };
 
