@@ -28,11 +28,15 @@ function findChromium() {
   return found.status === 0 && found.stdout.trim() !== '' ? found.stdout.trim() : null;
 }
 
+/** A phone's screen in a browser context: the size and touch of a mid-range phone. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+
 /**
- * Starts the service with `settings`, builds and serves the web client, and opens a phone-sized
- * page; calls `body({ page, cdp, apiUrl, appUrl })`, then stops everything.
+ * Starts the service with `settings`, builds the web client against it and serves the build
+ * (gzipped with `gzip: true`, as a web host serves it), launches Chromium, and calls
+ * `body({ browser, apiUrl, appUrl, buildDir })`; then stops everything.
  */
-export async function withPhonePage(settings, body) {
+export async function withServedBuild(settings, { gzip = false }, body) {
   const executablePath = findChromium();
   if (executablePath === null) {
     console.error('No Chromium found: set CHROMIUM_PATH or install one (apt-get install -y chromium).');
@@ -52,23 +56,32 @@ export async function withPhonePage(settings, body) {
       cwd: join(repoRoot, 'client'),
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiUrl },
     });
-    app = await serveBuild(buildDir, appPort);
+    app = await serveBuild(buildDir, appPort, { gzip });
     browser = await chromium.launch({ executablePath, args: ['--enable-precise-memory-info'] });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await body({ page, cdp, apiUrl, appUrl: `http://127.0.0.1:${appPort}` });
+    await body({ browser, apiUrl, appUrl: `http://127.0.0.1:${appPort}`, buildDir });
   } finally {
     await browser?.close();
-    if (app) await new Promise((resolve) => app.close(resolve));
+    if (app) {
+      // Browsers keep connections open; without closing them the server would wait for them.
+      app.closeAllConnections();
+      await new Promise((resolve) => app.close(resolve));
+    }
     await service?.stop();
     await rm(workDir, { recursive: true, force: true });
   }
+}
+
+/**
+ * Starts the service with `settings`, builds and serves the web client, and opens a phone-sized
+ * page; calls `body({ page, cdp, apiUrl, appUrl })`, then stops everything.
+ */
+export async function withPhonePage(settings, body) {
+  await withServedBuild(settings, {}, async ({ browser, apiUrl, appUrl }) => {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await body({ page, cdp, apiUrl, appUrl });
+  });
 }
 
 /** Mounted rows matching `rowSelector`, DOM elements and the JS heap after a full garbage collection. */

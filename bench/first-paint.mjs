@@ -5,25 +5,12 @@
 // first paint and the bytes on the wire before the first tile by type. Run from the repository root:
 //   npm run bench:first-paint [-- --runs 7]
 // Needs a Chromium (CHROMIUM_PATH, or `chromium` on PATH). Not part of `npm test`.
-import { spawnSync } from 'node:child_process';
-import { copyFile, mkdtemp, rm } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { chromium } from '@playwright/test';
-
-// The journeys' helpers are TypeScript, which Node runs from version 24 on (the repository's own).
-if (Number(process.versions.node.split('.')[0]) < 24) {
-  console.error(`Node ${process.versions.node} cannot run this; use the repository's: npm run bench:first-paint`);
-  process.exit(1);
-}
-const { freePort } = await import('../e2e/support/free-port.ts');
-const { run } = await import('../e2e/support/processes.ts');
-const { startService } = await import('../e2e/support/service-process.ts');
-const { serveBuild } = await import('../e2e/support/static-server.ts');
+import { PHONE, withServedBuild } from './browser-bench.mjs';
 
 const { values: args } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
 const RUNS = Number(args.runs);
@@ -36,19 +23,11 @@ const PROFILE = {
   downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
   uploadBytesPerSecond: (750 * 1024) / 8,
 };
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const TILE = '[data-testid="company-tile"]';
 const LOAD_TIMEOUT_MS = 120_000;
 const MINIMAL_PAGE = 'first-paint-minimal.html';
 
-const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-function findChromium() {
-  const named = process.env.CHROMIUM_PATH;
-  if (named) return existsSync(named) ? named : null;
-  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
-  return found.status === 0 && found.stdout.trim() !== '' ? found.stdout.trim() : null;
-}
+const benchDir = dirname(fileURLToPath(import.meta.url));
 
 /** Notes, in the page's own clock, when the first tile has been laid out and a frame has run. */
 function watchFirstTile(selector) {
@@ -153,72 +132,38 @@ function summary(label, loads) {
   };
 }
 
-async function main() {
-  const executablePath = findChromium();
-  if (executablePath === null) {
-    console.error('No Chromium found: set CHROMIUM_PATH or install one (apt-get install -y chromium).');
-    process.exit(1);
+await withServedBuild({}, { gzip: true }, async ({ browser, apiUrl, appUrl, buildDir }) => {
+  await copyFile(join(benchDir, MINIMAL_PAGE), join(buildDir, MINIMAL_PAGE));
+  const minimalUrl = `${appUrl}/${MINIMAL_PAGE}?api=${encodeURIComponent(apiUrl)}`;
+
+  const app = [];
+  const minimal = [];
+  for (let round = 0; round < RUNS; round += 1) {
+    // Alternate which goes first, so drift in the machine's load falls on both alike.
+    const order = round % 2 === 0 ? ['app', 'minimal'] : ['minimal', 'app'];
+    for (const which of order) {
+      const load = await coldLoad(browser, which === 'app' ? `${appUrl}/` : minimalUrl);
+      (which === 'app' ? app : minimal).push(load);
+      console.log(`  round ${round + 1} ${which.padEnd(7)} first tile ${seconds(load.firstTileMs)}`);
+    }
   }
 
-  const workDir = await mkdtemp(join(tmpdir(), 'ventrel-first-paint-'));
-  const buildDir = join(workDir, 'web');
-  let service;
-  let server;
-  let browser;
-  try {
-    console.log('Starting the service and building the web client…');
-    service = await startService();
-    await run('npm', ['exec', '--', 'expo', 'export', '-p', 'web', '--output-dir', buildDir], {
-      cwd: join(repoRoot, 'client'),
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: service.apiUrl },
-    });
-    await copyFile(join(repoRoot, 'bench', MINIMAL_PAGE), join(buildDir, MINIMAL_PAGE));
-    const port = await freePort();
-    server = await serveBuild(buildDir, port, { gzip: true });
-    const origin = `http://127.0.0.1:${port}`;
-    const appUrl = `${origin}/`;
-    const minimalUrl = `${origin}/${MINIMAL_PAGE}?api=${encodeURIComponent(service.apiUrl)}`;
-
-    browser = await chromium.launch({ executablePath });
-    const app = [];
-    const minimal = [];
-    for (let round = 0; round < RUNS; round += 1) {
-      // Alternate which goes first, so drift in the machine's load falls on both alike.
-      const order = round % 2 === 0 ? ['app', 'minimal'] : ['minimal', 'app'];
-      for (const which of order) {
-        const load = await coldLoad(browser, which === 'app' ? appUrl : minimalUrl);
-        (which === 'app' ? app : minimal).push(load);
-        console.log(`  round ${round + 1} ${which.padEnd(7)} first tile ${seconds(load.firstTileMs)}`);
-      }
-    }
-
-    const rows = [summary('app', app), summary('minimal page', minimal)];
-    console.log('');
+  const rows = [summary('app', app), summary('minimal page', minimal)];
+  console.log('');
+  console.log(
+    `Cold loads at 390×844, CPU ${PROFILE.cpuSlowdown}× slower, ${PROFILE.latencyMs} ms round trip, 1.6 Mbit/s down, 750 kbit/s up; median of ${RUNS}.`,
+  );
+  console.log('| page | first tile | first contentful paint | script | font | fetch | other |');
+  console.log('|---|---|---|---|---|---|---|');
+  for (const row of rows) {
     console.log(
-      `Cold loads at 390×844, CPU ${PROFILE.cpuSlowdown}× slower, ${PROFILE.latencyMs} ms round trip, 1.6 Mbit/s down, 750 kbit/s up; median of ${RUNS}.`,
+      `| ${row.label} | ${seconds(row.firstTileMs)} | ${seconds(row.firstPaintMs)} | ${kilobytes(row.script)} | ${kilobytes(row.font)} | ${kilobytes(row.fetch)} | ${kilobytes(row.other)} |`,
     );
-    console.log('| page | first tile | first contentful paint | script | font | fetch | other |');
-    console.log('|---|---|---|---|---|---|---|');
-    for (const row of rows) {
-      console.log(
-        `| ${row.label} | ${seconds(row.firstTileMs)} | ${seconds(row.firstPaintMs)} | ${kilobytes(row.script)} | ${kilobytes(row.font)} | ${kilobytes(row.fetch)} | ${kilobytes(row.other)} |`,
-      );
-    }
-    console.log(`Ratio of first tiles, app to minimal page: ${(rows[0].firstTileMs / rows[1].firstTileMs).toFixed(1)}×`);
-    console.log('');
-    console.log('Files the app had on the wire before its first tile (last round):');
-    for (const file of app[app.length - 1].files.sort((a, b) => b.bytes - a.bytes)) {
-      console.log(`  ${kilobytes(file.bytes).padStart(9)}  ${file.kind.padEnd(6)} ${new URL(file.url).pathname}`);
-    }
-  } finally {
-    await browser?.close();
-    if (server) {
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(resolve));
-    }
-    await service?.stop();
-    await rm(workDir, { recursive: true, force: true });
   }
-}
-
-await main();
+  console.log(`Ratio of first tiles, app to minimal page: ${(rows[0].firstTileMs / rows[1].firstTileMs).toFixed(1)}×`);
+  console.log('');
+  console.log('Files the app had on the wire before its first tile (last round):');
+  for (const file of app[app.length - 1].files.sort((a, b) => b.bytes - a.bytes)) {
+    console.log(`  ${kilobytes(file.bytes).padStart(9)}  ${file.kind.padEnd(6)} ${new URL(file.url).pathname}`);
+  }
+});

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { usePreventRemove } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { Navigation } from '@/core/navigation/navigation';
 import { VtLooks } from '@/core/theme/component-looks';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { USE_NATIVE_DRIVER, useEasedFraction } from '@/core/widgets/score-animation';
+import { VtIcon } from '@/core/widgets/vt-icon';
 import { BottomBar } from '@/features/review-form/components/bottom-bar';
 import { FactsStep } from '@/features/review-form/components/facts-step';
 import { PrivacyStep } from '@/features/review-form/components/privacy-step';
@@ -53,7 +53,7 @@ export function ReviewFormScreen({ companySlug, companyName, review }: ReviewFor
     <View style={[styles.page, { backgroundColor: look.backgroundColor }]} testID="review-form">
       <Appbar.Header style={{ backgroundColor: look.backgroundColor }} elevated={look.elevated} mode="small">
         <Appbar.Action
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          icon={({ size, color }) => <VtIcon name="close" size={size} color={color} />}
           color={look.foregroundColor}
           onPress={() => void form.close()}
           accessibilityLabel="Close"
@@ -62,7 +62,7 @@ export function ReviewFormScreen({ companySlug, companyName, review }: ReviewFor
         <Appbar.Content title={form.title} titleStyle={look.titleStyle} />
         {form.isEdit && (
           <Appbar.Action
-            icon={({ size, color }) => <MaterialIcons name="delete-outline" size={size} color={color} />}
+            icon={({ size, color }) => <VtIcon name="delete-outline" size={size} color={color} />}
             color={look.foregroundColor}
             onPress={() => void form.delete()}
             accessibilityLabel="Delete review"

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Review } from '@/core/models/review';
@@ -9,6 +8,7 @@ import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
 import { CompanyAvatar } from '@/core/widgets/company-avatar';
 import { ReviewCard } from '@/core/widgets/review-card';
+import { VtIcon } from '@/core/widgets/vt-icon';
 import { reviewStatusLook } from '@/features/my-reviews/review-status-look';
 
 /** One of the member's reviews: its company, its moderation status and, unless rejected, a way to edit it. */
@@ -44,7 +44,7 @@ export function MyReview({ review }: { review: Review }) {
       compact
       contentStyle={styles.editButton}
       onPress={() => Navigation.push(Locations.editReview(review.id))}
-      icon={({ color }) => <MaterialIcons name="mode-edit-outline" size={18} color={color} aria-hidden />}
+      icon={({ color }) => <VtIcon name="mode-edit-outline" size={18} color={color} />}
       accessibilityLabel={company === null ? 'Edit' : `Edit your review of ${company.name}`}
       testID="edit-review"
     >

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { VtLooks } from '@/core/theme/component-looks';
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
+import { VtIcon } from '@/core/widgets/vt-icon';
 import type { Step } from '@/features/review-form/review-steps';
 
 const MESSAGE_ANIMATION_MS = 200;
@@ -105,7 +105,7 @@ function MessageLine({ message }: { message: string | null }) {
       <Animated.View style={[styles.messageClip, { opacity: progress, maxHeight }]}>
         {shown !== null && (
           <View style={styles.message}>
-            <MaterialIcons name="error-outline" size={18} color={VtColors.warning} aria-hidden />
+            <VtIcon name="error-outline" size={18} color={VtColors.warning} />
             <Text
               style={[text.bodySmall, styles.messageText]}
               testID={message === null ? undefined : 'bottom-bar-message'}

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { VtRadius } from '@/core/theme/component-looks';
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import type { IconName } from '@/core/widgets/icon-name';
+import { VtIcon } from '@/core/widgets/vt-icon';
 
 /** The colour a selected tile takes: its meaning. */
 export type ChoiceTone = 'positive' | 'neutral' | 'negative';
@@ -70,12 +70,11 @@ export function ChoiceTile({ title, subtitle, icon, selected, tone, onTap, testI
         ]}
       >
         {icon !== undefined && (
-          <MaterialIcons
+          <VtIcon
             name={icon}
             size={20}
             color={selected ? strong : colors.onSurfaceVariant}
             style={styles.icon}
-            aria-hidden
           />
         )}
         <View style={styles.texts}>
@@ -83,7 +82,7 @@ export function ChoiceTile({ title, subtitle, icon, selected, tone, onTap, testI
           {subtitle !== undefined && <Animated.Text style={text.bodySmall}>{subtitle}</Animated.Text>}
         </View>
         <Animated.View style={{ opacity: check }} aria-hidden>
-          <MaterialIcons name="check-circle" size={20} color={strong} />
+          <VtIcon name="check-circle" size={20} color={strong} />
         </Animated.View>
       </Animated.View>
     </Pressable>

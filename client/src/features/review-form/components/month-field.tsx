@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { HelperText } from 'react-native-paper';
 import { DateTime, formatMonthYear } from '@/core/models/date-time';
 import { VtLooks } from '@/core/theme/component-looks';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { VtIcon } from '@/core/widgets/vt-icon';
 import { MonthPicker } from '@/features/review-form/components/month-picker';
 import { pickerSetup, type PickerSetup } from '@/features/review-form/month-picker-rules';
 
@@ -46,7 +46,7 @@ export function MonthField({ label, value, firstDate, error, onChanged, testID }
             </>
           )}
         </View>
-        <MaterialIcons name="calendar-today" size={20} color={colors.onSurfaceVariant} aria-hidden />
+        <VtIcon name="calendar-today" size={20} color={colors.onSurfaceVariant} />
       </Pressable>
       {error !== null && (
         <HelperText

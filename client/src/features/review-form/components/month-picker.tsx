@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, IconButton, Portal } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
 import { VtDialog } from '@/core/theme/vt-dialog';
+import { VtIcon } from '@/core/widgets/vt-icon';
 import {
   compareDays,
   isOffered,
@@ -86,7 +86,7 @@ export function MonthPicker({ setup, onClose }: MonthPickerProps) {
             testID="month-picker-mode"
           >
             <Text style={text.titleSmall}>{formatMonthYear(DateTime.local(shownMonth.year, shownMonth.month, 1))}</Text>
-            <MaterialIcons
+            <VtIcon
               name={choosingYear ? 'arrow-drop-up' : 'arrow-drop-down'}
               size={24}
               color={colors.onSurface}
@@ -95,14 +95,14 @@ export function MonthPicker({ setup, onClose }: MonthPickerProps) {
           {!choosingYear && (
             <View style={styles.arrows}>
               <IconButton
-                icon={({ size, color }) => <MaterialIcons name="chevron-left" size={size} color={color} />}
+                icon={({ size, color }) => <VtIcon name="chevron-left" size={size} color={color} />}
                 disabled={previous === null}
                 onPress={() => previous !== null && setShownMonth(previous)}
                 accessibilityLabel="Previous month"
                 style={styles.arrow}
               />
               <IconButton
-                icon={({ size, color }) => <MaterialIcons name="chevron-right" size={size} color={color} />}
+                icon={({ size, color }) => <VtIcon name="chevron-right" size={size} color={color} />}
                 disabled={next === null}
                 onPress={() => next !== null && setShownMonth(next)}
                 accessibilityLabel="Next month"

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtSwitch } from '@/core/theme/vt-switch';
 import { VtCard } from '@/core/widgets/vt-card';
+import { VtIcon } from '@/core/widgets/vt-icon';
 import { Label } from '@/features/review-form/components/label';
 import { BEFORE_YOU_POST, moderationNote, privacyView } from '@/features/review-form/privacy-texts';
 import type { ReviewFormScreenState } from '@/features/review-form/review-form-screen-state';
@@ -27,11 +27,10 @@ export function PrivacyStep({ form }: { form: ReviewFormScreenState }) {
     <View>
       <VtCard padding={16}>
         <View style={styles.identity}>
-          <MaterialIcons
-            name={view.anonymous ? 'visibility-off' : 'person-outline'}
+          <VtIcon
+            name={view.anonymous ? 'eye-off' : 'account-outline'}
             size={24}
             color={colors.primary}
-            aria-hidden
           />
           <Text style={[text.titleMedium, styles.identityText]} testID="privacy-identity">
             {view.identity}
@@ -53,7 +52,7 @@ export function PrivacyStep({ form }: { form: ReviewFormScreenState }) {
       <Label text="Before you post" />
       {BEFORE_YOU_POST.map((line) => (
         <View key={line} style={styles.line}>
-          <MaterialIcons name="check-circle-outline" size={18} color={VtColors.positive} aria-hidden />
+          <VtIcon name="check-circle-outline" size={18} color={VtColors.positive} />
           <Text style={[text.bodyMedium, styles.lineText]}>{line}</Text>
         </View>
       ))}

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import { Navigation } from '@/core/navigation/navigation';
 import { VtLooks } from '@/core/theme/component-looks';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { EmptyState, ErrorState } from '@/core/widgets/states';
+import { VtIcon } from '@/core/widgets/vt-icon';
 
 const look = VtLooks.appBar;
 
@@ -25,7 +25,7 @@ function ClosablePage({ children, testID }: { children: React.ReactNode; testID:
     <View style={styles.page} testID={testID}>
       <Appbar.Header style={{ backgroundColor: look.backgroundColor }} elevated={look.elevated} mode="small">
         <Appbar.Action
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          icon={({ size, color }) => <VtIcon name="close" size={size} color={color} />}
           color={look.foregroundColor}
           onPress={() => Navigation.pop()}
           accessibilityLabel="Close"

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +6,7 @@ import { Navigation } from '@/core/navigation/navigation';
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
+import { VtIcon } from '@/core/widgets/vt-icon';
 import { submittedTexts, type SubmittedProps } from '@/features/review-form/submitted-texts';
 
 /** The page the form becomes once the service has stored the review. */
@@ -18,7 +18,7 @@ export function Submitted(props: SubmittedProps) {
       <View style={styles.flex} />
       <View style={styles.centre}>
         <View style={styles.circle}>
-          <MaterialIcons name="check" size={44} color={VtColors.positive} aria-hidden />
+          <VtIcon name="check" size={44} color={VtColors.positive} />
         </View>
         <Text role="heading" style={[vtText.pageTitle, styles.title]}>
           {title}
