@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { auditBeforeActions, StateAuditor } from './accessibility.ts';
 import { run } from './processes.ts';
 
 import { ServiceApi, type Member } from './service-api.ts';
@@ -19,6 +20,8 @@ type Fixtures = {
   storedEntries: () => Promise<string[]>;
   /** Runs the service's moderation command on this run's database: `moderate('approve-review', '12')`. */
   moderate: (...args: string[]) => Promise<void>;
+  /** Audits every state the page reaches for accessibility and fails the test on a serious or critical violation. */
+  accessibilityAudit: void;
 };
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -108,6 +111,18 @@ export const test = base.extend<Fixtures>({
         env: { ...process.env, DATABASE_URL: required('E2E_DATABASE_URL') },
       }),
     ),
+  accessibilityAudit: [
+    async ({ page }, use, testInfo) => {
+      const auditor = new StateAuditor(page);
+      auditBeforeActions(page, auditor);
+      await use();
+      // A failed test's last screen is whatever broke; its own error says more.
+      if (testInfo.status === testInfo.expectedStatus) await auditor.auditIfNew();
+      const report = auditor.report();
+      if (report !== null) throw new Error(report);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

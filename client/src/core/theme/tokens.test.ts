@@ -49,3 +49,30 @@ describe('VtColors.forRatio', () => {
     expect(VtColors.forRatio(ratio)).toBe(colour);
   });
 });
+
+/** WCAG's contrast ratio of two `#RRGGBB` colours. */
+function contrast(first: string, second: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('VtColors.textOnTint', () => {
+  it.each([
+    [VtColors.positive, VtColors.positiveSoft],
+    [VtColors.good, VtColors.positiveSoft],
+    [VtColors.caution, VtColors.cautionSoft],
+    [VtColors.poor, VtColors.warningSoft],
+    [VtColors.warning, VtColors.warningSoft],
+    [VtColors.muted, '#F1F1F2'],
+  ])('keeps %s text readable on %s', (colour, tint) => {
+    expect(contrast(VtColors.textOnTint(colour), tint)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(colour, tint)).toBeLessThan(4.5);
+  });
+});

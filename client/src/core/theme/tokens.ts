@@ -55,5 +55,23 @@ function forRatio(ratio: number | null | undefined): ScoreColor {
   return forScore(ratio * 4 + 1);
 }
 
-/** The palette constants plus the two functions that pick a colour of the score scale. */
-export const VtColors = { ...VtPalette, forScore, forRatio } as const;
+/**
+ * The score scale's colours darkened just enough to keep text at 4.5:1 on the tinted badges and
+ * pills they sit on (positive, caution and warning tints); the drawing colours stay as they are.
+ */
+const TEXT_ON_TINT: Record<ScoreColor, string> = {
+  [VtPalette.muted]: '#5F6371',
+  [VtPalette.positive]: '#157855',
+  [VtPalette.good]: '#447728',
+  [VtPalette.caution]: '#946219',
+  [VtPalette.poor]: '#AA4E22',
+  [VtPalette.warning]: '#BA3E0C',
+};
+
+/** The colour for text in a score colour on that colour's tint. */
+function textOnTint(color: ScoreColor): string {
+  return TEXT_ON_TINT[color];
+}
+
+/** The palette constants plus the functions that pick a colour of the score scale. */
+export const VtColors = { ...VtPalette, forScore, forRatio, textOnTint } as const;

@@ -85,11 +85,11 @@ describe('ScoreBadge', () => {
     [3.39, VtColors.caution, VtColors.cautionSoft],
     [2.69, VtColors.poor, VtColors.warningSoft],
     [1.5, VtColors.warning, VtColors.warningSoft],
-  ])('shows %p in %s on %s', async (score, colour, background) => {
+  ])('shows %p in %s on %s, its number darkened for the tint', async (score, colour, background) => {
     await renderWithTheme(<ScoreBadge score={score} locked={false} />);
     const badge = screen.getByLabelText(`Rated ${score.toFixed(1)} out of 5`);
     expect(styleOf(badge).backgroundColor).toBe(background);
-    expect(styleOf(within(badge).getByText(score.toFixed(1))).color).toBe(colour);
+    expect(styleOf(within(badge).getByText(score.toFixed(1))).color).toBe(VtColors.textOnTint(colour));
     expect(stars(badge)).toEqual([{ glyph: FILLED, color: colour }]);
   });
 

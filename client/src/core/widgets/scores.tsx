@@ -130,7 +130,7 @@ export function ScoreBadge({ score, locked }: ScoreBadgeProps) {
       style={[styles.badge, styles.row, { backgroundColor: badgeBackground(score) }]}
     >
       <VtIcon name="star" size={16} color={colour} />
-      <Text style={[resized(vtText.scoreSmall, 17, colour), styles.badgeNumber]}>{formatScore(score)}</Text>
+      <Text style={[resized(vtText.scoreSmall, 17, VtColors.textOnTint(colour)), styles.badgeNumber]}>{formatScore(score)}</Text>
     </View>
   );
 }

@@ -15,7 +15,7 @@ describe('SignalChip', () => {
     await renderWithTheme(<SignalChip signal={new Signal({ kind })} />);
 
     const text = screen.getByText(label);
-    expect(text).toHaveStyle({ color, fontSize: 12.5 });
+    expect(text).toHaveStyle({ color: VtColors.textOnTint(color), fontSize: 12.5 });
     expect(text.parent).toHaveStyle({ backgroundColor: background, borderRadius: 999, paddingHorizontal: 10 });
     expect(drawnIcon(icon)).toEqual({ name: icon, color, size: 15 });
   });

@@ -10,7 +10,7 @@ import { VtIcon } from '@/core/widgets/vt-icon';
 
 interface ToneLook {
   icon: IconName;
-  color: string;
+  color: typeof VtColors.warning | typeof VtColors.positive;
   background: string;
 }
 
@@ -30,7 +30,7 @@ export function SignalChip({ signal, compact = false }: SignalChipProps) {
   return (
     <View style={[styles.pill, compact ? styles.compact : styles.regular, { backgroundColor: look.background }]}>
       <VtIcon name={look.icon} size={compact ? 13 : 15} color={look.color} aria-hidden />
-      <Text style={[compact ? text.labelSmall : text.labelMedium, styles.label, { color: look.color }]}>
+      <Text style={[compact ? text.labelSmall : text.labelMedium, styles.label, { color: VtColors.textOnTint(look.color) }]}>
         {signal.kind.label}
       </Text>
     </View>

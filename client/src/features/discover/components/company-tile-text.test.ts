@@ -50,8 +50,20 @@ describe('review counts', () => {
   });
 
   it.each([
-    [{ scores_unlocked: true, overall: 4.25, reviews_count: 1 }, 'Acme, rated 4.3, 1 reviews'],
+    [{ scores_unlocked: true, overall: 4.25, reviews_count: 1 }, 'Acme, rated 4.3, 1 review'],
     [{ scores_unlocked: false, overall: 4.25, reviews_count: 2 }, 'Acme, not rated yet, 2 reviews'],
+    [{ scores_unlocked: true, overall: null, reviews_count: 0 }, 'Acme, not rated yet, 0 reviews'],
+    [
+      {
+        scores_unlocked: true,
+        overall: 2.04,
+        reviews_count: 12,
+        industry: { id: 1, name: 'Retail', slug: 'retail' },
+        headquarters: 'Lagos',
+        signals: [{ key: 'pays_on_time' }, { key: 'high_turnover' }, { key: 'toxic_environment' }],
+      },
+      'Acme, Retail · Lagos, People leave within a year, Toxic environment reported, rated 2.0, 12 reviews',
+    ],
   ])('the tile of %j is announced as %p', (json, label) => {
     expect(tileAccessibilityLabel(company(json))).toBe(label);
   });

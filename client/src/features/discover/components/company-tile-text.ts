@@ -23,8 +23,20 @@ export function reviewCountText(count: number): string {
   return `${count} ${count === 1 ? 'review' : 'reviews'}`;
 }
 
-/** What assistive technology reads for the whole tile; it always says "reviews". */
+/**
+ * What assistive technology reads for the whole tile: everything the tile shows, in its order
+ * (name, industry and city, the signals shown, the score, the review count).
+ */
 export function tileAccessibilityLabel(company: CompanySummary): string {
-  const rating = company.scoresUnlocked ? `rated ${formatScore(company.overall)}` : 'not rated yet';
-  return `${company.name}, ${rating}, ${company.reviewsCount} reviews`;
+  const rating =
+    company.scoresUnlocked && company.overall != null ? `rated ${formatScore(company.overall)}` : 'not rated yet';
+  return [
+    company.name,
+    tileDetailLine(company),
+    ...tileSignals(company.signals).map((signal) => signal.kind.label),
+    rating,
+    reviewCountText(company.reviewsCount),
+  ]
+    .filter((part): part is string => part !== null)
+    .join(', ');
 }
