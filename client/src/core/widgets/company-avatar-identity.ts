@@ -7,7 +7,7 @@ export interface AvatarColors {
 /** The company avatar's own palette, in order; a name picks one pair for good. */
 export const AVATAR_PALETTE: readonly [AvatarColors, ...AvatarColors[]] = [
   { background: '#E6E5FA', initials: '#3D3BB8' },
-  { background: '#DDF2E8', initials: '#16805A' },
+  { background: '#DDF2E8', initials: '#157855' },
   { background: '#FCE7DC', initials: '#B4410F' },
   { background: '#FBF0D9', initials: '#8A5A12' },
   { background: '#E3EEF9', initials: '#1F5F9E' },

@@ -46,15 +46,21 @@ export function ModalSheet({ visible, onDismiss, accessibilityLabel, children }:
       onRequestClose={onDismiss}
       onShow={() => setShown(true)}
       statusBarTranslucent
+      aria-label={accessibilityLabel}
     >
       {/* Menus opened inside the sheet must draw above it, not under the modal. */}
       <Portal.Host>
         <View style={styles.fill}>
-          <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityLabel="Close" testID="sheet-backdrop" />
+          <Pressable
+            style={styles.backdrop}
+            onPress={onDismiss}
+            role="button"
+            accessibilityLabel="Close"
+            testID="sheet-backdrop"
+          />
           <Animated.View
             style={[styles.sheet, { transform: [{ translateY: offset }] }]}
-            role="dialog"
-            aria-modal
+            {...SHEET_ROLE}
             aria-label={accessibilityLabel}
           >
             <View style={styles.handle} />
@@ -67,6 +73,9 @@ export function ModalSheet({ visible, onDismiss, accessibilityLabel, children }:
 }
 
 const look = VtLooks.bottomSheet;
+
+/** On the web the modal itself is the named dialog; a second one inside it would be announced twice. */
+const SHEET_ROLE = Platform.OS === 'web' ? {} : ({ role: 'dialog', 'aria-modal': true } as const);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },

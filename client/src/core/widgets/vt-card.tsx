@@ -17,6 +17,12 @@ export interface VtCardProps {
 }
 
 /** The app's card: white, rounded, hairline border, content clipped to the rounded shape. */
+/**
+ * Lighter than Paper's default: its hover tint (half the ripple) would take the muted texts on a
+ * card below 4.5:1.
+ */
+const CARD_RIPPLE = 'rgba(20, 22, 31, 0.08)';
+
 export function VtCard({ children, padding = 0, onTap, accessibilityLabel, style, testID }: VtCardProps) {
   const card = [styles.card, style];
   if (onTap === undefined) {
@@ -28,7 +34,13 @@ export function VtCard({ children, padding = 0, onTap, accessibilityLabel, style
   }
   return (
     <View style={card} testID={testID}>
-      <TouchableRipple onPress={onTap} role="button" aria-label={accessibilityLabel} style={{ padding }}>
+      <TouchableRipple
+        onPress={onTap}
+        role="button"
+        aria-label={accessibilityLabel}
+        rippleColor={CARD_RIPPLE}
+        style={{ padding }}
+      >
         <View>{children}</View>
       </TouchableRipple>
     </View>

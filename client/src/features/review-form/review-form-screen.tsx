@@ -118,6 +118,7 @@ function StepProgress({ value }: { value: number }) {
     <View
       style={[styles.track, { backgroundColor: VtLooks.progress.trackColor }]}
       role="progressbar"
+      aria-label="Progress through the form"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}

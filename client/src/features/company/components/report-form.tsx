@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, HelperText, RadioButton } from 'react-native-paper';
+import { ActivityIndicator, HelperText } from 'react-native-paper';
 
 import { ApiException, GENERIC_MESSAGE } from '@/core/api/api-exception';
 import { useKeyboardHeight } from '@/core/hooks/use-keyboard-height';
@@ -12,6 +12,7 @@ import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
 import { VtListItem } from '@/core/theme/vt-list-item';
 import { FormField } from '@/core/widgets/form-field';
+import { RadioMark } from '@/core/widgets/radio-mark';
 import { useApi } from '@/state/api-providers';
 
 export const REPORT_NOTE_MAX_CHARS = 1000;
@@ -58,28 +59,22 @@ export function ReportForm({ review, onSent }: ReportFormProps) {
       <Text style={[text.bodyMedium, styles.intro, { color: colors.onSurfaceVariant }]}>
         Reports are confidential. Reviews with several reports are hidden until a moderator checks them.
       </Text>
-      <RadioButton.Group value={reason?.wire ?? ''} onValueChange={(wire) => setReason(ReportReason.values.find((option) => option.wire === wire) ?? null)}>
-        <View role="radiogroup" aria-label="Reason">
-          {ReportReason.values.map((option) => (
-            <VtListItem
-              key={option.wire}
-              title={option.label}
-              description={option.description}
-              descriptionNumberOfLines={3}
-              onPress={() => setReason(option)}
-              role="radio"
-              aria-checked={reason === option}
-              style={styles.reason}
-              left={() => (
-                <View pointerEvents="none">
-                  <RadioButton value={option.wire} color={colors.primary} />
-                </View>
-              )}
-              testID={`report-reason-${option.wire}`}
-            />
-          ))}
-        </View>
-      </RadioButton.Group>
+      <View role="radiogroup" aria-label="Reason">
+        {ReportReason.values.map((option) => (
+          <VtListItem
+            key={option.wire}
+            title={option.label}
+            description={option.description}
+            descriptionNumberOfLines={3}
+            onPress={() => setReason(option)}
+            role="radio"
+            aria-checked={reason === option}
+            style={styles.reason}
+            left={() => <RadioMark checked={reason === option} color={colors.primary} idle={colors.onSurfaceVariant} />}
+            testID={`report-reason-${option.wire}`}
+          />
+        ))}
+      </View>
       <View style={styles.note}>
         <FormField
           label="Anything else moderators should know? (optional)"

@@ -102,7 +102,7 @@ export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }:
       />
       {/* Paper's bar fills its parent on the web, so the parent sets its height. */}
       <View style={styles.reloading}>
-        <VtProgressBar indeterminate visible={reloading} testID="discover-reloading" />
+        <VtProgressBar indeterminate visible={reloading} aria-label="Updating the companies" testID="discover-reloading" />
       </View>
       {paged !== undefined && (
         <Text
