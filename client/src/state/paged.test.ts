@@ -1,4 +1,4 @@
-import { LOAD_MORE_THRESHOLD_PX, loadMoreWhenNearEnd, Paged, scrollNotification, type PageOfItems } from '@/state/paged';
+import { LOAD_MORE_THRESHOLD_PX, NearEndLoading, Paged, scrollNotification, type PageOfItems } from '@/state/paged';
 
 function pageOf(currentPage: number, lastPage: number, data: string[], total = lastPage * 2): PageOfItems<string> {
   return { data, currentPage, lastPage, total };
@@ -39,7 +39,7 @@ describe('Paged', () => {
   });
 });
 
-describe('loadMoreWhenNearEnd', () => {
+describe('NearEndLoading', () => {
   it.each([
     ['vertical', LOAD_MORE_THRESHOLD_PX - 1, true],
     ['vertical', LOAD_MORE_THRESHOLD_PX, false],
@@ -48,8 +48,25 @@ describe('loadMoreWhenNearEnd', () => {
     ['horizontal', 10_000, false],
   ] as const)('a %s scroll with %i pixels left asks for a page: %s', (axis, extentAfter, asks) => {
     const loadMore = jest.fn();
-    expect(loadMoreWhenNearEnd({ axis, extentAfter }, loadMore)).toBe(false);
+    expect(new NearEndLoading(loadMore, () => false).onScroll({ axis, extentAfter, offset: 0 })).toBe(false);
     expect(loadMore).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+  it('after a failed page asks again only when the member scrolls further down', () => {
+    const loadMore = jest.fn();
+    let failed = false;
+    const nearEnd = new NearEndLoading(loadMore, () => failed);
+    const at = (offset: number) => nearEnd.onScroll({ axis: 'vertical', extentAfter: 0, offset });
+    at(1000);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    failed = true;
+    // The footer swapping spinner for button shortens the list, which pulls the view up: no new request.
+    for (const offset of [1000, 990, 990.5, 990]) at(offset);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    at(1010);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    at(1010);
+    expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
   it('measures the content left below or beside the visible part, never below zero', () => {
@@ -58,8 +75,8 @@ describe('loadMoreWhenNearEnd', () => {
       contentSize: { width: 900, height: 2000 },
       layoutMeasurement: { width: 400, height: 800 },
     };
-    expect(scrollNotification(metrics, 'vertical')).toEqual({ axis: 'vertical', extentAfter: 900 });
-    expect(scrollNotification(metrics, 'horizontal')).toEqual({ axis: 'horizontal', extentAfter: 450 });
+    expect(scrollNotification(metrics, 'vertical')).toEqual({ axis: 'vertical', extentAfter: 900, offset: 300 });
+    expect(scrollNotification(metrics, 'horizontal')).toEqual({ axis: 'horizontal', extentAfter: 450, offset: 50 });
     expect(scrollNotification({ ...metrics, contentSize: { width: 100, height: 100 } }, 'vertical').extentAfter).toBe(0);
   });
 });

@@ -82,6 +82,8 @@ export interface ScrollNotification {
   readonly axis: 'vertical' | 'horizontal';
   /** The length of content beyond the visible part, in logical pixels; 0 when everything fits. */
   readonly extentAfter: number;
+  /** How far the view is scrolled along its axis, in logical pixels. */
+  readonly offset: number;
 }
 
 interface ScrollMetrics {
@@ -96,17 +98,38 @@ export function scrollNotification(event: ScrollMetrics, axis: ScrollNotificatio
     axis === 'vertical'
       ? event.contentSize.height - event.layoutMeasurement.height - event.contentOffset.y
       : event.contentSize.width - event.layoutMeasurement.width - event.contentOffset.x;
-  return { axis, extentAfter: Math.max(0, after) };
+  const offset = axis === 'vertical' ? event.contentOffset.y : event.contentOffset.x;
+  return { axis, extentAfter: Math.max(0, after), offset };
 }
 
 /**
  * The near-end rule: a vertical scroll with less than `LOAD_MORE_THRESHOLD_PX` of content left
- * asks for the next page without waiting. It runs on every notification and leans on the guards
- * of `loadMore` to ignore the repeats. Returns false so that enclosing listeners still get it.
+ * asks for the next page without waiting, leaning on the guards of `loadMore` to ignore repeats.
+ *
+ * While the list shows a failed further page, it asks again only when the member scrolls further
+ * down (a tap on "Load more" asks at once): the footer's change of height after each failure
+ * moves the view by itself, which would otherwise ask again and again.
  */
-export function loadMoreWhenNearEnd(notification: ScrollNotification, loadMore: () => unknown): false {
-  if (notification.axis === 'vertical' && notification.extentAfter < LOAD_MORE_THRESHOLD_PX) {
-    void loadMore();
-  }
-  return false;
+export class NearEndLoading {
+  private lastOffset: number | null = null;
+
+  constructor(
+    private readonly loadMore: () => unknown,
+    /** Whether the list's last further page failed. */
+    private readonly failed: () => boolean,
+  ) {}
+
+  /** Handles one scroll notification. Returns false so that enclosing listeners still get it. */
+  onScroll = (notification: ScrollNotification): false => {
+    if (notification.axis !== 'vertical') return false;
+    const previous = this.lastOffset;
+    this.lastOffset = notification.offset;
+    if (notification.extentAfter >= LOAD_MORE_THRESHOLD_PX) return false;
+    const movedDown = previous !== null && notification.offset > previous + SCROLL_NOISE_PX;
+    if (!this.failed() || movedDown) void this.loadMore();
+    return false;
+  };
 }
+
+/** Movements this small are layout rounding, not the member scrolling. */
+const SCROLL_NOISE_PX = 1;

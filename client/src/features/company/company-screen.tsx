@@ -47,7 +47,7 @@ import { useRequireSignIn } from '@/features/company/use-require-sign-in';
 import { companyKeys, useCompany } from '@/state/company';
 import { CompanyReviewsController, useCompanyReviews, type CompanyReviewsQuery } from '@/state/company-reviews';
 import { myReviewsProvider, useMyReviews } from '@/state/my-reviews';
-import { loadMoreWhenNearEnd, scrollNotification } from '@/state/paged';
+import { NearEndLoading, scrollNotification } from '@/state/paged';
 import { isSignedInProvider } from '@/state/session';
 import { sessionKeys } from '@/state/session-controller';
 
@@ -119,12 +119,16 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
 
   const scrollOffset = useRef(0);
   const { controller } = reviews;
+  const nearEnd = useMemo(
+    () => new NearEndLoading(controller.loadMore, () => controller.data?.loadMoreError !== undefined),
+    [controller],
+  );
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrollOffset.current = event.nativeEvent.contentOffset.y;
-      if (section === 'reviews') loadMoreWhenNearEnd(scrollNotification(event.nativeEvent, 'vertical'), controller.loadMore);
+      if (section === 'reviews') nearEnd.onScroll(scrollNotification(event.nativeEvent, 'vertical'));
     },
-    [section, controller],
+    [section, nearEnd],
   );
 
   const [refreshing, setRefreshing] = useState(false);

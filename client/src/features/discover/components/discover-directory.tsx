@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -28,7 +28,7 @@ import { useStillShown } from '@/core/hooks/use-still-shown';
 import { useCompanies } from '@/state/companies-controller';
 import { useDiscoverFilters, useDiscoverFiltersController } from '@/state/discover-filters-provider';
 import { useIndustries } from '@/state/industries';
-import { loadMoreWhenNearEnd, scrollNotification, type Paged } from '@/state/paged';
+import { NearEndLoading, scrollNotification, type Paged } from '@/state/paged';
 
 /** Where the pull-to-refresh spinner is drawn: below the hero. */
 const REFRESH_INDICATOR_OFFSET = 280;
@@ -66,12 +66,16 @@ export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }:
 
   const scrollOffset = useRef(0);
   const { loadMore } = controller;
+  const nearEnd = useMemo(
+    () => new NearEndLoading(loadMore, () => controller.data?.loadMoreError !== undefined),
+    [controller, loadMore],
+  );
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrollOffset.current = event.nativeEvent.contentOffset.y;
-      loadMoreWhenNearEnd(scrollNotification(event.nativeEvent, 'vertical'), loadMore);
+      nearEnd.onScroll(scrollNotification(event.nativeEvent, 'vertical'));
     },
-    [loadMore],
+    [nearEnd],
   );
 
   const renderItem = useCallback<ListRenderItem<CompanySummary>>(
