@@ -96,26 +96,34 @@ test('scrolling loads page after page until the suggest footer', async ({ page, 
   expect(queries).toEqual(Array.from({ length: lastPage }, (_, i) => `sort=rating&page=${i + 1}`));
 });
 
-test('a further page that fails offers "Load more", which loads it', async ({ page, service }) => {
+test('a further page that fails offers "Load more", asks again only when tapped, and loads it', async ({ page, service }) => {
   const second = await directoryPage(service, 'sort=rating&page=2');
-  // Page 2 fails, for scrolling as well, until the member presses "Load more".
+  // Page 2 fails as with the service stopped, for scrolling as well, until the member presses "Load more".
   let pressed = false;
   await page.route(/\/api\/v1\/companies\?sort=rating&page=2$/, (route) =>
-    pressed ? route.continue() : route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }),
+    pressed ? route.continue() : route.abort('connectionrefused'),
   );
   const queries = await openDirectory(page);
+  const asked = () => queries.filter((q) => q === 'sort=rating&page=2').length;
 
   const loadMore = page.getByRole('button', { name: 'Load more' });
-  await scrollUntil(page, () => loadMore.isVisible());
-  // Right at the end the button needs no scrolling into view, which would itself retry the page.
+  // Down to the end, then still: the app tries an unreachable service four times over about 7 s
+  // before it gives up on the page.
+  await scrollUntil(page, () => page.getByTestId('load-more-spinner').isVisible());
   await list(page).evaluate((scroller) => (scroller.scrollTop = scroller.scrollHeight));
-  await page.waitForTimeout(500);
+  await expect(loadMore).toBeInViewport({ timeout: 15_000 });
+  // Staying at the end asks nothing more: the button stays put instead of flickering with a spinner.
+  const settled = asked();
+  await page.waitForTimeout(1500);
+  expect(asked()).toBe(settled);
   await expect(loadMore).toBeInViewport();
+  await expect(page.getByTestId('load-more-spinner')).toHaveCount(0);
+
   pressed = true;
   await loadMore.click();
   await expect(page.getByLabel(`${second.data[0]?.name ?? ''},`)).toBeAttached();
   await expect(loadMore).toHaveCount(0);
-  expect(queries.filter((q) => q === 'sort=rating&page=2').length).toBeGreaterThanOrEqual(2);
+  expect(asked()).toBeGreaterThan(settled);
 });
 
 test('pulling the list down from the top refreshes its first page', async ({ page }) => {

@@ -107,11 +107,13 @@ describe('loadMore', () => {
     expect(failed.data).toMatchObject({ items: ['a'], page: 1, total: 6, hasMore: true, loadingMore: false });
     expect(failed.data?.loadMoreError).toBe(error);
     expect(failed.error).toBeNull();
+    expect(list.notifier.loadMoreFailed).toBe(true);
 
     void list.notifier.loadMore();
     await flush();
     expect(list.last().page).toBe(2);
     expect(list.state().data).toMatchObject({ loadingMore: true, loadMoreError: undefined });
+    expect(list.notifier.loadMoreFailed).toBe(false);
   });
 
   it('does nothing while the list refreshes, and keeps the old items meanwhile', async () => {

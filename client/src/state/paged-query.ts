@@ -111,6 +111,14 @@ export class PagedNotifier<T> {
     return pages && Paged.of(pages.pages);
   }
 
+  /** Whether the last further page failed and nothing has loaded the list since. */
+  get loadMoreFailed(): boolean {
+    const state = this.cached?.state;
+    return (
+      state?.status === 'error' && state.fetchStatus === 'idle' && state.fetchMeta?.fetchMore?.direction === 'forward'
+    );
+  }
+
   /**
    * Asks for the next page. Does nothing without data, after the last page, or while the list is
    * loading (its first page, a reload, a refresh or a further page). Never fails: a failure stays

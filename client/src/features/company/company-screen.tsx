@@ -120,7 +120,7 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
   const scrollOffset = useRef(0);
   const { controller } = reviews;
   const nearEnd = useMemo(
-    () => new NearEndLoading(controller.loadMore, () => controller.data?.loadMoreError !== undefined),
+    () => new NearEndLoading(controller.loadMore, () => controller.loadMoreFailed),
     [controller],
   );
   const onScroll = useCallback(

@@ -67,7 +67,7 @@ export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }:
   const scrollOffset = useRef(0);
   const { loadMore } = controller;
   const nearEnd = useMemo(
-    () => new NearEndLoading(loadMore, () => controller.data?.loadMoreError !== undefined),
+    () => new NearEndLoading(loadMore, () => controller.loadMoreFailed),
     [controller, loadMore],
   );
   const onScroll = useCallback(
