@@ -126,6 +126,24 @@ test('a further page that fails offers "Load more", asks again only when tapped,
   expect(asked()).toBeGreaterThan(settled);
 });
 
+test('a search made while the service is down keeps the list, says it could not be updated, and tries again', async ({ page }) => {
+  let down = true;
+  await page.route(/\/api\/v1\/companies\?search=/, (route) => (down ? route.abort('connectionrefused') : route.continue()));
+  await openDirectory(page);
+  const first = await tiles(page).first().textContent();
+
+  await page.getByTestId('discover-search').fill('zzzz-no-such-company');
+  // Four tries over about 7 s, then the old list stays under a notice.
+  const notice = page.getByTestId('update-failed-notice');
+  await expect(notice).toContainText("Couldn't update the list", { timeout: 15_000 });
+  await expect(tiles(page).first()).toHaveText(first ?? '');
+
+  down = false;
+  await notice.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('No companies found')).toBeVisible();
+  await expect(notice).toHaveCount(0);
+});
+
 test('pulling the list down from the top refreshes its first page', async ({ page }) => {
   const queries = await openDirectory(page);
   // A finger drag, as the browser's touch events report it.

@@ -152,6 +152,23 @@ describe('filters', () => {
     expect(screen.queryByText('Company 1.1')).not.toBeOnTheScreen();
   });
 
+  it('keeps the old list when the list for new filters fails, says so, and tries again', async () => {
+    await showFirstPage();
+    await fireEvent.press(await screen.findByTestId('industry-chip-retail'));
+    await requests(2);
+    kit.answerNext({ status: 422, body: { message: 'That industry is not known.' } });
+    const notice = await screen.findByTestId('update-failed-notice');
+    expect(within(notice).getByText("Couldn't update the list")).toBeOnTheScreen();
+    expect(within(notice).getByText('That industry is not known.')).toBeOnTheScreen();
+    expect(screen.getByText('Company 1.1')).toBeOnTheScreen();
+
+    await fireEvent.press(within(notice).getByText('Try again'));
+    expect((await requests(3))[2]).toBe('industry=retail&sort=rating&page=1');
+    kit.answerNext({ status: 200, body: pageJson(1, 1, 1, 'Shop') });
+    expect(await screen.findByText('Shop 1.1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('update-failed-notice')).not.toBeOnTheScreen();
+  });
+
   it.each([
     ['tapping the chosen industry again', ['industry-chip-retail', 'industry-chip-retail'], 'sort=rating&page=1'],
     ['tapping "All" while it is chosen', ['industry-chip-all'], 'sort=rating&page=1'],

@@ -15,7 +15,7 @@ import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
 import { VtProgressBar } from '@/core/theme/vt-progress-bar';
 import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
-import { EmptyState, ErrorState } from '@/core/widgets/states';
+import { EmptyState, ErrorState, UpdateFailedNotice } from '@/core/widgets/states';
 import { CompanyTile } from '@/features/discover/components/company-tile';
 import { PullRefreshControl } from '@/core/widgets/pull-refresh-control';
 import { DiscoverHero } from '@/features/discover/components/discover-hero';
@@ -108,6 +108,9 @@ export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }:
       <View style={styles.reloading}>
         <VtProgressBar indeterminate visible={reloading} aria-label="Updating the companies" testID="discover-reloading" />
       </View>
+      {paged !== undefined && state.error !== null && !state.loading && (
+        <UpdateFailedNotice error={state.error} onRetry={() => void controller.invalidate()} />
+      )}
       {paged !== undefined && (
         <Text
           style={[text.labelMedium, styles.count, { color: colors.onSurfaceVariant }]}
