@@ -4,9 +4,22 @@ import type { AsyncState } from '@/state/async-state';
 /** What the redirect rule needs to know of the signed-in member. */
 type SessionValue = AsyncState<Readonly<{ id: number }> | null>;
 
-/** True for the review form routes: paths ending in "/review" or "/edit". */
+/** The review form routes, segment by segment; null stands for any one segment (a slug or an id). */
+const GUARDED_ROUTES: readonly (readonly (string | null)[])[] = [
+  ['companies', null, 'review'],
+  ['my-reviews', null, 'edit'],
+];
+
+/**
+ * True for the review form routes, "/companies/:slug/review" and "/my-reviews/:id/edit", matched
+ * segment by segment so that a company whose slug is "review" or "edit" stays open to guests.
+ */
 export function needsAccount(path: string): boolean {
-  return path.endsWith('/review') || path.endsWith('/edit');
+  const segments = path.split('/').filter((segment) => segment !== '');
+  return GUARDED_ROUTES.some(
+    (route) =>
+      route.length === segments.length && route.every((segment, at) => segment === null || segment === segments[at]),
+  );
 }
 
 /**
