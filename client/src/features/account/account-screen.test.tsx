@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { AccountScreen } from '@/features/account/account-screen';
 import { MEMBER, startKit, type Kit } from '@/features/auth/auth-test-kit';
 import { TOKEN_KEY, USER_KEY } from '@/state/session-store';
+import { TextLimits } from '@/core/models/text-limits';
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -102,6 +103,7 @@ describe('a member', () => {
     const dialog = screen.getByTestId('rename-dialog');
     expect(within(dialog).getByText('Your name')).toBeOnTheScreen();
     expect(within(dialog).getByTestId('rename-field')).toHaveDisplayValue('Ruz Ortega');
+    expect(within(dialog).getByTestId('rename-field')).toHaveProp('maxLength', TextLimits.memberName);
     expect(within(dialog).getByText('Shown only on reviews you post under your name.')).toBeOnTheScreen();
     expect(within(dialog).getByRole('button', { name: 'Save' })).toBeEnabled();
   });

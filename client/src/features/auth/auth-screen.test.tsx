@@ -8,6 +8,7 @@ import { useAwaitedPush } from '@/core/navigation/navigation';
 import { SignInScreen, SignUpScreen } from '@/features/auth/auth-screen';
 import { MEMBER, SESSION, startKit, type Kit, type Reply } from '@/features/auth/auth-test-kit';
 import { useSession } from '@/state/session';
+import { TextLimits } from '@/core/models/text-limits';
 
 /** Where the home page's "Open" button sends the member, set by each test. */
 let detour = '/sign-in';
@@ -78,6 +79,13 @@ describe('what the page shows', () => {
     expect(screen.getByText(/^By creating an account you agree to post only honest accounts/)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Create account' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'I already have an account' })).toBeOnTheScreen();
+  });
+
+  it("stops each field at the service's limit", async () => {
+    await kit.render(routes, '/sign-up');
+    expect(screen.getByTestId('auth-name')).toHaveProp('maxLength', TextLimits.memberName);
+    expect(screen.getByTestId('auth-email')).toHaveProp('maxLength', TextLimits.email);
+    expect(screen.getByTestId('auth-password')).toHaveProp('maxLength', TextLimits.password);
   });
 
   it('opens "/sign-in" in sign-in mode with the general reason', async () => {

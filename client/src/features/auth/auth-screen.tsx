@@ -11,6 +11,7 @@ import { AuthMode } from '@/features/auth/auth-mode';
 import { AuthTexts, authModeTexts, reasonText } from '@/features/auth/auth-texts';
 import { AuthTopBar } from '@/features/auth/components/auth-top-bar';
 import { FormField, type FieldHandle } from '@/core/widgets/form-field';
+import { TextLimits } from '@/core/models/text-limits';
 import { PasswordField } from '@/features/auth/components/password-field';
 import { useAuthForm } from '@/features/auth/use-auth-form';
 
@@ -64,6 +65,7 @@ export function AuthScreen({ mode: initialMode, reason, from }: AuthScreenProps)
                 errorLines={FIELD_ERROR_LINES}
                 value={fields.name}
                 onChangeText={(value) => form.setField('name', value)}
+                maxLength={TextLimits.memberName}
                 autoCapitalize="words"
                 autoComplete="name"
                 textContentType="name"
@@ -80,6 +82,7 @@ export function AuthScreen({ mode: initialMode, reason, from }: AuthScreenProps)
               errorLines={FIELD_ERROR_LINES}
               value={fields.email}
               onChangeText={(value) => form.setField('email', value)}
+              maxLength={TextLimits.email}
               keyboardType="email-address"
               inputMode="email"
               autoCapitalize="none"

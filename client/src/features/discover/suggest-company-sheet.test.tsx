@@ -8,6 +8,7 @@ import { DiscoverScreen } from '@/features/discover/discover-screen';
 import { pageJson, startDiscoverKit, type DiscoverKit } from '@/features/discover/discover-test-kit';
 import { COMPANY_NAME_MISSING } from '@/features/discover/suggestion';
 import { SUGGESTION_THANKS, SUGGESTIONS_PAUSED } from '@/features/discover/suggest-company-sheet';
+import { TextLimits } from '@/core/models/text-limits';
 
 let kit: DiscoverKit;
 
@@ -98,6 +99,9 @@ describe('a member', () => {
     const name = await screen.findByTestId('suggest-name');
     expect(name).toHaveProp('value', 'Nowhere Ltd');
     expect(name).toHaveProp('autoFocus', false);
+    expect(name).toHaveProp('maxLength', TextLimits.companyName);
+    expect(screen.getByTestId('suggest-city')).toHaveProp('maxLength', TextLimits.city);
+    expect(screen.getByTestId('suggest-website')).toHaveProp('maxLength', TextLimits.website);
 
     await fireEvent.press(screen.getByTestId('suggest-industry'));
     await fireEvent.press(await screen.findByTestId('suggest-industry-healthcare'));

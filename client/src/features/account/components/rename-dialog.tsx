@@ -4,6 +4,7 @@ import { Dialog, Portal } from 'react-native-paper';
 import { VtButton } from '@/core/theme/vt-button';
 import { VtDialog } from '@/core/theme/vt-dialog';
 import { FormField } from '@/core/widgets/form-field';
+import { TextLimits } from '@/core/models/text-limits';
 import { AccountTexts } from '@/features/account/account-texts';
 import { usePhoneColumnWidth } from '@/features/shell/components/phone-column';
 
@@ -36,6 +37,7 @@ export function RenameDialog({ name, onClose }: RenameDialogProps) {
             error={null}
             value={text}
             onChangeText={setText}
+            maxLength={TextLimits.memberName}
             autoFocus
             autoCapitalize="words"
             autoComplete="name"

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { TextInput } from 'react-native-paper';
 
 import { AuthTexts } from '@/features/auth/auth-texts';
+import { TextLimits } from '@/core/models/text-limits';
 import { FormField, type FormFieldProps } from '@/core/widgets/form-field';
 import { paperIcon } from '@/core/widgets/paper-icon';
 
@@ -19,6 +20,7 @@ export function PasswordField(props: PasswordFieldProps) {
       {...props}
       label={AuthTexts.passwordLabel}
       secureTextEntry={obscure}
+      maxLength={TextLimits.password}
       autoCapitalize="none"
       autoCorrect={false}
       spellCheck={false}

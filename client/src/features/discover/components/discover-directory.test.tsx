@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { DiscoverDirectory } from '@/features/discover/components/discover-directory';
 import { pageJson, startDiscoverKit, type DiscoverKit } from '@/features/discover/discover-test-kit';
 import { SEARCH_DEBOUNCE_MS } from '@/features/discover/use-debounced-search';
+import { TextLimits } from '@/core/models/text-limits';
 
 let kit: DiscoverKit;
 const onOpenCompany = jest.fn();
@@ -53,6 +54,7 @@ const reloadBar = () => screen.getByTestId('discover-reloading');
 describe('the list area', () => {
   it('spins while the first page loads', async () => {
     await show();
+    expect(screen.getByTestId('discover-search')).toHaveProp('maxLength', TextLimits.search);
     expect(screen.getByLabelText('Loading companies')).toBeOnTheScreen();
     expect(screen.queryByTestId('discover-count')).not.toBeOnTheScreen();
   });

@@ -3,6 +3,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { TextLimits } from '@/core/models/text-limits';
 import { VtIcon } from '@/core/widgets/vt-icon';
 
 const CLEAR_LABEL = 'Clear search';
@@ -23,6 +24,7 @@ export function SearchField({ text, onChangeText, onClear }: SearchFieldProps) {
       <TextInput
         value={text}
         onChangeText={onChangeText}
+        maxLength={TextLimits.search}
         placeholder={HINT}
         placeholderTextColor={VtColors.muted}
         accessibilityLabel={HINT}

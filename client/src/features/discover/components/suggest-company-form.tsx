@@ -12,6 +12,7 @@ import { useSheetShown } from '@/core/widgets/modal-sheet';
 import { checkSuggestion, suggestionErrorTexts, suggestionOf } from '@/features/discover/suggestion';
 import { useKeyboardHeight } from '@/core/hooks/use-keyboard-height';
 import { useStillShown } from '@/core/hooks/use-still-shown';
+import { TextLimits } from '@/core/models/text-limits';
 import { useApi } from '@/state/api-providers';
 import { useIndustries } from '@/state/industries';
 
@@ -87,6 +88,7 @@ export function SuggestCompanyForm({ initialName, onSent }: SuggestCompanyFormPr
         label="Company name"
         value={name}
         onChangeText={setName}
+        maxLength={TextLimits.companyName}
         autoCapitalize="words"
         autoFocus={focusName}
         error={nameError}
@@ -104,6 +106,7 @@ export function SuggestCompanyForm({ initialName, onSent }: SuggestCompanyFormPr
           label="City (optional)"
           value={city}
           onChangeText={setCity}
+          maxLength={TextLimits.city}
           autoCapitalize="words"
           error={null}
           testID="suggest-city"
@@ -115,6 +118,7 @@ export function SuggestCompanyForm({ initialName, onSent }: SuggestCompanyFormPr
           label="Website (optional)"
           value={website}
           onChangeText={setWebsite}
+          maxLength={TextLimits.website}
           placeholder="https://"
           keyboardType="url"
           inputMode="url"
