@@ -151,12 +151,33 @@ describe('a member', () => {
     [
       'field messages under their fields',
       { status: 422, body: { message: 'Invalid.', errors: { name: ['Already listed.'], website: 'Not a web address.' } } },
-      { name: 'Already listed.', website: 'Not a web address.', general: null },
+      { name: 'Already listed.', industry: null, city: null, website: 'Not a web address.', general: null },
+    ],
+    [
+      'the city and industry under theirs, and a field the form lacks below the fields',
+      {
+        status: 422,
+        body: {
+          message: 'Invalid.',
+          errors: {
+            headquarters: ['Keep the city to 200 characters.'],
+            industry_id: ['Choose an industry from the list.'],
+            size_band: ['Pick a size.'],
+          },
+        },
+      },
+      {
+        name: null,
+        industry: 'Choose an industry from the list.',
+        city: 'Keep the city to 200 characters.',
+        website: null,
+        general: 'Pick a size.',
+      },
     ],
     [
       'a general message below the fields',
       { status: 500, body: {} },
-      { name: null, website: null, general: 'Something went wrong on our side. Please try again.' },
+      { name: null, industry: null, city: null, website: null, general: 'Something went wrong on our side. Please try again.' },
     ],
   ])('shows a refusal as %s and keeps what was typed', async (_, answer, shown) => {
     kit.setSuggestAnswer(answer);
@@ -171,6 +192,8 @@ describe('a member', () => {
     const text = (testID: string) => screen.queryByTestId(testID)?.props.children ?? null;
     expect({
       name: text('suggest-name-error'),
+      industry: text('suggest-industry-error'),
+      city: text('suggest-city-error'),
       website: text('suggest-website-error'),
       general: text('suggest-error'),
     }).toEqual(shown);

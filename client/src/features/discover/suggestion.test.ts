@@ -1,9 +1,10 @@
-import { ApiException } from '@/core/api/api-exception';
+import { ApiException, GENERIC_MESSAGE } from '@/core/api/api-exception';
 import {
   checkSuggestion,
   COMPANY_NAME_MISSING,
   suggestionErrorTexts,
   suggestionOf,
+  type SuggestionErrorTexts,
   type SuggestionInput,
 } from '@/features/discover/suggestion';
 
@@ -43,32 +44,39 @@ describe('suggestionOf', () => {
 });
 
 describe('suggestionErrorTexts', () => {
-  it('shows field messages under their fields and no general message', () => {
-    const error = new ApiException(
-      'The name is taken.',
-      422,
-      new Map([
+  const none: SuggestionErrorTexts = { name: null, industry: null, city: null, website: null, general: null };
+  const refusal = (fields: [string, string[]][]) => new ApiException('Check the form.', 422, new Map(fields));
+
+  it.each<[string, unknown, Partial<SuggestionErrorTexts>]>([
+    ['no failure', null, {}],
+    [
+      'messages under the fields they name, the first of each',
+      refusal([
         ['name', ['The name is taken.', 'second']],
         ['website', ['The website must be a URL.']],
       ]),
-    );
-    expect(suggestionErrorTexts(error)).toEqual({
-      name: 'The name is taken.',
-      website: 'The website must be a URL.',
-      general: null,
-    });
-  });
-
-  it('shows the general message when the refusal names no field', () => {
-    expect(suggestionErrorTexts(ApiException.notReached)).toEqual({
-      name: null,
-      website: null,
-      general: ApiException.notReached.message,
-    });
-  });
-
-  it('shows nothing for messages about fields the form does not have', () => {
-    const error = new ApiException('Bad size.', 422, new Map([['size_band', ['Bad size.']]]));
-    expect(suggestionErrorTexts(error)).toEqual({ name: null, website: null, general: null });
+      { name: 'The name is taken.', website: 'The website must be a URL.' },
+    ],
+    [
+      'the city and the industry under theirs',
+      refusal([
+        ['headquarters', ['Keep the city to 200 characters.']],
+        ['industry_id', ['Choose an industry from the list.']],
+      ]),
+      { city: 'Keep the city to 200 characters.', industry: 'Choose an industry from the list.' },
+    ],
+    ['a field the form does not show below the fields', refusal([['size_band', ['Bad size.']]]), { general: 'Bad size.' }],
+    [
+      'shown and unshown fields together',
+      refusal([
+        ['name', ['Too short.']],
+        ['size_band', ['Bad size.']],
+      ]),
+      { name: 'Too short.', general: 'Bad size.' },
+    ],
+    ['a refusal that names no field', ApiException.notReached, { general: ApiException.notReached.message }],
+    ['a failure that is not the service’s', new TypeError('boom'), { general: GENERIC_MESSAGE }],
+  ])('%s', (_, error, shown) => {
+    expect(suggestionErrorTexts(error)).toEqual({ ...none, ...shown });
   });
 });

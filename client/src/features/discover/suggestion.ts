@@ -1,4 +1,4 @@
-import type { ApiException } from '@/core/api/api-exception';
+import { ApiException, GENERIC_MESSAGE } from '@/core/api/api-exception';
 
 /** The shortest company name, after trimming, that the form sends. */
 export const MIN_COMPANY_NAME_LENGTH = 2;
@@ -35,15 +35,45 @@ export function suggestionOf(input: SuggestionInput): Suggestion {
   };
 }
 
-/** Where the form shows a refusal: under the name or website field, or below the fields. */
-export type SuggestionErrorTexts = Readonly<{ name: string | null; website: string | null; general: string | null }>;
+/** Where the form shows a refusal: under the field it names, or below the fields. */
+export type SuggestionErrorTexts = Readonly<{
+  name: string | null;
+  industry: string | null;
+  city: string | null;
+  website: string | null;
+  general: string | null;
+}>;
 
-export function suggestionErrorTexts(error: ApiException | null): SuggestionErrorTexts {
-  if (error === null) return { name: null, website: null, general: null };
-  return {
-    name: error.errorFor('name'),
-    website: error.errorFor('website'),
-    // Messages for fields the form does not show are left out, and then nothing general is shown either.
-    general: error.fieldErrors.size === 0 ? error.message : null,
-  };
+type ShownField = 'name' | 'industry' | 'city' | 'website';
+
+/** The form's fields by the names the service gives them in its refusals. */
+const FIELD_OF_WIRE = new Map<string, ShownField>([
+  ['name', 'name'],
+  ['industry_id', 'industry'],
+  ['headquarters', 'city'],
+  ['website', 'website'],
+]);
+
+const NO_ERRORS: SuggestionErrorTexts = { name: null, industry: null, city: null, website: null, general: null };
+
+/**
+ * Every message of a failed send reaches the member: a field's under that field; messages about
+ * fields the form does not show, and the refusal's own message when it names no field, below
+ * the fields. A failure that is not the service's gives the generic message.
+ */
+export function suggestionErrorTexts(error: unknown): SuggestionErrorTexts {
+  if (error == null) return NO_ERRORS;
+  if (!(error instanceof ApiException)) return { ...NO_ERRORS, general: GENERIC_MESSAGE };
+  const texts: Record<ShownField, string | null> = { name: null, industry: null, city: null, website: null };
+  const unshown: string[] = [];
+  for (const [wire, messages] of error.fieldErrors) {
+    const first = messages[0];
+    if (first === undefined) continue;
+    const field = FIELD_OF_WIRE.get(wire);
+    if (field === undefined) unshown.push(first);
+    else texts[field] = first;
+  }
+  const anyShown = Object.values(texts).some((text) => text !== null);
+  const general = unshown.length > 0 ? unshown.join(' ') : anyShown ? null : error.message;
+  return { ...texts, general };
 }

@@ -1,17 +1,16 @@
+import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { ApiException } from '@/core/api/api-exception';
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
 import { FormField, type FieldHandle } from '@/core/widgets/form-field';
 import { IndustryDropdown } from '@/features/discover/components/industry-dropdown';
 import { useSheetShown } from '@/core/widgets/modal-sheet';
-import { checkSuggestion, suggestionErrorTexts, suggestionOf } from '@/features/discover/suggestion';
+import { checkSuggestion, suggestionErrorTexts, suggestionOf, type Suggestion } from '@/features/discover/suggestion';
 import { useKeyboardHeight } from '@/core/hooks/use-keyboard-height';
-import { useStillShown } from '@/core/hooks/use-still-shown';
 import { TextLimits } from '@/core/models/text-limits';
 import { useApi } from '@/state/api-providers';
 import { useIndustries } from '@/state/industries';
@@ -38,11 +37,10 @@ export function SuggestCompanyForm({ initialName, onSent }: SuggestCompanyFormPr
   const [industryId, setIndustryId] = useState<number | null>(null);
   const [city, setCity] = useState('');
   const [website, setWebsite] = useState('');
-  const [sending, setSending] = useState(false);
   const [nameProblem, setNameProblem] = useState<string | null>(null);
-  const [error, setError] = useState<ApiException | null>(null);
-
-  const shown = useStillShown();
+  // The mutation keeps its failure for the form to show; `mutate` never rejects.
+  const suggest = useMutation({ mutationFn: (suggestion: Suggestion) => api.suggestCompany(suggestion) });
+  const sending = suggest.isPending;
   const nameField = useRef<FieldHandle>(null);
   const focusName = initialName === '';
   const sheetShown = useSheetShown();
@@ -50,26 +48,17 @@ export function SuggestCompanyForm({ initialName, onSent }: SuggestCompanyFormPr
     if (sheetShown && focusName) nameField.current?.focus();
   }, [sheetShown, focusName]);
 
-  const send = async () => {
+  const send = () => {
     if (sending) return;
     const input = { name, industryId, city, website };
     const problem = checkSuggestion(input);
     setNameProblem(problem);
     if (problem !== null) return;
-    setSending(true);
-    setError(null);
-    try {
-      await api.suggestCompany(suggestionOf(input));
-      if (shown.current) onSent();
-    } catch (failure) {
-      // Only the service's refusals are for the member; anything else leaves the form as it is.
-      if (failure instanceof ApiException && shown.current) setError(failure);
-    } finally {
-      if (shown.current) setSending(false);
-    }
+    // Callbacks given to `mutate` only run while the form is still shown.
+    suggest.mutate(suggestionOf(input), { onSuccess: onSent });
   };
 
-  const refusal = suggestionErrorTexts(error);
+  const refusal = suggestionErrorTexts(suggest.error);
   const nameError = nameProblem ?? refusal.name;
 
   return (
@@ -98,7 +87,12 @@ export function SuggestCompanyForm({ initialName, onSent }: SuggestCompanyFormPr
       />
 
       <View style={styles.gap}>
-        <IndustryDropdown industries={industries.data ?? NO_INDUSTRIES} value={industryId} onChange={setIndustryId} />
+        <IndustryDropdown
+          industries={industries.data ?? NO_INDUSTRIES}
+          value={industryId}
+          onChange={setIndustryId}
+          error={refusal.industry}
+        />
       </View>
 
       <View style={styles.gap}>
@@ -108,7 +102,8 @@ export function SuggestCompanyForm({ initialName, onSent }: SuggestCompanyFormPr
           onChangeText={setCity}
           maxLength={TextLimits.city}
           autoCapitalize="words"
-          error={null}
+          error={refusal.city}
+          errorLines={ERROR_LINES}
           testID="suggest-city"
         />
       </View>
@@ -138,7 +133,7 @@ export function SuggestCompanyForm({ initialName, onSent }: SuggestCompanyFormPr
 
       <VtButton
         mode="filled"
-        onPress={() => void send()}
+        onPress={send}
         disabled={sending}
         accessibilityLabel={SUBMIT_LABEL}
         aria-busy={sending}
