@@ -1,4 +1,4 @@
-import { ApiException } from '@/core/api/api-exception';
+import { ApiException, GENERIC_MESSAGE } from '@/core/api/api-exception';
 import { checkAuthFields, fieldMessage, generalMessage } from '@/features/auth/auth-checks';
 import { AuthMode } from '@/features/auth/auth-mode';
 
@@ -53,9 +53,16 @@ describe('fieldMessage and generalMessage', () => {
   it.each([
     ['no failure', null, null],
     ['field messages', refused, null],
-    ['field messages for no field of the form', unknownField, null],
+    ['field messages for no field of the form', unknownField, 'Pick another device.'],
     ['no field messages', general, 'Too many attempts. Please wait a moment and try again.'],
+    ['a failure that is not the service’s', new TypeError('bad record'), GENERIC_MESSAGE],
   ])('the general line with %s', (_case, error, line) => {
-    expect(generalMessage(error)).toBe(line);
+    expect(generalMessage(error, ['email', 'password'])).toBe(line);
+  });
+
+  it('puts a name message on the general line where the page shows no name field', () => {
+    const name = new ApiException('Your name needs at least 2 characters.', 422, new Map([['name', ['Too short.']]]));
+    expect(generalMessage(name, ['email', 'password'])).toBe('Too short.');
+    expect(generalMessage(name, ['name', 'email', 'password'])).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import type { ApiException } from '@/core/api/api-exception';
+import { ApiException, GENERIC_MESSAGE } from '@/core/api/api-exception';
 import { AuthMode } from '@/features/auth/auth-mode';
 
 /** The texts of the three fields, as typed; `name` counts only when registering. */
@@ -45,12 +45,21 @@ export function hasProblems(problems: AuthProblems): boolean {
 }
 
 /** What a field shows as its error: its own check's message, else the service's first message for its key. */
-export function fieldMessage(field: AuthField, problems: AuthProblems, error: ApiException | null): string | null {
-  return problems[field] ?? error?.errorFor(field) ?? null;
+export function fieldMessage(field: AuthField, problems: AuthProblems, error: unknown): string | null {
+  return problems[field] ?? (error instanceof ApiException ? error.errorFor(field) : null);
 }
 
-/** The line above the submit button: the failure's message, only when it lists no field messages. */
-export function generalMessage(error: ApiException | null): string | null {
-  if (error === null || error.fieldErrors.size > 0) return null;
-  return error.message;
+/**
+ * The line above the submit button, for what no field shows: the messages about fields the page
+ * does not show (`shown` lists those it does), else the failure's own message when it names no
+ * field, or the generic message for a failure that is not the service's.
+ */
+export function generalMessage(error: unknown, shown: readonly AuthField[]): string | null {
+  if (error == null) return null;
+  if (!(error instanceof ApiException)) return GENERIC_MESSAGE;
+  if (error.fieldErrors.size === 0) return error.message;
+  const elsewhere = [...error.fieldErrors]
+    .filter(([field]) => !shown.some((own) => own === field))
+    .flatMap(([, messages]) => messages.slice(0, 1));
+  return elsewhere.length > 0 ? elsewhere.join(' ') : null;
 }

@@ -9,6 +9,7 @@ import { SignInScreen, SignUpScreen } from '@/features/auth/auth-screen';
 import { MEMBER, SESSION, startKit, type Kit, type Reply } from '@/features/auth/auth-test-kit';
 import { useSession } from '@/state/session';
 import { TextLimits } from '@/core/models/text-limits';
+import { GENERIC_MESSAGE } from '@/core/api/api-exception';
 
 /** Where the home page's "Open" button sends the member, set by each test. */
 let detour = '/sign-in';
@@ -208,9 +209,14 @@ describe("the service's messages", () => {
       { email: null, password: null, general: 'Too many attempts. Please wait a moment and try again.' },
     ],
     [
-      'field messages for no field of the form show nothing',
+      'field messages for no field of the form go on the general line',
       { status: 422, body: { errors: { device_name: ['Too long.'] } } },
-      { email: null, password: null, general: null },
+      { email: null, password: null, general: 'Too long.' },
+    ],
+    [
+      'an answer the app cannot read is the generic message',
+      { status: 200, body: { token: 7 } },
+      { email: null, password: null, general: GENERIC_MESSAGE },
     ],
   ])('%s', async (_case, answer, shown) => {
     kit.answer('POST /auth/login', answer);

@@ -6,7 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
-import { fieldMessage, generalMessage } from '@/features/auth/auth-checks';
+import { fieldMessage, generalMessage, type AuthField } from '@/features/auth/auth-checks';
 import { AuthMode } from '@/features/auth/auth-mode';
 import { AuthTexts, authModeTexts, reasonText } from '@/features/auth/auth-texts';
 import { AuthTopBar } from '@/features/auth/components/auth-top-bar';
@@ -27,13 +27,16 @@ export type AuthScreenProps = Readonly<{
 }>;
 
 /** Signs a member in or registers a new one, then sends them on to where they were going. */
+const REGISTER_FIELDS: readonly AuthField[] = ['name', 'email', 'password'];
+const SIGN_IN_FIELDS: readonly AuthField[] = ['email', 'password'];
+
 export function AuthScreen({ mode: initialMode, reason, from }: AuthScreenProps) {
   const { text, vtText } = useVtTheme();
   const form = useAuthForm({ mode: initialMode, from });
   const { mode, fields, problems, busy, error } = form;
   const registering = mode === AuthMode.register;
   const texts = authModeTexts(mode);
-  const general = generalMessage(error);
+  const general = generalMessage(error, registering ? REGISTER_FIELDS : SIGN_IN_FIELDS);
 
   const emailRef = useRef<FieldHandle>(null);
   const passwordRef = useRef<FieldHandle>(null);

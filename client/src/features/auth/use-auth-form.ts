@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { ApiException } from '@/core/api/api-exception';
 import { Navigation } from '@/core/navigation/navigation';
 import { afterSignIn, type AfterSignIn } from '@/features/auth/after-sign-in';
 import { checkAuthFields, hasProblems, type AuthFields, type AuthProblems } from '@/features/auth/auth-checks';
@@ -16,8 +15,8 @@ export type AuthForm = Readonly<{
   /** The messages of the checks that failed at the last submit. */
   problems: AuthProblems;
   busy: boolean;
-  /** The failure of the last attempt. */
-  error: ApiException | null;
+  /** The failure of the last attempt: the service's refusal, or any other fault; null when none. */
+  error: unknown;
   setField: (field: keyof AuthFields, text: string) => void;
   switchMode: () => void;
   submit: () => Promise<void>;
@@ -38,7 +37,7 @@ export function useAuthForm({ mode: initialMode, from }: AuthFormInput): AuthFor
   const [fields, setFields] = useState(EMPTY_FIELDS);
   const [problems, setProblems] = useState<AuthProblems>({});
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<ApiException | null>(null);
+  const [error, setError] = useState<unknown>(null);
 
   // A ref, not state: a second tap in the same frame must already see the first attempt.
   const inFlight = useRef(false);
@@ -70,9 +69,8 @@ export function useAuthForm({ mode: initialMode, from }: AuthFormInput): AuthFor
       else await session.signIn(fields.email, fields.password);
       if (shown.current) navigate(afterSignIn(from, Navigation.canPop()));
     } catch (failure) {
-      // Only the service's refusals are news for the member; anything else is a fault of the
-      // app and goes on to the platform's error handling.
-      if (!(failure instanceof ApiException)) throw failure;
+      // Every failure is shown: a refusal with the service's words, anything else as the generic
+      // message, so a tap never ends in silence or in an unhandled rejection.
       if (shown.current) setError(failure);
     } finally {
       inFlight.current = false;
