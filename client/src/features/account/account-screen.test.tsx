@@ -6,6 +6,7 @@ import { AccountScreen } from '@/features/account/account-screen';
 import { MEMBER, startKit, type Kit } from '@/features/auth/auth-test-kit';
 import { TOKEN_KEY, USER_KEY } from '@/state/session-store';
 import { TextLimits } from '@/core/models/text-limits';
+import { GENERIC_MESSAGE } from '@/core/api/api-exception';
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -160,16 +161,20 @@ describe('renaming', () => {
     await waitFor(() => expect(screen.getByTestId('member-name')).toHaveTextContent('Al'));
   });
 
-  it("shows the service's refusal in a snack bar and keeps the name", async () => {
+  it.each([
+    [
+      "the service's refusal",
+      { status: 422, body: { message: 'Invalid.', errors: { name: ['Keep your name to 80 characters.'] } } },
+      'Keep your name to 80 characters.',
+    ],
+    ['an answer the app cannot read, as the generic message', { status: 200, body: { id: 'x' } }, GENERIC_MESSAGE],
+  ])('shows %s in a snack bar and keeps the name', async (_case, answer, message) => {
     await openMember();
-    kit.answer('PATCH /me', {
-      status: 422,
-      body: { message: 'Invalid.', errors: { name: ['Keep your name to 80 characters.'] } },
-    });
+    kit.answer('PATCH /me', answer);
 
-    await rename('A'.repeat(81));
+    await rename('Ruz New');
 
-    expect(await screen.findByText('Keep your name to 80 characters.')).toBeOnTheScreen();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByTestId('member-name')).toHaveTextContent('Ruz Ortega');
   });
 });
@@ -185,7 +190,7 @@ describe('signing out', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
 
     expect(await screen.findByText("You're signed out.")).toBeOnTheScreen();
-    expect(screen.getByTestId('guest-card')).toBeOnTheScreen();
+    expect(await screen.findByTestId('guest-card')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Sign out' })).not.toBeOnTheScreen();
     expect(kit.sent.at(-1)).toBe('DELETE /auth/token');
     expect(kit.store.entries.has(TOKEN_KEY)).toBe(false);

@@ -1,8 +1,8 @@
+import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { ApiException } from '@/core/api/api-exception';
 import type { User } from '@/core/models/user';
 import { VtLooks } from '@/core/theme/component-looks';
 import { VtColors } from '@/core/theme/tokens';
@@ -11,13 +11,13 @@ import { VtButton } from '@/core/theme/vt-button';
 import { paperIcon } from '@/core/widgets/paper-icon';
 import { SectionHeader } from '@/core/widgets/section-header';
 import { useSnackbar } from '@/core/widgets/snackbar';
+import { errorStateMessage } from '@/core/widgets/state-messages';
 import { AccountTexts, SIGNED_OUT_SNACKBAR_MS } from '@/features/account/account-texts';
 import { GuestCard } from '@/features/account/components/guest-card';
 import { MemberCard } from '@/features/account/components/member-card';
 import { ProtectionsCard } from '@/features/account/components/protections-card';
 import { RenameDialog } from '@/features/account/components/rename-dialog';
 import { nameToSend } from '@/features/account/rename-rules';
-import { useStillShown } from '@/core/hooks/use-still-shown';
 import { BUILT_IN_META, useMeta } from '@/state/meta';
 import { useSession, useSessionController } from '@/state/session';
 
@@ -41,36 +41,26 @@ function AccountContent() {
   const meta = useMeta().data ?? BUILT_IN_META;
   const session = useSessionController();
   const snackbar = useSnackbar();
-  const shown = useStillShown();
   const [renaming, setRenaming] = useState<User | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [signingOut, setSigningOut] = useState(false);
+  // Failures are told in a snack bar: the service's refusal in its words, anything else as the
+  // generic message. Callbacks given to `mutate` run only while the page is shown.
+  const tellFailure = (error: unknown) => snackbar.show(errorStateMessage(error));
+  const rename = useMutation({ mutationFn: (name: string) => session.updateName(name) });
+  const signOut = useMutation({ mutationFn: () => session.signOut() });
 
-  const finishRename = async (editing: User, result: string | null) => {
+  const finishRename = (editing: User, result: string | null) => {
     setRenaming(null);
     const name = nameToSend(result, editing.name);
-    if (name === null) return;
-    setSaving(true);
-    try {
-      await session.updateName(name);
-    } catch (error) {
-      // The service's refusal is told in a snack bar; any other failure is a fault of the app.
-      if (!(error instanceof ApiException)) throw error;
-      if (shown.current) snackbar.show(error.message);
-    } finally {
-      if (shown.current) setSaving(false);
-    }
+    if (name !== null) rename.mutate(name, { onError: tellFailure });
   };
 
-  const signOut = async () => {
-    setSigningOut(true);
-    try {
-      await session.signOut();
-      if (shown.current) snackbar.show(AccountTexts.signedOut, { durationMs: SIGNED_OUT_SNACKBAR_MS });
-    } finally {
-      if (shown.current) setSigningOut(false);
-    }
-  };
+  const startSignOut = () =>
+    signOut.mutate(undefined, {
+      onSuccess: () => snackbar.show(AccountTexts.signedOut, { durationMs: SIGNED_OUT_SNACKBAR_MS }),
+      onError: tellFailure,
+    });
+  const saving = rename.isPending;
+  const signingOut = signOut.isPending;
 
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
@@ -89,7 +79,7 @@ function AccountContent() {
         <VtButton
           mode="outlined"
           icon={paperIcon('logout')}
-          onPress={() => void signOut()}
+          onPress={startSignOut}
           loading={signingOut}
           disabled={signingOut}
           accessibilityLabel={AccountTexts.signOut}
@@ -103,7 +93,7 @@ function AccountContent() {
       <Text style={[text.bodySmall, styles.version]}>{AccountTexts.version}</Text>
 
       {renaming !== null && (
-        <RenameDialog name={renaming.name} onClose={(result) => void finishRename(renaming, result)} />
+        <RenameDialog name={renaming.name} onClose={(result) => finishRename(renaming, result)} />
       )}
     </ScrollView>
   );
