@@ -6,6 +6,7 @@ import { apiProvider } from '@/state/api-providers';
 import type { AsyncState } from '@/state/async-state';
 import { discoverFiltersProvider, useDiscoverFilters } from '@/state/discover-filters-provider';
 import type { DiscoverFilters } from '@/state/discover-filters';
+import { retryFailedIndustries } from '@/state/industries';
 import { readInstance } from '@/state/instances';
 import type { Paged } from '@/state/paged';
 import { PagedNotifier, pagedQueryOptions, prefetchPaged, usePaged } from '@/state/paged-query';
@@ -26,8 +27,12 @@ export function companiesProvider(filters: DiscoverFilters) {
   const { industry, search, sort } = filters;
   return pagedQueryOptions({
     queryKey: companiesKeys.list(filters),
-    fetchPage: ({ client, page, signal }) =>
-      readInstance(client, apiProvider).companies({ industry, page, search, sort, signal }),
+    fetchPage: async ({ client, page, signal }) => {
+      const companies = await readInstance(client, apiProvider).companies({ industry, page, search, sort, signal });
+      // The service answers again: industries that failed before may load now.
+      retryFailedIndustries(client);
+      return companies;
+    },
     gcTime: 0,
   });
 }

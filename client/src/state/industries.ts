@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { Industry } from '@/core/models/company';
 import { apiProvider } from '@/state/api-providers';
@@ -17,4 +17,15 @@ export const industriesProvider = queryOptions({
 
 export function useIndustries(): AsyncState<readonly Industry[]> {
   return asyncStateOf(useQuery(industriesProvider));
+}
+
+/**
+ * Asks again for industries that failed to load, for a caller that has just heard from the
+ * service; without it they would stay missing until the app restarts.
+ */
+export function retryFailedIndustries(client: QueryClient): void {
+  const state = client.getQueryState(industriesKeys.all);
+  if (state?.status === 'error' && state.fetchStatus === 'idle') {
+    void client.refetchQueries({ queryKey: industriesKeys.all, exact: true });
+  }
 }

@@ -41,6 +41,8 @@ export type DiscoverKit = Readonly<{
   answerNext: (answer: Answer) => void;
   /** The settings the service sends on "/meta". */
   setMeta: (answer: Answer) => void;
+  /** What "/industries" answers. */
+  setIndustries: (answer: Answer) => void;
   /** What POST "/companies" answers. */
   setSuggestAnswer: (answer: Answer) => void;
   signIn: () => void;
@@ -54,12 +56,13 @@ export async function startDiscoverKit(): Promise<DiscoverKit> {
   const container = loopbackContainer(server.baseUrl, new MemorySecureStore({}));
   const held: HeldRequest[] = [];
   let meta: Answer = { status: 200, body: { allow_company_submissions: true } };
+  let industries: Answer = { status: 200, body: INDUSTRIES };
   let suggest: Answer = { status: 201, body: companyJson('Suggested', { status: 'pending' }) };
 
   server.handleWith((request: ReceivedRequest, response) => {
     const url = new URL(request.target, server.baseUrl);
     const path = url.pathname.replace(/^\/api\/v1/, '');
-    if (path === '/industries') return send(response, { status: 200, body: INDUSTRIES });
+    if (path === '/industries') return send(response, industries);
     if (path === '/meta') return send(response, meta);
     if (path === '/companies' && request.method === 'POST') return send(response, suggest);
     if (path === '/companies') {
@@ -85,6 +88,7 @@ export async function startDiscoverKit(): Promise<DiscoverKit> {
       next.answer(answer);
     },
     setMeta: (answer) => (meta = answer),
+    setIndustries: (answer) => (industries = answer),
     setSuggestAnswer: (answer) => (suggest = answer),
     signIn: () =>
       container.setQueryData(sessionKeys.current(), User.fromJson({ id: 7, name: 'Ruz Ortega', email: 'ruz@example.test' })),

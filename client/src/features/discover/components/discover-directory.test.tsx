@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DiscoverDirectory } from '@/features/discover/components/discover-directory';
-import { pageJson, startDiscoverKit, type DiscoverKit } from '@/features/discover/discover-test-kit';
+import { INDUSTRIES, pageJson, startDiscoverKit, type DiscoverKit } from '@/features/discover/discover-test-kit';
 import { SEARCH_DEBOUNCE_MS } from '@/features/discover/use-debounced-search';
 import { TextLimits } from '@/core/models/text-limits';
 
@@ -136,6 +136,19 @@ describe('paging', () => {
 });
 
 describe('filters', () => {
+  it('asks again for industries that failed once the directory loads', async () => {
+    kit.setIndustries({ status: 500, body: {} });
+    await show();
+    await waitFor(() => expect(kit.server.received.filter((r) => r.target.endsWith('/industries'))).toHaveLength(1));
+    await waitFor(() => expect(kit.container.getQueryState(['industries'])?.status).toBe('error'));
+    expect(screen.queryByTestId('industry-chip-retail')).not.toBeOnTheScreen();
+
+    kit.setIndustries({ status: 200, body: INDUSTRIES });
+    await requests(1);
+    kit.answerNext({ status: 200, body: pageJson(1, 3) });
+    expect(await screen.findByTestId('industry-chip-retail')).toBeOnTheScreen();
+  });
+
   it('reloads page 1 for the chosen industry, keeping the old list under the progress bar', async () => {
     await showFirstPage();
     expect(reloadBar()).toHaveProp('accessibilityState', { busy: false });
