@@ -136,11 +136,11 @@ describe('signing in, registering and renaming', () => {
     start({});
     await settled();
     server.answerWith({ status: 200, body: session });
-    await controller().signIn('  ada@example.test ', ' pass word ');
+    await controller().signIn('  ada@example.test ', ' pass word ', 'Ventrel on Android 35 (Google Pixel 8)');
     expect(JSON.parse(requests('/auth/login')[0]?.body ?? '')).toEqual({
       email: 'ada@example.test',
       password: ' pass word ',
-      device_name: 'Ventrel android',
+      device_name: 'Ventrel on Android 35 (Google Pixel 8)',
     });
     expect(value().data?.id).toBe(7);
     expect(client.token).toBe('new-token');
@@ -151,12 +151,12 @@ describe('signing in, registering and renaming', () => {
     start({});
     await settled();
     server.answerWith({ status: 201, body: session });
-    await controller().register(' ada@example.test', ' Ada Lovelace ', 'secret!!');
+    await controller().register(' ada@example.test', ' Ada Lovelace ', 'secret!!', 'Ventrel on iOS 18.1 (iPhone)');
     expect(JSON.parse(requests('/auth/register')[0]?.body ?? '')).toEqual({
       name: 'Ada Lovelace',
       email: 'ada@example.test',
       password: 'secret!!',
-      device_name: 'Ventrel android',
+      device_name: 'Ventrel on iOS 18.1 (iPhone)',
     });
     expect(value().data?.name).toBe('Ada Lovelace');
   });
@@ -165,7 +165,7 @@ describe('signing in, registering and renaming', () => {
     start({});
     await settled();
     server.answerWith({ status: 401, body: { message: 'These credentials do not match.' } });
-    await expect(controller().signIn('ada@example.test', 'wrong')).rejects.toEqual(
+    await expect(controller().signIn('ada@example.test', 'wrong', 'Ventrel on the web')).rejects.toEqual(
       expect.objectContaining({ statusCode: 401, message: 'Please sign in to continue.' }),
     );
     expect(value()).toEqual({ data: null, error: null, loading: false });
@@ -194,7 +194,7 @@ describe('signing in, registering and renaming', () => {
     });
     start(storedSession);
     await until(() => requests('/me').length === 1);
-    await controller().signIn('ada@example.test', 'secret!!');
+    await controller().signIn('ada@example.test', 'secret!!', 'Ventrel on the web');
     await answerRestore();
     // Let the client read the late refusal and the restore finish with it.
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -208,7 +208,7 @@ describe('signing in, registering and renaming', () => {
     start(storedSession);
     expect((await settled()).error).toBeInstanceOf(JsonTypeError);
     server.answerWith({ status: 200, body: session });
-    await controller().signIn('ada@example.test', 'secret!!');
+    await controller().signIn('ada@example.test', 'secret!!', 'Ventrel on the web');
     expect(value()).toEqual(expect.objectContaining({ error: null, loading: false }));
     expect(value().data?.id).toBe(7);
   });

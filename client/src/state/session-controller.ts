@@ -5,9 +5,6 @@ import type { Session, User } from '@/core/models/user';
 import { apiClientProvider, apiProvider, sessionStoreProvider } from '@/state/api-providers';
 import { readInstance } from '@/state/instances';
 
-/** The device name the service records with each token. */
-export const DEVICE_NAME = 'Ventrel android';
-
 const UNAUTHORIZED = 401;
 
 export const sessionKeys = {
@@ -57,12 +54,13 @@ export class SessionController {
     }
   }
 
-  async signIn(email: string, password: string): Promise<void> {
-    await this.start(await this.api.login({ deviceName: DEVICE_NAME, email: email.trim(), password }));
+  /** `deviceName` is what the service records with the new session, for the member's list of sessions. */
+  async signIn(email: string, password: string, deviceName: string): Promise<void> {
+    await this.start(await this.api.login({ deviceName, email: email.trim(), password }));
   }
 
-  async register(email: string, name: string, password: string): Promise<void> {
-    await this.start(await this.api.register({ deviceName: DEVICE_NAME, email: email.trim(), name: name.trim(), password }));
+  async register(email: string, name: string, password: string, deviceName: string): Promise<void> {
+    await this.start(await this.api.register({ deviceName, email: email.trim(), name: name.trim(), password }));
   }
 
   /** Signs out locally whatever the service answers. */

@@ -8,7 +8,7 @@ import { SessionController } from '@/state/session-controller';
 /** The one `SessionController`; its value is the session query (`useSession`). */
 export const sessionProvider = instanceProvider('session', (container) => new SessionController(container));
 
-/** The controller, for actions: `await useSessionController().signIn(email, password)`. */
+/** The controller, for actions: `await useSessionController().signOut()`. */
 export function useSessionController(): SessionController {
   return useInstance(sessionProvider);
 }

@@ -187,7 +187,7 @@ describe('field checks', () => {
 
     expect(kit.sent).toEqual(['POST /auth/login']);
     await waitFor(() => expect(kit.server.received).toHaveLength(1));
-    expect(kit.lastBody()).toEqual({ email: 'ruz@example.test', password: '1234567', device_name: 'Ventrel android' });
+    expect(kit.lastBody()).toEqual({ email: 'ruz@example.test', password: '1234567', device_name: 'Ventrel on iOS (iPhone)' });
   });
 });
 
@@ -313,7 +313,7 @@ describe('the mode switch', () => {
       name: 'Ruz Ortega',
       email: 'ruz@example.test',
       password: ' 8 chars',
-      device_name: 'Ventrel android',
+      device_name: 'Ventrel on iOS (iPhone)',
     });
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { Navigation } from '@/core/navigation/navigation';
+import { thisDeviceName } from '@/core/platform/this-device';
 import { afterSignIn, type AfterSignIn } from '@/features/auth/after-sign-in';
 import { checkAuthFields, hasProblems, type AuthFields, type AuthProblems } from '@/features/auth/auth-checks';
 import { AuthMode, otherMode } from '@/features/auth/auth-mode';
@@ -65,8 +66,9 @@ export function useAuthForm({ mode: initialMode, from }: AuthFormInput): AuthFor
     inFlight.current = true;
     setBusy(true);
     try {
-      if (mode === AuthMode.register) await session.register(fields.email, fields.name, fields.password);
-      else await session.signIn(fields.email, fields.password);
+      const device = thisDeviceName();
+      if (mode === AuthMode.register) await session.register(fields.email, fields.name, fields.password, device);
+      else await session.signIn(fields.email, fields.password, device);
       if (shown.current) navigate(afterSignIn(from, Navigation.canPop()));
     } catch (failure) {
       // Every failure is shown: a refusal with the service's words, anything else as the generic
