@@ -164,7 +164,7 @@ describe('field checks', () => {
       password: null,
       ...messages,
     });
-    expect(screen.queryByTestId('auth-progress')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('auth-progress', { includeHiddenElements: true })).not.toBeOnTheScreen();
     expect(submitButton()).toBeEnabled();
     expect(kit.sent).toEqual([]);
   });
@@ -263,7 +263,7 @@ describe('while busy', () => {
     await fireEvent(screen.getByTestId('auth-password'), 'submitEditing');
     await fireEvent.press(submitButton());
 
-    expect(screen.getByTestId('auth-progress')).toBeOnTheScreen();
+    expect(screen.getByTestId('auth-progress', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(submitButton()).toBeDisabled();
     expect(screen.getByRole('button', { name: 'New here? Create an account' })).toBeDisabled();
     await fireEvent.press(screen.getByLabelText('Show password'));

@@ -1,7 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
@@ -12,6 +11,7 @@ import { AuthTexts, authModeTexts, reasonText } from '@/features/auth/auth-texts
 import { AuthTopBar } from '@/features/auth/components/auth-top-bar';
 import { FormField, type FieldHandle } from '@/core/widgets/form-field';
 import { TextLimits } from '@/core/models/text-limits';
+import { ButtonSpinner } from '@/core/widgets/button-spinner';
 import { PasswordField } from '@/features/auth/components/password-field';
 import { useAuthForm } from '@/features/auth/use-auth-form';
 
@@ -137,7 +137,7 @@ export function AuthScreen({ mode: initialMode, reason, from }: AuthScreenProps)
             </VtButton>
             {busy && (
               <View style={styles.progress} pointerEvents="none">
-                <ActivityIndicator size={20} color={VtColors.white} testID="auth-progress" />
+                <ButtonSpinner testID="auth-progress" />
               </View>
             )}
           </View>

@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, HelperText } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
 import { ApiException, GENERIC_MESSAGE } from '@/core/api/api-exception';
 import { useKeyboardHeight } from '@/core/hooks/use-keyboard-height';
@@ -13,6 +13,7 @@ import { VtButton } from '@/core/theme/vt-button';
 import { VtListItem } from '@/core/theme/vt-list-item';
 import { FormField } from '@/core/widgets/form-field';
 import { RadioMark } from '@/core/widgets/radio-mark';
+import { ButtonSpinner } from '@/core/widgets/button-spinner';
 import { useApi } from '@/state/api-providers';
 
 export const REPORT_NOTE_MAX_CHARS = 1000;
@@ -104,7 +105,7 @@ export function ReportForm({ review, onSent }: ReportFormProps) {
         aria-busy={sending}
         testID="report-send"
       >
-        {sending ? <ActivityIndicator size={20} color={VtColors.white} /> : SEND_LABEL}
+        {sending ? <ButtonSpinner /> : SEND_LABEL}
       </VtButton>
     </ScrollView>
   );

@@ -1,7 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
@@ -12,6 +11,7 @@ import { useSheetShown } from '@/core/widgets/modal-sheet';
 import { checkSuggestion, suggestionErrorTexts, suggestionOf, type Suggestion } from '@/features/discover/suggestion';
 import { useKeyboardHeight } from '@/core/hooks/use-keyboard-height';
 import { TextLimits } from '@/core/models/text-limits';
+import { ButtonSpinner } from '@/core/widgets/button-spinner';
 import { useApi } from '@/state/api-providers';
 import { useIndustries } from '@/state/industries';
 
@@ -140,7 +140,7 @@ export function SuggestCompanyForm({ initialName, onSent }: SuggestCompanyFormPr
         style={styles.submit}
         testID="suggest-submit"
       >
-        {sending ? <ActivityIndicator size={20} color={VtColors.white} /> : SUBMIT_LABEL}
+        {sending ? <ButtonSpinner /> : SUBMIT_LABEL}
       </VtButton>
     </ScrollView>
   );

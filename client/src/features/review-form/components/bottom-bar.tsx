@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VtLooks } from '@/core/theme/component-looks';
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
+import { ButtonSpinner } from '@/core/widgets/button-spinner';
 import { VtIcon } from '@/core/widgets/vt-icon';
 import type { Step } from '@/features/review-form/review-steps';
 
@@ -65,7 +65,7 @@ export function BottomBar({ problems, serverMessage, step, submitting, isEdit, o
             style={[styles.forward, styles.sending]}
             testID="forward-button"
           >
-            <ActivityIndicator size={20} color={VtColors.white} />
+            <ButtonSpinner />
           </Pressable>
         ) : (
           <VtButton
