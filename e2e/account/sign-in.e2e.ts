@@ -50,6 +50,8 @@ test("a wrong password shows the service's message under the email and keeps wha
   await page.getByRole('button', { name: 'Sign in' }).click();
 
   await expect(page.getByTestId('auth-email-error')).toHaveText('The email or password is incorrect.');
+  // The message is tied to its field, so a screen reader reads it with the field.
+  await expect(email).toHaveAccessibleDescription('The email or password is incorrect.');
   await expect(email).toHaveValue(member.email);
 
   await page.getByLabel('Password', { exact: true }).fill(member.password);

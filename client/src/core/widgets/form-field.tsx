@@ -1,5 +1,5 @@
-import type { RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useId, type RefObject } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 import { VtLooks } from '@/core/theme/component-looks';
@@ -15,25 +15,20 @@ export type FormFieldProps = Omit<VtTextFieldProps, 'label' | 'error' | 'ref' | 
   labelShown?: boolean;
   /** Shown under the field while it has no error. */
   help?: string;
-  helpLines?: number;
   /** The field's error; replaces the help text. */
   error: string | null;
-  errorLines?: number;
   fieldRef?: RefObject<FieldHandle | null>;
 };
 
-/** A named text field with its help or error line under it. */
-export function FormField({
-  label,
-  labelShown = true,
-  help,
-  helpLines = 1,
-  error,
-  errorLines = 1,
-  fieldRef,
-  testID,
-  ...input
-}: FormFieldProps) {
+/**
+ * A named text field with its help or error text under it, wrapping as long as it needs. The
+ * text describes the field: by `aria-describedby` on the web, as the field's hint on phones.
+ */
+export function FormField({ label, labelShown = true, help, error, fieldRef, testID, ...input }: FormFieldProps) {
+  const noteId = useId();
+  const note = error ?? help ?? null;
+  const described =
+    note === null ? null : Platform.OS === 'web' ? { 'aria-describedby': noteId } : { accessibilityHint: note };
   return (
     <View>
       <VtTextField
@@ -43,13 +38,14 @@ export function FormField({
         }}
         label={labelShown ? label : undefined}
         accessibilityLabel={label}
+        {...described}
         error={error !== null}
         testID={testID}
       />
       {error !== null ? (
         <HelperText
           type="error"
-          numberOfLines={errorLines}
+          nativeID={noteId}
           style={styles.error}
           accessibilityLiveRegion="polite"
           aria-live="polite"
@@ -59,7 +55,7 @@ export function FormField({
         </HelperText>
       ) : (
         help !== undefined && (
-          <HelperText type="info" numberOfLines={helpLines} style={styles.help}>
+          <HelperText type="info" nativeID={noteId} style={styles.help}>
             {help}
           </HelperText>
         )

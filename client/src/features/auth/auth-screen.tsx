@@ -15,8 +15,6 @@ import { ButtonSpinner } from '@/core/widgets/button-spinner';
 import { PasswordField } from '@/features/auth/components/password-field';
 import { useAuthForm } from '@/features/auth/use-auth-form';
 
-/** The service's messages under a field can be long ("An account with this email already exists. Sign in instead."). */
-const FIELD_ERROR_LINES = 3;
 
 export type AuthScreenProps = Readonly<{
   mode: AuthMode;
@@ -63,9 +61,7 @@ export function AuthScreen({ mode: initialMode, reason, from }: AuthScreenProps)
               <FormField
                 label={AuthTexts.nameLabel}
                 help={AuthTexts.nameHelp}
-                helpLines={2}
                 error={fieldMessage('name', problems, error)}
-                errorLines={FIELD_ERROR_LINES}
                 value={fields.name}
                 onChangeText={(value) => form.setField('name', value)}
                 maxLength={TextLimits.memberName}
@@ -82,7 +78,6 @@ export function AuthScreen({ mode: initialMode, reason, from }: AuthScreenProps)
               fieldRef={emailRef}
               label={AuthTexts.emailLabel}
               error={fieldMessage('email', problems, error)}
-              errorLines={FIELD_ERROR_LINES}
               value={fields.email}
               onChangeText={(value) => form.setField('email', value)}
               maxLength={TextLimits.email}
@@ -102,7 +97,6 @@ export function AuthScreen({ mode: initialMode, reason, from }: AuthScreenProps)
               fieldRef={passwordRef}
               help={registering ? AuthTexts.passwordHelp : undefined}
               error={fieldMessage('password', problems, error)}
-              errorLines={FIELD_ERROR_LINES}
               value={fields.password}
               onChangeText={(value) => form.setField('password', value)}
               autoComplete={registering ? 'new-password' : 'current-password'}

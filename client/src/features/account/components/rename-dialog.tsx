@@ -33,7 +33,6 @@ export function RenameDialog({ name, onClose }: RenameDialogProps) {
             label={AccountTexts.renameTitle}
             labelShown={false}
             help={AccountTexts.renameHelp}
-            helpLines={2}
             error={null}
             value={text}
             onChangeText={setText}

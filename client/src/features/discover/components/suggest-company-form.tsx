@@ -17,8 +17,6 @@ import { useIndustries } from '@/state/industries';
 
 const SUBMIT_LABEL = 'Submit for review';
 const NO_INDUSTRIES: readonly never[] = [];
-/** The service's messages for a field can be longer than one line. */
-const ERROR_LINES = 3;
 
 export interface SuggestCompanyFormProps {
   initialName: string;
@@ -81,7 +79,6 @@ export function SuggestCompanyForm({ initialName, onSent }: SuggestCompanyFormPr
         autoCapitalize="words"
         autoFocus={focusName}
         error={nameError}
-        errorLines={ERROR_LINES}
         fieldRef={nameField}
         testID="suggest-name"
       />
@@ -103,7 +100,6 @@ export function SuggestCompanyForm({ initialName, onSent }: SuggestCompanyFormPr
           maxLength={TextLimits.city}
           autoCapitalize="words"
           error={refusal.city}
-          errorLines={ERROR_LINES}
           testID="suggest-city"
         />
       </View>
@@ -120,7 +116,6 @@ export function SuggestCompanyForm({ initialName, onSent }: SuggestCompanyFormPr
           autoCapitalize="none"
           autoCorrect={false}
           error={refusal.website}
-          errorLines={ERROR_LINES}
           testID="suggest-website"
         />
       </View>
