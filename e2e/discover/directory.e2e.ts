@@ -144,6 +144,18 @@ test('a search made while the service is down keeps the list, says it could not 
   await expect(notice).toHaveCount(0);
 });
 
+test('the search field shows where the keyboard focus is', async ({ page }) => {
+  await openDirectory(page);
+  const ring = () =>
+    page.getByTestId('discover-search-field').evaluate((field) => {
+      const style = getComputedStyle(field);
+      return `${style.outlineStyle} ${style.outlineWidth}`;
+    });
+  expect(await ring()).not.toBe('solid 3px');
+  await page.getByTestId('discover-search').focus();
+  await expect.poll(ring).toBe('solid 3px');
+});
+
 test('pulling the list down from the top refreshes its first page', async ({ page }) => {
   const queries = await openDirectory(page);
   // A finger drag, as the browser's touch events report it.

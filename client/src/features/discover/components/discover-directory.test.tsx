@@ -215,6 +215,16 @@ describe('filters', () => {
 });
 
 describe('search', () => {
+  it('rings the search field while it has the focus', async () => {
+    await show();
+    const field = screen.getByTestId('discover-search-field');
+    expect(field).not.toHaveStyle({ outlineWidth: 3 });
+    await fireEvent(screen.getByTestId('discover-search'), 'focus');
+    expect(field).toHaveStyle({ outlineWidth: 3, outlineStyle: 'solid' });
+    await fireEvent(screen.getByTestId('discover-search'), 'blur');
+    expect(field).not.toHaveStyle({ outlineWidth: 3 });
+  });
+
   const field = () => screen.getByTestId('discover-search');
 
   it('sends one request for a burst of typing, for the last text', async () => {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
@@ -18,8 +19,9 @@ export interface SearchFieldProps {
 /** The directory's search field: white, borderless, with a clear button while it holds text. */
 export function SearchField({ text, onChangeText, onClear }: SearchFieldProps) {
   const { text: roles } = useVtTheme();
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, focused && styles.focused]} testID="discover-search-field">
       <VtIcon name="magnify" size={22} color={VtColors.muted} style={styles.icon} />
       <TextInput
         value={text}
@@ -34,6 +36,8 @@ export function SearchField({ text, onChangeText, onClear }: SearchFieldProps) {
         onSubmitEditing={() => Keyboard.dismiss()}
         autoCorrect={false}
         autoCapitalize="none"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={[roles.bodyLarge, styles.input]}
         testID="discover-search"
       />
@@ -62,6 +66,9 @@ const styles = StyleSheet.create({
     backgroundColor: VtColors.white,
     paddingLeft: 14,
   },
+  // The input draws no outline of its own (below), so the whole field shows the focus: a light
+  // indigo ring, clear of the field, that stands out on the dark hero.
+  focused: { outlineStyle: 'solid', outlineWidth: 3, outlineOffset: 2, outlineColor: VtColors.primarySoft },
   icon: { marginRight: 10 },
   // No line around the text either: the browser would otherwise draw its focus outline ("auto"
   // outlines ignore a zero width, solid ones do not).
