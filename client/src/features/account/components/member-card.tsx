@@ -4,6 +4,7 @@ import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
 import type { User } from '@/core/models/user';
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { grownHitArea } from '@/core/widgets/hit-area';
 import { paperIcon } from '@/core/widgets/paper-icon';
 import { VtCard } from '@/core/widgets/vt-card';
 import { AccountTexts } from '@/features/account/account-texts';
@@ -45,6 +46,8 @@ export function MemberCard({ user, onEditName, saving }: MemberCardProps) {
               iconColor={VtColors.ink}
               onPress={onEditName}
               accessibilityLabel={AccountTexts.editName}
+              // Paper's 24 px icon in 8 px of padding, and its 6 px margin.
+              style={grownHitArea(40, 6)}
               testID="edit-name"
             />
           </Tooltip>

@@ -5,6 +5,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { TextLimits } from '@/core/models/text-limits';
+import { grownHitArea } from '@/core/widgets/hit-area';
 import { VtIcon } from '@/core/widgets/vt-icon';
 
 const CLEAR_LABEL = 'Clear search';
@@ -81,5 +82,6 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  clear: { margin: 0, marginRight: 4 },
+  // A 20 px icon in 8 px of padding, grown to a full touch target; the right margin keeps its place.
+  clear: { ...grownHitArea(36), marginRight: 0 },
 });
