@@ -1,17 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
+import { BLANK_PATH } from './static-server.ts';
+
 /** What fails a journey: axe's two worst impacts. */
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
 /**
- * Rules not enforced yet, each with what still breaks it:
- * - role-img-alt: icon glyphs drawn through Paper's default icon carry role="img" with no name on
- *   the web; the app's own icon component is to draw them hidden from assistive technology.
- * - label-content-name-mismatch: a company tile's avatar initials and the month buttons' shown
- *   texts are not part of their spoken labels.
+ * Rules not enforced yet, with what still breaks them: label-content-name-mismatch, as a company
+ * tile's avatar initials and the month buttons' shown texts are not part of their spoken labels.
  */
-const NOT_ENFORCED_YET = ['role-img-alt', 'label-content-name-mismatch'];
+const NOT_ENFORCED_YET = ['label-content-name-mismatch'];
 
 /** Locator actions after which the page may show a new state; each is audited before it acts. */
 const ACTIONS = ['click', 'tap', 'fill', 'press', 'pressSequentially', 'check', 'uncheck', 'selectOption', 'hover'] as const;
@@ -33,9 +32,41 @@ function stateKey(page: Page): Promise<string> {
   });
 }
 
+/**
+ * Waits until nothing on the page has moved for a moment (animations, such as a sheet fading in,
+ * restyle elements every frame and would be audited half drawn), or a second at most.
+ */
+function settle(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let quiet: ReturnType<typeof setTimeout> | undefined;
+        const done = () => {
+          observer.disconnect();
+          clearTimeout(quiet);
+          clearTimeout(limit);
+          resolve();
+        };
+        const observer = new MutationObserver(() => {
+          clearTimeout(quiet);
+          quiet = setTimeout(done, 150);
+        });
+        observer.observe(document.body, { attributes: true, childList: true, subtree: true });
+        quiet = setTimeout(done, 150);
+        const limit = setTimeout(done, 1000);
+      }),
+  );
+}
+
 /** Runs axe on the page as it is and returns its serious and critical violations. */
 export async function auditPage(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).disableRules(NOT_ENFORCED_YET).analyze();
+  await settle(page);
+  const results = await new AxeBuilder({ page })
+    .disableRules(NOT_ENFORCED_YET)
+    // A modal that is open under another (or closing) keeps react-native-web's aria-modal without
+    // its dialog role; only the dialog on top is the page's state.
+    .exclude('[aria-modal="true"]:not([role="dialog"])')
+    .analyze();
   return results.violations
     .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
     .map((violation) => {
@@ -59,7 +90,8 @@ export class StateAuditor {
   constructor(private readonly page: Page) {}
 
   async auditIfNew(): Promise<void> {
-    if (this.page.isClosed()) return;
+    // Only the app's own pages: not a blank page a journey starts from, nor one it writes itself.
+    if (this.page.isClosed() || !isAppPage(this.page.url())) return;
     const key = await stateKey(this.page).catch(() => null);
     if (key === null || this.audited.has(key)) return;
     this.audited.add(key);
@@ -74,6 +106,11 @@ export class StateAuditor {
       ...this.findings.flatMap((finding) => [`at ${finding.state}`, ...finding.lines]),
     ].join('\n');
   }
+}
+
+function isAppPage(url: string): boolean {
+  const app = process.env.E2E_APP_URL;
+  return app !== undefined && url.startsWith(app) && new URL(url).pathname !== BLANK_PATH;
 }
 
 /** The auditor of the page a locator belongs to; set while a test runs. */

@@ -4,6 +4,12 @@ import { buildTextRoles } from '@/core/theme/vt-text';
 const text = buildTextRoles();
 
 /** Corner radii used across the app. */
+/**
+ * The press ripple of cards and list rows: lighter than Paper's default, whose hover tint (half
+ * the ripple) would take the muted texts on them below 4.5:1.
+ */
+export const SOFT_RIPPLE = 'rgba(20, 22, 31, 0.08)';
+
 export const VtRadius = {
   accentBar: 2,
   legendSwatch: 3,

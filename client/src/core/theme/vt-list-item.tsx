@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { List } from 'react-native-paper';
 
-import { VtLooks } from '@/core/theme/component-looks';
+import { SOFT_RIPPLE, VtLooks } from '@/core/theme/component-looks';
 
 export type VtListItemProps = ComponentProps<typeof List.Item>;
 
@@ -9,6 +9,7 @@ export type VtListItemProps = ComponentProps<typeof List.Item>;
 export function VtListItem({ titleStyle, descriptionStyle, ...rest }: VtListItemProps) {
   return (
     <List.Item
+      rippleColor={SOFT_RIPPLE}
       {...rest}
       titleStyle={[VtLooks.listTile.titleStyle, titleStyle]}
       descriptionStyle={[VtLooks.listTile.subtitleStyle, descriptionStyle]}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { VtLooks } from '@/core/theme/component-looks';
+import { SOFT_RIPPLE, VtLooks } from '@/core/theme/component-looks';
 
 export interface VtCardProps {
   children: ReactNode;
@@ -17,12 +17,6 @@ export interface VtCardProps {
 }
 
 /** The app's card: white, rounded, hairline border, content clipped to the rounded shape. */
-/**
- * Lighter than Paper's default: its hover tint (half the ripple) would take the muted texts on a
- * card below 4.5:1.
- */
-const CARD_RIPPLE = 'rgba(20, 22, 31, 0.08)';
-
 export function VtCard({ children, padding = 0, onTap, accessibilityLabel, style, testID }: VtCardProps) {
   const card = [styles.card, style];
   if (onTap === undefined) {
@@ -38,7 +32,7 @@ export function VtCard({ children, padding = 0, onTap, accessibilityLabel, style
         onPress={onTap}
         role="button"
         aria-label={accessibilityLabel}
-        rippleColor={CARD_RIPPLE}
+        rippleColor={SOFT_RIPPLE}
         style={{ padding }}
       >
         <View>{children}</View>
