@@ -12,13 +12,25 @@ const webPort = process.env.WEB_PORT || '8081';
 const children = new Set();
 let stopping = false;
 
+/**
+ * Signals a child's whole process group: each child starts its own (`detached`), so the dev
+ * server that `npm run` starts under a shell stops with it instead of keeping its port.
+ */
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // The group has already gone.
+  }
+}
+
 function stopAll(code) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) child.kill('SIGTERM');
+  for (const child of children) signalGroup(child, 'SIGTERM');
   // A child that ignores SIGTERM must not keep the terminal hostage.
   setTimeout(() => {
-    for (const child of children) child.kill('SIGKILL');
+    for (const child of children) signalGroup(child, 'SIGKILL');
     process.exit(code);
   }, STOP_GRACE_MS).unref();
   const wait = () => (children.size === 0 ? process.exit(code) : setTimeout(wait, 50));
@@ -39,10 +51,19 @@ function track(child, name) {
 
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
+process.on('SIGHUP', () => stopAll(0));
+// However the script ends (a crash included), no group is left running.
+process.on('exit', () => {
+  for (const child of children) signalGroup(child, 'SIGKILL');
+});
 
 // The service runs on the same Node as this script (npm puts the repo's pinned Node first on PATH).
 const service = track(
-  spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], { cwd: serviceDir, stdio: ['ignore', 'pipe', 'inherit'] }),
+  spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+    cwd: serviceDir,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  }),
   'The service',
 );
 
@@ -66,6 +87,7 @@ function startClient(apiUrl) {
     spawn('npm', ['run', 'start', '-w', 'client', '--', '--port', webPort], {
       cwd: root,
       stdio: 'inherit',
+      detached: true,
       // EXPO_OFFLINE skips the CLI's network checks (not CI, which would turn off reloading on save).
       // EXPO_NO_TYPESCRIPT_SETUP: without it the dev server rewrites client/tsconfig.json and deletes expo-env.d.ts.
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', EXPO_PUBLIC_API_URL: apiUrl },
