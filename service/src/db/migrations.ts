@@ -1,4 +1,5 @@
 import type { ColumnDefinitionBuilder } from 'kysely';
+import { createCacheVersions } from './cache-versions.ts';
 import type { Db } from './schema.ts';
 import type { DatabaseKind } from './connection.ts';
 
@@ -236,5 +237,6 @@ export function migrations(kind: DatabaseKind): Record<string, Migration> {
     '0002-directory-indexes': directoryIndexes,
     '0003-abuse-limits': abuseLimits,
     '0004-stats-as-of': statsAsOf,
+    '0005-cache-versions': { up: (db) => createCacheVersions(db, kind) },
   };
 }

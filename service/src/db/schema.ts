@@ -163,6 +163,12 @@ export interface CompanyStatsTable {
   updated_at: string;
 }
 
+/** The version of each kind of public answer, bumped by triggers whenever what it shows changes. */
+export interface CacheVersionsTable {
+  scope: string;
+  version: number;
+}
+
 export interface Database {
   users: UsersTable;
   tokens: TokensTable;
@@ -173,6 +179,7 @@ export interface Database {
   reports: ReportsTable;
   company_stats: CompanyStatsTable;
   rate_counters: RateCountersTable;
+  cache_versions: CacheVersionsTable;
 }
 
 export type Db = Kysely<Database>;

@@ -38,3 +38,10 @@ export async function removeHelpfulVote(db: Db, reviewId: number, userId: number
   }
   return countOf(db, reviewId);
 }
+
+/** Which of these reviews the member has voted helpful. */
+export async function votedAmong(db: Db, userId: number, reviewIds: readonly number[]): Promise<Set<number>> {
+  if (reviewIds.length === 0) return new Set();
+  const rows = await db.selectFrom('helpful_votes').select('review_id').where('user_id', '=', userId).where('review_id', 'in', reviewIds).execute();
+  return new Set(rows.map((row) => row.review_id));
+}

@@ -52,6 +52,7 @@ export const reviewRecord = z.object({
 export type ReviewRecord = z.input<typeof reviewRecord>;
 
 export const reviewPage = pageOf(reviewRecord);
+export type ReviewPage = z.input<typeof reviewPage>;
 
 export const reviewsQuery = z.object({
   sort: z.enum(REVIEW_SORTS, { error: 'Sort by newest, helpful, highest or lowest.' }).optional().transform((sort) => sort ?? 'newest'),

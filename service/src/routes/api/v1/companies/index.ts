@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { companyScope, currentVersion, DIRECTORY_SCOPE } from '../../../../db/cache-versions.ts';
+import { todayIso } from '../../../../domain/tenure.ts';
 import { fieldError, forbidden, notFound } from '../../../../http/errors.ts';
+import { sendShared, serialised } from '../../../../http/shared-answers.ts';
 import type { ZodTypeProvider } from '../../../../http/zod-type-provider.ts';
 import { memberOf, requireMember } from '../../../../plugins/authentication.ts';
 import { limitWrites } from '../../../../plugins/write-limit.ts';
@@ -8,6 +11,7 @@ import {
   createSuggestedCompany,
   findCompanySummaryById,
   findPublishedCompany,
+  findPublishedCompanyId,
   listDirectory,
   nameHolder,
   type NameHolderStatus,
@@ -36,17 +40,26 @@ function nameTaken(name: string, holder: NameHolderStatus) {
 export default async function companyRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<ZodTypeProvider>();
 
-  app.get('/', { schema: { querystring: companiesQuery, response: { 200: companyPage, 422: errorBody } } }, async (request) => {
+  app.get('/', { schema: { querystring: companiesQuery, response: { 200: companyPage, 422: errorBody } } }, async (request, reply) => {
     const { search, industry, sort, page } = request.query;
-    const min = app.config.minReviewsForScores;
-    const filters = { search, industry, sort, page, pageSize: PAGE_SIZE, minReviewsForScores: min };
-    const { rows, total } = await listDirectory(app.db, filters, app.now());
-    return {
-      data: rows.map((row) => companySummary(row, min)),
-      current_page: page,
-      last_page: Math.max(1, Math.ceil(total / PAGE_SIZE)),
-      total,
-    };
+    const now = app.now();
+    // Figures that move with the date are as of today, so each day has answers of its own.
+    const key = JSON.stringify(['directory', todayIso(now), search, industry ?? null, sort, page]);
+    let answer = await app.sharedAnswers.fresh<null>(app.db, key);
+    if (answer === undefined) {
+      const version = await currentVersion(app.db, DIRECTORY_SCOPE);
+      const min = app.config.minReviewsForScores;
+      const filters = { search, industry, sort, page, pageSize: PAGE_SIZE, minReviewsForScores: min };
+      const { rows, total } = await listDirectory(app.db, filters, now);
+      const body = serialised(reply, {
+        data: rows.map((row) => companySummary(row, min)),
+        current_page: page,
+        last_page: Math.max(1, Math.ceil(total / PAGE_SIZE)),
+        total,
+      });
+      answer = app.sharedAnswers.store(key, DIRECTORY_SCOPE, version, body, null);
+    }
+    return sendShared(request, reply, answer);
   });
 
   app.post(
@@ -77,10 +90,21 @@ export default async function companyRoutes(fastify: FastifyInstance): Promise<v
     },
   );
 
-  app.get('/:slug', { schema: { params: slugParams, response: { 200: companyDetailRecord, 404: errorBody } } }, async (request) => {
-    const row = await findPublishedCompany(app.db, request.params.slug, app.now());
-    if (!row) throw notFound(COMPANY_NOT_FOUND);
-    return companyDetail(row, app.config.minReviewsForScores);
+  app.get('/:slug', { schema: { params: slugParams, response: { 200: companyDetailRecord, 404: errorBody } } }, async (request, reply) => {
+    const { slug } = request.params;
+    const now = app.now();
+    const key = JSON.stringify(['company', todayIso(now), slug]);
+    let answer = await app.sharedAnswers.fresh<null>(app.db, key);
+    if (answer === undefined) {
+      const id = await findPublishedCompanyId(app.db, slug);
+      if (id === undefined) throw notFound(COMPANY_NOT_FOUND);
+      const scope = companyScope(id);
+      const version = await currentVersion(app.db, scope);
+      const row = await findPublishedCompany(app.db, slug, now);
+      if (!row) throw notFound(COMPANY_NOT_FOUND);
+      answer = app.sharedAnswers.store(key, scope, version, serialised(reply, companyDetail(row, app.config.minReviewsForScores)), null);
+    }
+    return sendShared(request, reply, answer);
   });
 
   await app.register(companyReviewRoutes);

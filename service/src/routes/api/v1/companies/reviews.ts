@@ -1,17 +1,46 @@
 import type { FastifyInstance } from 'fastify';
+import { currentVersion, reviewsScope } from '../../../../db/cache-versions.ts';
+import { todayIso } from '../../../../domain/tenure.ts';
+import { PRIVATE_CACHE_CONTROL, sendShared, serialised } from '../../../../http/shared-answers.ts';
 import { notFound } from '../../../../http/errors.ts';
 import type { ZodTypeProvider } from '../../../../http/zod-type-provider.ts';
 import { memberOf, requireMember } from '../../../../plugins/authentication.ts';
 import { limitWrites } from '../../../../plugins/write-limit.ts';
 import { reviewRecord } from '../../../../presenters/review.ts';
 import { findPublishedCompanyId } from '../../../../repositories/companies.ts';
+import { votedAmong } from '../../../../repositories/helpful-votes.ts';
 import { findReview, listCompanyReviews } from '../../../../repositories/reviews.ts';
 import { errorBody, PAGE_SIZE } from '../../../../schemas/common.ts';
 import { slugParams } from '../../../../schemas/company.ts';
-import { reviewDraftBody, reviewPage, reviewRecord as reviewSchema, reviewsQuery } from '../../../../schemas/review.ts';
+import { reviewDraftBody, reviewPage, reviewRecord as reviewSchema, reviewsQuery, type ReviewPage } from '../../../../schemas/review.ts';
 import { createReview } from '../../../../services/review-writes.ts';
 
 export const COMPANY_NOT_FOUND = 'We could not find that company.';
+
+/** A page of reviews as guests see it, and what a member's own view adds back. */
+interface GuestPage {
+  readonly page: ReviewPage;
+  /** Per review, in order: its author and the exact dates only the author sees. */
+  readonly authors: readonly { readonly userId: number; readonly startedOn: string; readonly endedOn: string | null }[];
+}
+
+/** The shared page with the member's own flags laid over it: their reviews, with their dates, and their votes. */
+function memberPage(guest: GuestPage, memberId: number, voted: ReadonlySet<number>): ReviewPage {
+  return {
+    ...guest.page,
+    data: guest.page.data.map((review, index) => {
+      const author = guest.authors[index];
+      const mine = author?.userId === memberId;
+      return {
+        ...review,
+        is_mine: mine,
+        started_on: mine ? author.startedOn : null,
+        ended_on: mine ? author.endedOn : null,
+        voted_helpful: voted.has(review.id),
+      };
+    }),
+  };
+}
 
 /** /companies/:slug/reviews: the published reviews of a company, and writing a new one. */
 export default async function companyReviewRoutes(fastify: FastifyInstance): Promise<void> {
@@ -20,18 +49,29 @@ export default async function companyReviewRoutes(fastify: FastifyInstance): Pro
   app.get(
     '/:slug/reviews',
     { schema: { params: slugParams, querystring: reviewsQuery, response: { 200: reviewPage, 404: errorBody, 422: errorBody } } },
-    async (request) => {
-      const companyId = await findPublishedCompanyId(app.db, request.params.slug);
-      if (companyId === undefined) throw notFound(COMPANY_NOT_FOUND);
+    async (request, reply) => {
+      const { slug } = request.params;
       const { sort, employment_status: employmentStatus, page } = request.query;
-      const viewerId = request.member?.id ?? null;
-      const { rows, total } = await listCompanyReviews(app.db, { companyId, sort, employmentStatus, page, pageSize: PAGE_SIZE, viewerId });
-      return {
-        data: rows.map((row) => reviewRecord(row, viewerId)),
-        current_page: page,
-        last_page: Math.max(1, Math.ceil(total / PAGE_SIZE)),
-        total,
-      };
+      const key = JSON.stringify(['reviews', todayIso(app.now()), slug, sort, employmentStatus ?? null, page]);
+      let answer = await app.sharedAnswers.fresh<GuestPage>(app.db, key);
+      if (answer === undefined) {
+        const companyId = await findPublishedCompanyId(app.db, slug);
+        if (companyId === undefined) throw notFound(COMPANY_NOT_FOUND);
+        const scope = reviewsScope(companyId);
+        const version = await currentVersion(app.db, scope);
+        const { rows, total } = await listCompanyReviews(app.db, { companyId, sort, employmentStatus, page, pageSize: PAGE_SIZE, viewerId: null });
+        const guestPage: GuestPage = {
+          page: { data: rows.map((row) => reviewRecord(row, null)), current_page: page, last_page: Math.max(1, Math.ceil(total / PAGE_SIZE)), total },
+          authors: rows.map((row) => ({ userId: row.user_id, startedOn: row.started_on, endedOn: row.ended_on })),
+        };
+        answer = app.sharedAnswers.store(key, scope, version, serialised(reply, guestPage.page), guestPage);
+      }
+      // The answer differs with the member who asks, so caches keep one per authorization.
+      reply.header('vary', 'authorization');
+      const member = request.member;
+      if (member === null) return sendShared(request, reply, answer);
+      reply.header('cache-control', PRIVATE_CACHE_CONTROL);
+      return memberPage(answer.extra, member.id, await votedAmong(app.db, member.id, answer.extra.page.data.map((review) => review.id)));
     },
   );
 
