@@ -2,6 +2,18 @@
 declare module 'autocannon' {
   import type { EventEmitter } from 'node:events';
 
+  export interface Request {
+    method?: string;
+    path?: string;
+    headers?: Record<string, string>;
+    body?: string;
+  }
+
+  export interface Client {
+    setHeaders(headers: Record<string, string>): void;
+    setRequests(requests: Request[]): void;
+  }
+
   export interface Options {
     url: string;
     connections?: number;
@@ -10,6 +22,8 @@ declare module 'autocannon' {
     pipelining?: number;
     /** Seconds. */
     timeout?: number;
+    /** Called once for each connection, to give it requests of its own. */
+    setupClient?: (client: Client) => void;
   }
 
   export interface Result {

@@ -1,9 +1,11 @@
-import autocannon, { type Result } from 'autocannon';
+import autocannon, { type Client, type Result } from 'autocannon';
 
 export interface LoadSettings {
   readonly connections: number;
   readonly durationSeconds: number;
   readonly warmUpSeconds: number;
+  /** Gives each connection its own requests (a member's token, a review to vote on); plain GETs of the URL without it. */
+  readonly setupClient?: (client: Client) => void;
 }
 
 export interface LoadFigures {
@@ -23,8 +25,9 @@ function percentile(sorted: readonly number[], share: number): number {
   return sorted[rank - 1] ?? Number.NaN;
 }
 
-function fire(url: string, connections: number, durationSeconds: number, latencies: number[] | null): PromiseLike<Result> {
-  const instance = autocannon({ url, connections, duration: durationSeconds, pipelining: 1, timeout: 10 });
+function fire(url: string, settings: LoadSettings, durationSeconds: number, latencies: number[] | null): PromiseLike<Result> {
+  const { connections, setupClient } = settings;
+  const instance = autocannon({ url, connections, duration: durationSeconds, pipelining: 1, timeout: 10, ...(setupClient ? { setupClient } : {}) });
   // autocannon's own summary has no 95th percentile, so every response time is kept.
   if (latencies !== null) instance.on('response', (_client, _status, _bytes, responseTimeMs) => latencies.push(responseTimeMs));
   return instance;
@@ -32,9 +35,9 @@ function fire(url: string, connections: number, durationSeconds: number, latenci
 
 /** Loads one URL: a warm-up that is thrown away, then the measured run. */
 export async function measure(url: string, settings: LoadSettings): Promise<LoadFigures> {
-  if (settings.warmUpSeconds > 0) await fire(url, settings.connections, settings.warmUpSeconds, null);
+  if (settings.warmUpSeconds > 0) await fire(url, settings, settings.warmUpSeconds, null);
   const latencies: number[] = [];
-  const result = await fire(url, settings.connections, settings.durationSeconds, latencies);
+  const result = await fire(url, settings, settings.durationSeconds, latencies);
   latencies.sort((a, b) => a - b);
   return {
     p50: percentile(latencies, 0.5),

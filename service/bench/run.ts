@@ -1,19 +1,27 @@
+import type { Client } from 'autocannon';
+import { draft } from '../test/helpers/fixtures.ts';
 import { measure, type LoadFigures, type LoadSettings } from './load.ts';
-import { startService, type RunningService } from './service-process.ts';
+import { residentMb, startHelloWorld, startService, UNLIMITED, type RunningService } from './service-process.ts';
 
 /*
- * Measures the directory's first page and a company page against the real service on loopback,
- * first with the default demo data, then with ten times as much. Settings, all optional:
+ * Measures the public reads and two kinds of writes of the real service on loopback, beside a hello-world
+ * Fastify measured in the same run (this machine is shared, so only figures of one run compare), with the
+ * default demo data and ten times as much, on SQLite and, when a PostgreSQL is named, on it too.
+ * Settings, all optional:
  *   BENCH_SIZES               demo data sizes to run, comma-separated (default "1,10")
- *   BENCH_CONNECTIONS         concurrent connections to try each case with, comma-separated (default "1,10"):
- *                             one shows the time a request takes, ten adds the wait behind other requests
+ *   BENCH_CONNECTIONS         concurrent connections (default 100)
  *   BENCH_DURATION_SECONDS    measured seconds per case (default 10)
  *   BENCH_WARMUP_SECONDS      unmeasured seconds before each case (default 2)
+ *   BENCH_WORKERS             service processes (the service's WORKERS; default 4)
+ *   BENCH_DATABASE_URL        a PostgreSQL server to run on as well, in a schema of its own that is dropped after
+ *                             (default TEST_DATABASE_URL; without either, SQLite only)
  */
 
 interface BenchCase {
   readonly name: string;
+  /** Under the API's base; the write cases give each connection requests of its own instead. */
   readonly path: string;
+  readonly setupClient?: (client: Client) => void;
 }
 
 function numberSetting(name: string, fallback: number, min: number): number {
@@ -33,99 +41,223 @@ function listSetting(name: string, fallback: string): number[] {
   return values;
 }
 
-async function getJson(url: string): Promise<unknown> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`GET ${url} answered ${response.status}`);
+async function requestJson(url: string, init: RequestInit = {}): Promise<unknown> {
+  const response = await fetch(url, { ...init, headers: { 'content-type': 'application/json', ...init.headers } });
+  if (!response.ok) throw new Error(`${init.method ?? 'GET'} ${url} answered ${response.status}: ${await response.text()}`);
   return response.json();
 }
 
-interface DirectoryPage {
+interface Page<Row> {
   readonly total: number;
-  readonly data: readonly { readonly slug: string; readonly reviews_count: number }[];
+  readonly data: readonly Row[];
 }
 
-function isDirectoryPage(value: unknown): value is DirectoryPage {
+function isPage<Row>(value: unknown): value is Page<Row> {
   if (typeof value !== 'object' || value === null || !('total' in value) || !('data' in value)) return false;
   return typeof value.total === 'number' && Array.isArray(value.data);
 }
 
-/** The company page measured is the most-reviewed company's: the largest review list to page through. */
-async function casesFor(service: RunningService): Promise<{ cases: BenchCase[]; listed: number; reviews: number }> {
-  const directory = await getJson(`${service.baseUrl}/companies?sort=reviews`);
-  if (!isDirectoryPage(directory)) throw new Error('the directory answered in an unexpected shape');
+async function pageAt<Row>(url: string): Promise<Page<Row>> {
+  const page = await requestJson(url);
+  if (!isPage<Row>(page)) throw new Error(`${url} answered in an unexpected shape`);
+  return page;
+}
+
+/** Members for the write cases, registered through the service as the app does it, a few at a time. */
+async function registerMembers(baseUrl: string, count: number): Promise<string[]> {
+  const tokens: string[] = [];
+  const batch = 8;
+  for (let start = 0; start < count; start += batch) {
+    const made = await Promise.all(
+      Array.from({ length: Math.min(batch, count - start) }, async (_, offset) => {
+        const body = { name: `Bench Member ${start + offset}`, email: `bench-${Date.now()}-${start + offset}@example.com`, password: 'bench horse battery', device_name: 'bench' };
+        const session = (await requestJson(`${baseUrl}/auth/register`, { method: 'POST', body: JSON.stringify(body) })) as { token: string };
+        return session.token;
+      }),
+    );
+    tokens.push(...made);
+  }
+  return tokens;
+}
+
+/** Hands each new connection the next of `requestsFor`'s members, with its own requests. */
+function perConnection(tokens: readonly string[], requestsFor: (index: number) => { method: string; path: string; body?: string }[]): (client: Client) => void {
+  let next = 0;
+  return (client) => {
+    const index = next % tokens.length;
+    next += 1;
+    client.setHeaders({ authorization: `Bearer ${tokens[index] ?? ''}`, 'content-type': 'application/json' });
+    client.setRequests(requestsFor(index));
+  };
+}
+
+interface Setup {
+  readonly cases: BenchCase[];
+  readonly listed: number;
+  readonly reviews: number;
+}
+
+/**
+ * The company measured is the most-reviewed one: the largest review list. Each connection of the write cases is
+ * a member of its own: one votes a review of that company helpful and takes the vote back, over and over;
+ * the other edits its own review (one company each), which recomputes the company's figures every time.
+ */
+async function casesFor(service: RunningService, connections: number): Promise<Setup> {
+  const base = service.baseUrl;
+  const directory = await pageAt<{ slug: string; reviews_count: number }>(`${base}/companies?sort=reviews`);
   const busiest = directory.data[0];
   if (busiest === undefined) throw new Error('the directory is empty');
   const company = `/companies/${encodeURIComponent(busiest.slug)}`;
-  const cases = [
-    { name: 'directory, first page', path: '/companies' },
-    { name: `company page (${busiest.slug})`, path: company },
-    { name: 'its reviews, first page', path: `${company}/reviews` },
+  const reads = [
+    { name: 'directory page 1', path: '/companies' },
+    { name: "a company's page", path: company },
+    { name: "a company's reviews page 1", path: `${company}/reviews` },
   ];
-  // Every case must answer 200 before it is loaded, or the figures would measure error pages.
-  for (const benchCase of cases) await getJson(`${service.baseUrl}${benchCase.path}`);
-  return { cases, listed: directory.total, reviews: busiest.reviews_count };
+  // Every read must answer 200 before it is loaded, or the figures would measure error pages.
+  for (const read of reads) await requestJson(`${base}${read.path}`);
+
+  const voted: number[] = [];
+  for (let page = 1; voted.length < connections && page <= 10; page += 1) {
+    const reviews = await pageAt<{ id: number }>(`${base}${company}/reviews?page=${page}`);
+    if (reviews.data.length === 0) break;
+    voted.push(...reviews.data.map((review) => review.id));
+  }
+  const tokens = await registerMembers(base, connections);
+  const slugs: string[] = [];
+  for (let page = 1; slugs.length < connections && page <= 20; page += 1) {
+    const listed = await pageAt<{ slug: string }>(`${base}/companies?sort=name&page=${page}`);
+    if (listed.data.length === 0) break;
+    slugs.push(...listed.data.map((row) => row.slug));
+  }
+  const own: number[] = [];
+  for (const [index, token] of tokens.entries()) {
+    const slug = slugs[index % slugs.length] ?? busiest.slug;
+    const posted = (await requestJson(`${base}/companies/${encodeURIComponent(slug)}/reviews`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body: JSON.stringify(draft()),
+    })) as { id: number };
+    own.push(posted.id);
+  }
+  const api = new URL(base).pathname;
+  const edit = JSON.stringify(draft({ headline: 'Still a solid place to learn the trade' }));
+  const writes: BenchCase[] = [
+    {
+      name: 'a helpful vote, and taking it back',
+      path: '',
+      setupClient: perConnection(tokens, (index) => {
+        const path = `${api}/reviews/${voted[index % voted.length] ?? 0}/helpful`;
+        return [{ method: 'POST', path }, { method: 'DELETE', path }];
+      }),
+    },
+    {
+      name: 'editing a review',
+      path: '',
+      setupClient: perConnection(tokens, (index) => [{ method: 'PUT', path: `${api}/reviews/${own[index] ?? 0}`, body: edit }]),
+    },
+  ];
+  return { cases: [...reads, ...writes], listed: directory.total, reviews: busiest.reviews_count };
 }
 
-const COLUMNS = ['case', 'conn', 'p50 ms', 'p95 ms', 'p99 ms', 'req/s', 'requests', 'failures'] as const;
 const CASE_WIDTH = 36;
-const CONNECTIONS_WIDTH = 6;
 const NUMBER_WIDTH = 10;
+const COLUMNS = ['case', 'req/s', 'p50 ms', 'p99 ms', 'failures', 'req/s %', 'p99 ×'] as const;
 
-function row(cells: readonly string[]): string {
-  return cells
-    .map((cell, index) => (index === 0 ? cell.padEnd(CASE_WIDTH) : cell.padStart(index === 1 ? CONNECTIONS_WIDTH : NUMBER_WIDTH)))
-    .join('');
+function row(cells: readonly string[], firstWidth = CASE_WIDTH): string {
+  return cells.map((cell, index) => (index === 0 ? cell.padEnd(firstWidth) : cell.padStart(NUMBER_WIDTH))).join('');
 }
 
-function figuresRow(name: string, connections: number, figures: LoadFigures): string {
-  return row([
-    name,
-    String(connections),
-    figures.p50.toFixed(2),
-    figures.p95.toFixed(2),
-    figures.p99.toFixed(2),
-    figures.requestsPerSecond.toFixed(0),
-    String(figures.requests),
-    String(figures.failures),
-  ]);
+/** Requests per second as a share of hello-world's, and p99 as a multiple of hello-world's. */
+function ratios(figures: LoadFigures, hello: LoadFigures): { share: number; slower: number } {
+  return { share: (100 * figures.requestsPerSecond) / hello.requestsPerSecond, slower: figures.p99 / hello.p99 };
+}
+
+function figuresRow(name: string, figures: LoadFigures, hello: LoadFigures): string {
+  const { share, slower } = ratios(figures, hello);
+  return row([name, figures.requestsPerSecond.toFixed(0), figures.p50.toFixed(1), figures.p99.toFixed(1), String(figures.failures), share.toFixed(0), slower.toFixed(1)]);
 }
 
 interface BenchPlan {
-  readonly connections: readonly number[];
-  readonly durationSeconds: number;
-  readonly warmUpSeconds: number;
+  readonly settings: LoadSettings;
+  readonly workers: number;
 }
 
-async function benchSize(size: number, plan: BenchPlan): Promise<void> {
-  console.log(`\nDemo data size ${size}: starting the service and seeding…`);
-  const service = await startService(size);
+interface Block {
+  readonly title: string;
+  readonly hello: LoadFigures;
+  readonly figures: Map<string, LoadFigures>;
+}
+
+async function benchBlock(title: string, size: number, postgresUrl: string | null, hello: RunningService, plan: BenchPlan): Promise<Block> {
+  console.log(`\n${title}: starting ${plan.workers} service processes and seeding…`);
+  const service = await startService({ demoDataSize: size, workers: plan.workers, postgresUrl, env: UNLIMITED });
   try {
-    const { cases, listed, reviews } = await casesFor(service);
+    const { cases, listed, reviews } = await casesFor(service, plan.settings.connections);
     console.log(`${listed} listed companies; the busiest has ${reviews} published reviews.`);
+    const helloFigures = await measure(hello.baseUrl, plan.settings);
     console.log(row(COLUMNS));
+    console.log(figuresRow('hello-world', helloFigures, helloFigures));
+    const memoryBefore = residentMb(service.pid);
+    const figures = new Map<string, LoadFigures>();
     for (const benchCase of cases) {
-      for (const connections of plan.connections) {
-        const settings: LoadSettings = { connections, durationSeconds: plan.durationSeconds, warmUpSeconds: plan.warmUpSeconds };
-        console.log(figuresRow(benchCase.name, connections, await measure(`${service.baseUrl}${benchCase.path}`, settings)));
-      }
+      const settings = benchCase.setupClient ? { ...plan.settings, setupClient: benchCase.setupClient } : plan.settings;
+      const measured = await measure(`${service.baseUrl}${benchCase.path}`, settings);
+      figures.set(benchCase.name, measured);
+      console.log(figuresRow(benchCase.name, measured, helloFigures));
     }
+    console.log(`service memory (all processes): ${memoryBefore.toFixed(0)} MB after warming up, ${residentMb(service.pid).toFixed(0)} MB at the end`);
+    return { title, hello: helloFigures, figures };
   } finally {
     await service.stop();
   }
 }
 
+/** The whole run in one table: each case's req/s and p99 per database and size, and hello-world's beside them. */
+function summary(blocks: readonly Block[]): void {
+  const width = 22;
+  console.log(`\nSummary: req/s (p99 ms) at each case's connections; below each, its share of hello-world's req/s and its p99 as a multiple of hello-world's`);
+  console.log(row(['endpoint', ...blocks.map((block) => block.title)], CASE_WIDTH).replace(/ {0,}$/, ''));
+  const cell = (figures: LoadFigures): string => `${figures.requestsPerSecond.toFixed(0)} (${figures.p99.toFixed(0)})`.padStart(width);
+  const names = [...(blocks[0]?.figures.keys() ?? [])];
+  for (const name of names) {
+    console.log(name.padEnd(CASE_WIDTH) + blocks.map((block) => { const f = block.figures.get(name); return f ? cell(f) : ''.padStart(width); }).join(''));
+    console.log(''.padEnd(CASE_WIDTH) + blocks.map((block) => {
+      const f = block.figures.get(name);
+      if (!f) return ''.padStart(width);
+      const { share, slower } = ratios(f, block.hello);
+      return `${share.toFixed(0)}% / ${slower.toFixed(1)}×`.padStart(width);
+    }).join(''));
+  }
+  console.log('hello-world'.padEnd(CASE_WIDTH) + blocks.map((block) => cell(block.hello)).join(''));
+}
+
 async function main(): Promise<void> {
   const plan: BenchPlan = {
-    connections: listSetting('BENCH_CONNECTIONS', '1,10'),
-    durationSeconds: numberSetting('BENCH_DURATION_SECONDS', 10, 1),
-    warmUpSeconds: numberSetting('BENCH_WARMUP_SECONDS', 2, 0),
+    settings: {
+      connections: numberSetting('BENCH_CONNECTIONS', 100, 1),
+      durationSeconds: numberSetting('BENCH_DURATION_SECONDS', 10, 1),
+      warmUpSeconds: numberSetting('BENCH_WARMUP_SECONDS', 2, 0),
+    },
+    workers: numberSetting('BENCH_WORKERS', 4, 1),
   };
   const sizes = listSetting('BENCH_SIZES', '1,10');
+  const postgresUrl = process.env.BENCH_DATABASE_URL?.trim() || process.env.TEST_DATABASE_URL?.trim() || null;
   console.log(
-    `Ventrel benchmark: ${plan.warmUpSeconds} s warm-up and ${plan.durationSeconds} s measured per case and ` +
-      'number of connections; the service runs on loopback in its own process, on SQLite.',
+    `Ventrel benchmark: ${plan.settings.connections} connections, ${plan.settings.warmUpSeconds} s warm-up and ${plan.settings.durationSeconds} s measured ` +
+      `per case; the service runs on loopback in ${plan.workers} processes, hello-world in one.` +
+      (postgresUrl === null ? ' SQLite only: set BENCH_DATABASE_URL to a PostgreSQL server to measure it too.' : ''),
   );
-  for (const size of sizes) await benchSize(size, plan);
+  const databases: [string, string | null][] = [['SQLite', null], ...(postgresUrl === null ? [] : ([['PostgreSQL', postgresUrl]] as [string, string][]))];
+  const hello = await startHelloWorld();
+  const blocks: Block[] = [];
+  try {
+    for (const [name, url] of databases) {
+      for (const size of sizes) blocks.push(await benchBlock(`${name} ${size}×`, size, url, hello, plan));
+    }
+  } finally {
+    await hello.stop();
+  }
+  summary(blocks);
 }
 
 main().catch((error: unknown) => {

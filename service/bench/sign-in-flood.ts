@@ -62,7 +62,7 @@ async function flood(baseUrl: string, pid: number, label: string, email: (index:
   console.log(`  ${samples.join(' · ')}`);
 }
 
-const service = await startService(0);
+const service = await startService({ demoDataSize: 0 });
 try {
   console.log(`service started, resident memory ${residentMiB(service.pid)} MiB`);
   const filler = 'a'.repeat(Math.max(1, EMAIL_BYTES - 20));

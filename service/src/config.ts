@@ -43,6 +43,8 @@ export interface Config {
   memberPostsPerHour: number;
   /** REPORTER_MIN_ACCOUNT_DAYS: how old an account must be for its reports to count toward hiding a review (default 7). */
   reporterMinAccountDays: number;
+  /** WORKERS: service processes sharing the port, one per core to use them all (default 1). */
+  workers: number;
   /** LOG_LEVEL: fatal, error, warn, info, debug, trace or silent (default warn; info logs every request). */
   logLevel: string;
 }
@@ -131,6 +133,7 @@ function trustProxy(env: Env): TrustProxy {
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 const MAX_PORT = 65535;
+const MAX_WORKERS = 256;
 
 /** Reads the settings from `env`; throws `ConfigError` naming the first setting it cannot use. */
 export function loadConfig(env: Env = process.env): Config {
@@ -154,6 +157,7 @@ export function loadConfig(env: Env = process.env): Config {
     memberWritesPerHour: integer(env, 'MEMBER_WRITES_PER_HOUR', 300, 1, 1_000_000),
     memberPostsPerHour: integer(env, 'MEMBER_POSTS_PER_HOUR', 20, 1, 1_000_000),
     reporterMinAccountDays: integer(env, 'REPORTER_MIN_ACCOUNT_DAYS', 7, 0, 3650),
+    workers: integer(env, 'WORKERS', 1, 1, MAX_WORKERS),
     logLevel: oneOf(env, 'LOG_LEVEL', LOG_LEVELS, 'warn'),
   };
 }

@@ -33,11 +33,22 @@ export interface ConnectOptions {
   schema?: string;
   /** PostgreSQL only: shorter or longer timeouts than `DATABASE_TIMEOUTS`. */
   timeouts?: Partial<DatabaseTimeouts>;
+  /** PostgreSQL only: connections this process keeps at most (default `POOL_SIZE`). */
+  poolSize?: number;
   /** PostgreSQL only: told of a pooled connection that broke while idle; the pool opens a new one when it needs one. */
   onConnectionError?: (error: Error) => void;
 }
 
 const POSTGRES_URL = /^postgres(ql)?:\/\//i;
+/** Connections of one service process. */
+export const POOL_SIZE = 10;
+/** Connections of all the processes of one service together, well inside PostgreSQL's default limit of 100. */
+const SERVICE_CONNECTIONS = 40;
+
+/** Each process's share of the service's connections when `workers` processes run, two at the least. */
+export function poolSizeFor(workers: number): number {
+  return Math.max(2, Math.min(POOL_SIZE, Math.floor(SERVICE_CONNECTIONS / workers)));
+}
 const INT8_OID = 20;
 const NUMERIC_OID = 1700;
 
@@ -58,7 +69,7 @@ function postgresPool(url: string, options: ConnectOptions): pg.Pool {
   const pool = new pg.Pool({
     connectionString: url,
     types,
-    max: 10,
+    max: options.poolSize ?? POOL_SIZE,
     connectionTimeoutMillis: timeouts.connectMs,
     statement_timeout: timeouts.statementMs,
     query_timeout: timeouts.answerMs,
