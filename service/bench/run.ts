@@ -1,4 +1,4 @@
-import type { Client } from 'autocannon';
+import type { Client, Request } from 'autocannon';
 import { draft } from '../test/helpers/fixtures.ts';
 import { measure, type LoadFigures, type LoadSettings } from './load.ts';
 import { residentMb, startHelloWorld, startService, UNLIMITED, type RunningService } from './service-process.ts';
@@ -12,7 +12,8 @@ import { residentMb, startHelloWorld, startService, UNLIMITED, type RunningServi
  *   BENCH_CONNECTIONS         concurrent connections (default 100)
  *   BENCH_DURATION_SECONDS    measured seconds per case (default 10)
  *   BENCH_WARMUP_SECONDS      unmeasured seconds before each case (default 2)
- *   BENCH_WORKERS             service processes (the service's WORKERS; default 4)
+ *   BENCH_WORKERS             service processes (the service's WORKERS; default 8)
+ *   BENCH_CASES               only the cases whose names contain one of these texts, comma-separated (default all)
  *   BENCH_DATABASE_URL        a PostgreSQL server to run on as well, in a schema of its own that is dropped after
  *                             (default TEST_DATABASE_URL; without either, SQLite only)
  */
@@ -81,13 +82,19 @@ async function registerMembers(baseUrl: string, count: number): Promise<string[]
 }
 
 /** Hands each new connection the next of `requestsFor`'s members, with its own requests. */
-function perConnection(tokens: readonly string[], requestsFor: (index: number) => { method: string; path: string; body?: string }[]): (client: Client) => void {
+function perConnection(tokens: readonly string[], requestsFor: (index: number) => Request[]): (client: Client) => void {
   let next = 0;
   return (client) => {
     const index = next % tokens.length;
     next += 1;
-    client.setHeaders({ authorization: `Bearer ${tokens[index] ?? ''}`, 'content-type': 'application/json' });
-    client.setRequests(requestsFor(index));
+    const authorization = `Bearer ${tokens[index] ?? ''}`;
+    // A content type goes only with a body: the service refuses an empty JSON body.
+    client.setRequests(
+      requestsFor(index).map((request) => ({
+        ...request,
+        headers: { authorization, ...(request.body === undefined ? {} : { 'content-type': 'application/json' }) },
+      })),
+    );
   };
 }
 
@@ -199,7 +206,8 @@ async function benchBlock(title: string, size: number, postgresUrl: string | nul
     console.log(figuresRow('hello-world', helloFigures, helloFigures));
     const memoryBefore = residentMb(service.pid);
     const figures = new Map<string, LoadFigures>();
-    for (const benchCase of cases) {
+    const only = (process.env.BENCH_CASES ?? '').split(',').map((text) => text.trim()).filter(Boolean);
+    for (const benchCase of cases.filter((candidate) => only.length === 0 || only.some((text) => candidate.name.includes(text)))) {
       const settings = benchCase.setupClient ? { ...plan.settings, setupClient: benchCase.setupClient } : plan.settings;
       const measured = await measure(`${service.baseUrl}${benchCase.path}`, settings);
       figures.set(benchCase.name, measured);
@@ -238,7 +246,7 @@ async function main(): Promise<void> {
       durationSeconds: numberSetting('BENCH_DURATION_SECONDS', 10, 1),
       warmUpSeconds: numberSetting('BENCH_WARMUP_SECONDS', 2, 0),
     },
-    workers: numberSetting('BENCH_WORKERS', 4, 1),
+    workers: numberSetting('BENCH_WORKERS', 8, 1),
   };
   const sizes = listSetting('BENCH_SIZES', '1,10');
   const postgresUrl = process.env.BENCH_DATABASE_URL?.trim() || process.env.TEST_DATABASE_URL?.trim() || null;

@@ -35,15 +35,32 @@ class Statement implements SqliteStatement {
   }
 }
 
+/** Distinct statements kept prepared: the service's queries are few, their texts fixed apart from IN lists. */
+const PREPARED_STATEMENTS = 500;
+
 class Database implements SqliteDatabase {
+  private readonly prepared = new Map<string, Statement>();
+
   constructor(private readonly database: DatabaseSync) {}
 
   get inTransaction(): boolean {
     return this.database.isTransaction;
   }
 
+  /** Each text is prepared once and reused, in the order of use, the least recently used let go past the limit. */
   prepare(sql: string): SqliteStatement {
-    return new Statement(this.database.prepare(sql));
+    let statement = this.prepared.get(sql);
+    if (statement === undefined) {
+      statement = new Statement(this.database.prepare(sql));
+      if (this.prepared.size >= PREPARED_STATEMENTS) {
+        const oldest = this.prepared.keys().next();
+        if (oldest.done !== true) this.prepared.delete(oldest.value);
+      }
+    } else {
+      this.prepared.delete(sql);
+    }
+    this.prepared.set(sql, statement);
+    return statement;
   }
 
   close(): void {
