@@ -64,19 +64,31 @@ function changed(table: Table, kind: DatabaseKind): string {
   return SHOWN_COLUMNS[table].map((column) => `old.${column} ${differs} new.${column}`).join(' or ');
 }
 
-const bumpFrom = (source: string): string =>
-  `insert into cache_versions (scope, version) ${source} on conflict (scope) do update set version = cache_versions.version + 1`;
+/**
+ * Each scope's version is the sum of a few rows, and a change adds to the row picked by the id of the row it
+ * changed: concurrent votes on one company's reviews then rarely wait for each other's version row. The sum
+ * still grows with every commit, whatever their order.
+ */
+const SHARDS = 16;
 
-const bump = (scope: string): string => bumpFrom(`select ${scope}, 1 where true`);
+const bumpFrom = (source: string): string =>
+  `insert into cache_versions (scope, shard, version) ${source} on conflict (scope, shard) do update set version = cache_versions.version + 1`;
+
+const bump = (scope: string, row: string, id: string): string => bumpFrom(`select ${scope}, ${row}.${id} % ${SHARDS}, 1 where true`);
 
 /** A member's new name shows on their published reviews that carry it. */
-const RENAMED_AUTHOR =
-  "select distinct 'reviews:' || company_id, 1 from reviews where user_id = new.id and status = 'published' and is_anonymous = 0";
+const RENAMED_AUTHOR = `select distinct 'reviews:' || company_id, new.id % ${SHARDS}, 1 from reviews
+  where user_id = new.id and status = 'published' and is_anonymous = 0`;
+
+/** The column whose value picks a change's version row. */
+function idColumn(table: Table): string {
+  return table === 'company_stats' ? 'company_id' : 'id';
+}
 
 function sqliteTriggers(): string[] {
   const statements: string[] = [];
   for (const table of Object.keys(SHOWN_COLUMNS) as Table[]) {
-    const body = (row: string): string => scopesOf(table, row).map((scope) => `${bump(scope)};`).join(' ');
+    const body = (row: string): string => scopesOf(table, row).map((scope) => `${bump(scope, row, idColumn(table))};`).join(' ');
     statements.push(
       `create trigger ${table}_cache_insert after insert on ${table} when ${publicTest(table, 'new')} begin ${body('new')} end`,
       `create trigger ${table}_cache_delete after delete on ${table} when ${publicTest(table, 'old')} begin ${body('old')} end`,
@@ -92,7 +104,7 @@ function sqliteTriggers(): string[] {
 function postgresTriggers(): string[] {
   const statements: string[] = [];
   for (const table of Object.keys(SHOWN_COLUMNS) as Table[]) {
-    const body = (row: string): string => scopesOf(table, row).map((scope) => `${bump(scope)};`).join(' ');
+    const body = (row: string): string => scopesOf(table, row).map((scope) => `${bump(scope, row, idColumn(table))};`).join(' ');
     statements.push(
       `create function ${table}_cache() returns trigger language plpgsql as $$
        begin
@@ -123,14 +135,20 @@ function postgresTriggers(): string[] {
 export async function createCacheVersions(db: Db, kind: DatabaseKind): Promise<void> {
   await db.schema
     .createTable('cache_versions')
-    .addColumn('scope', 'text', (c) => c.primaryKey())
+    .addColumn('scope', 'text', (c) => c.notNull())
+    .addColumn('shard', 'integer', (c) => c.notNull())
     .addColumn('version', 'bigint', (c) => c.notNull())
+    .addPrimaryKeyConstraint('cache_versions_pk', ['scope', 'shard'])
     .execute();
   for (const statement of kind === 'sqlite' ? sqliteTriggers() : postgresTriggers()) await sql.raw(statement).execute(db);
 }
 
 /** The current version of a scope; 0 until a write first touches it. */
 export async function currentVersion(db: Db, scope: string): Promise<number> {
-  const row = await db.selectFrom('cache_versions').select('version').where('scope', '=', scope).executeTakeFirst();
-  return row === undefined ? 0 : Number(row.version);
+  const row = await db
+    .selectFrom('cache_versions')
+    .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('version'), eb.lit(0)).as('version'))
+    .where('scope', '=', scope)
+    .executeTakeFirstOrThrow();
+  return Number(row.version);
 }

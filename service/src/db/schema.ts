@@ -166,6 +166,8 @@ export interface CompanyStatsTable {
 /** The version of each kind of public answer, bumped by triggers whenever what it shows changes. */
 export interface CacheVersionsTable {
   scope: string;
+  /** A scope's version is the sum over its shards. */
+  shard: number;
   version: number;
 }
 

@@ -37,8 +37,11 @@ describe('public answers kept in memory', () => {
   });
   after(() => t.close());
 
-  const versions = async (): Promise<Map<string, number>> =>
-    new Map((await t.db.selectFrom('cache_versions').selectAll().execute()).map((row) => [row.scope, Number(row.version)]));
+  const versions = async (): Promise<Map<string, number>> => {
+    const sums = new Map<string, number>();
+    for (const row of await t.db.selectFrom('cache_versions').selectAll().execute()) sums.set(row.scope, (sums.get(row.scope) ?? 0) + Number(row.version));
+    return sums;
+  };
 
   /** The watched answers as this app gives them, each also checked against an app that has kept nothing yet. */
   const answers = async (): Promise<Map<string, { etag: string; body: string }>> => {
