@@ -224,17 +224,18 @@ async function benchBlock(title: string, size: number, postgresUrl: string | nul
 function summary(blocks: readonly Block[]): void {
   const width = 22;
   console.log(`\nSummary: req/s (p99 ms) at each case's connections; below each, its share of hello-world's req/s and its p99 as a multiple of hello-world's`);
-  console.log(row(['endpoint', ...blocks.map((block) => block.title)], CASE_WIDTH).replace(/ {0,}$/, ''));
+  console.log('endpoint'.padEnd(CASE_WIDTH) + blocks.map((block) => block.title.padStart(width)).join(''));
   const cell = (figures: LoadFigures): string => `${figures.requestsPerSecond.toFixed(0)} (${figures.p99.toFixed(0)})`.padStart(width);
   const names = [...(blocks[0]?.figures.keys() ?? [])];
   for (const name of names) {
-    console.log(name.padEnd(CASE_WIDTH) + blocks.map((block) => { const f = block.figures.get(name); return f ? cell(f) : ''.padStart(width); }).join(''));
-    console.log(''.padEnd(CASE_WIDTH) + blocks.map((block) => {
-      const f = block.figures.get(name);
-      if (!f) return ''.padStart(width);
-      const { share, slower } = ratios(f, block.hello);
+    const measured = blocks.map((block) => ({ hello: block.hello, figures: block.figures.get(name) }));
+    console.log(name.padEnd(CASE_WIDTH) + measured.map(({ figures }) => (figures ? cell(figures) : ''.padStart(width))).join(''));
+    const shares = measured.map(({ hello, figures }) => {
+      if (!figures) return ''.padStart(width);
+      const { share, slower } = ratios(figures, hello);
       return `${share.toFixed(0)}% / ${slower.toFixed(1)}×`.padStart(width);
-    }).join(''));
+    });
+    console.log(''.padEnd(CASE_WIDTH) + shares.join(''));
   }
   console.log('hello-world'.padEnd(CASE_WIDTH) + blocks.map((block) => cell(block.hello)).join(''));
 }

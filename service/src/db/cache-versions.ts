@@ -42,26 +42,35 @@ const SHOWN_COLUMNS = {
 
 type Table = keyof typeof SHOWN_COLUMNS;
 
-/** Scope expressions a row's change bumps, over the row named `row` (NEW or OLD); no write moves a row to another company. */
-function scopesOf(table: Table, row: string): string[] {
-  switch (table) {
-    case 'reviews':
-      return [`'reviews:' || ${row}.company_id`];
-    case 'companies':
-      return [`'company:' || ${row}.id`, `'reviews:' || ${row}.id`, `'${DIRECTORY_SCOPE}'`];
-    case 'company_stats':
-      return [`'company:' || ${row}.company_id`, `'${DIRECTORY_SCOPE}'`];
-  }
+/** Scopes that a change to some columns of a table bumps, as expressions over the row named `row` (new or old). */
+interface Rule {
+  readonly scopes: (row: string) => string[];
+  readonly columns: readonly string[];
 }
+
+/**
+ * No write moves a row to another company. A company's own figures change its page and the directory only:
+ * bumping its review pages too would, after the company's lock, take a version row that a vote or an edit
+ * holding its review's row may be waiting to take the other way round.
+ */
+const RULES: Record<Table, readonly Rule[]> = {
+  reviews: [{ scopes: (row) => [`'reviews:' || ${row}.company_id`], columns: SHOWN_COLUMNS.reviews }],
+  companies: [
+    { scopes: (row) => [`'company:' || ${row}.id`, `'${DIRECTORY_SCOPE}'`], columns: SHOWN_COLUMNS.companies },
+    // Every review shows its company's name and logo.
+    { scopes: (row) => [`'reviews:' || ${row}.id`], columns: ['slug', 'name', 'logo_url', 'status'] },
+  ],
+  company_stats: [{ scopes: (row) => [`'company:' || ${row}.company_id`, `'${DIRECTORY_SCOPE}'`], columns: SHOWN_COLUMNS.company_stats }],
+};
 
 /** When a row counts as public: reviews and companies only while published; a company's figures always. */
 function publicTest(table: Table, row: string): string {
   return table === 'company_stats' ? 'true' : `${row}.status = 'published'`;
 }
 
-function changed(table: Table, kind: DatabaseKind): string {
+function changed(columns: readonly string[], kind: DatabaseKind): string {
   const differs = kind === 'sqlite' ? 'is not' : 'is distinct from';
-  return SHOWN_COLUMNS[table].map((column) => `old.${column} ${differs} new.${column}`).join(' or ');
+  return columns.map((column) => `old.${column} ${differs} new.${column}`).join(' or ');
 }
 
 /**
@@ -78,23 +87,32 @@ const bump = (scope: string, row: string, id: string): string => bumpFrom(`selec
 
 /** A member's new name shows on their published reviews that carry it. */
 const RENAMED_AUTHOR = `select distinct 'reviews:' || company_id, new.id % ${SHARDS}, 1 from reviews
-  where user_id = new.id and status = 'published' and is_anonymous = 0`;
+  where user_id = new.id and status = 'published' and is_anonymous = 0 order by 1`;
 
 /** The column whose value picks a change's version row. */
 function idColumn(table: Table): string {
   return table === 'company_stats' ? 'company_id' : 'id';
 }
 
+/** The statements that bump `scopes` for a change to a row of `table`. */
+function bumps(table: Table, scopes: readonly string[], row: string): string {
+  return scopes.map((scope) => `${bump(scope, row, idColumn(table))};`).join(' ');
+}
+
+const allScopes = (table: Table, row: string): string[] => RULES[table].flatMap((rule) => rule.scopes(row));
+
 function sqliteTriggers(): string[] {
   const statements: string[] = [];
-  for (const table of Object.keys(SHOWN_COLUMNS) as Table[]) {
-    const body = (row: string): string => scopesOf(table, row).map((scope) => `${bump(scope, row, idColumn(table))};`).join(' ');
+  for (const table of Object.keys(RULES) as Table[]) {
+    const shown = `(${publicTest(table, 'old')} or ${publicTest(table, 'new')})`;
     statements.push(
-      `create trigger ${table}_cache_insert after insert on ${table} when ${publicTest(table, 'new')} begin ${body('new')} end`,
-      `create trigger ${table}_cache_delete after delete on ${table} when ${publicTest(table, 'old')} begin ${body('old')} end`,
-      `create trigger ${table}_cache_update after update on ${table}
-         when (${publicTest(table, 'old')} or ${publicTest(table, 'new')}) and (${changed(table, 'sqlite')})
-         begin ${body('new')} end`,
+      `create trigger ${table}_cache_insert after insert on ${table} when ${publicTest(table, 'new')} begin ${bumps(table, allScopes(table, 'new'), 'new')} end`,
+      `create trigger ${table}_cache_delete after delete on ${table} when ${publicTest(table, 'old')} begin ${bumps(table, allScopes(table, 'old'), 'old')} end`,
+      ...RULES[table].map(
+        (rule, index) =>
+          `create trigger ${table}_cache_update_${index} after update on ${table} when ${shown} and (${changed(rule.columns, 'sqlite')})
+           begin ${bumps(table, rule.scopes('new'), 'new')} end`,
+      ),
     );
   }
   statements.push(`create trigger users_cache_rename after update of name on users when old.name is not new.name begin ${bumpFrom(RENAMED_AUTHOR)}; end`);
@@ -103,17 +121,17 @@ function sqliteTriggers(): string[] {
 
 function postgresTriggers(): string[] {
   const statements: string[] = [];
-  for (const table of Object.keys(SHOWN_COLUMNS) as Table[]) {
-    const body = (row: string): string => scopesOf(table, row).map((scope) => `${bump(scope, row, idColumn(table))};`).join(' ');
+  for (const table of Object.keys(RULES) as Table[]) {
+    const updates = RULES[table].map((rule) => `if ${changed(rule.columns, 'postgres')} then ${bumps(table, rule.scopes('new'), 'new')} end if;`);
     statements.push(
       `create function ${table}_cache() returns trigger language plpgsql as $$
        begin
          if tg_op = 'INSERT' then
-           if ${publicTest(table, 'new')} then ${body('new')} end if;
+           if ${publicTest(table, 'new')} then ${bumps(table, allScopes(table, 'new'), 'new')} end if;
          elsif tg_op = 'DELETE' then
-           if ${publicTest(table, 'old')} then ${body('old')} end if;
-         elsif (${publicTest(table, 'old')} or ${publicTest(table, 'new')}) and (${changed(table, 'postgres')}) then
-           ${body('new')}
+           if ${publicTest(table, 'old')} then ${bumps(table, allScopes(table, 'old'), 'old')} end if;
+         elsif ${publicTest(table, 'old')} or ${publicTest(table, 'new')} then
+           ${updates.join(' ')}
          end if;
          return null;
        end $$`,

@@ -48,7 +48,10 @@ class Database implements SqliteDatabase {
   }
 
   /** Each text is prepared once and reused, in the order of use, the least recently used let go past the limit. */
-  prepare(sql: string): SqliteStatement {
+  prepare(text: string): SqliteStatement {
+    // A transaction takes the write lock as it begins: one that read first and then wanted to write would
+    // fail at once, rather than wait, whenever another process had written meanwhile.
+    const sql = text === 'begin' ? 'begin immediate' : text;
     let statement = this.prepared.get(sql);
     if (statement === undefined) {
       statement = new Statement(this.database.prepare(sql));
