@@ -168,7 +168,7 @@ async function casesFor(service: RunningService, connections: number): Promise<S
 
 const CASE_WIDTH = 36;
 const NUMBER_WIDTH = 10;
-const COLUMNS = ['case', 'req/s', 'p50 ms', 'p99 ms', 'failures', 'req/s %', 'p99 ×'] as const;
+const COLUMNS = ['case', 'req/s', 'p50 ms', 'p99 ms', 'failures', 'req/s %', 'p99 ×', 'memory MB'] as const;
 
 function row(cells: readonly string[], firstWidth = CASE_WIDTH): string {
   return cells.map((cell, index) => (index === 0 ? cell.padEnd(firstWidth) : cell.padStart(NUMBER_WIDTH))).join('');
@@ -179,9 +179,11 @@ function ratios(figures: LoadFigures, hello: LoadFigures): { share: number; slow
   return { share: (100 * figures.requestsPerSecond) / hello.requestsPerSecond, slower: figures.p99 / hello.p99 };
 }
 
-function figuresRow(name: string, figures: LoadFigures, hello: LoadFigures): string {
+/** One case's figures; `memoryMb` is the service's resident memory, all processes together, after the case. */
+function figuresRow(name: string, figures: LoadFigures, hello: LoadFigures, memoryMb: number): string {
   const { share, slower } = ratios(figures, hello);
-  return row([name, figures.requestsPerSecond.toFixed(0), figures.p50.toFixed(1), figures.p99.toFixed(1), String(figures.failures), share.toFixed(0), slower.toFixed(1)]);
+  const cells = [figures.requestsPerSecond.toFixed(0), figures.p50.toFixed(1), figures.p99.toFixed(1), String(figures.failures), share.toFixed(0), slower.toFixed(1)];
+  return row([name, ...cells, Number.isNaN(memoryMb) ? '' : memoryMb.toFixed(0)]);
 }
 
 interface BenchPlan {
@@ -203,17 +205,16 @@ async function benchBlock(title: string, size: number, postgresUrl: string | nul
     console.log(`${listed} listed companies; the busiest has ${reviews} published reviews.`);
     const helloFigures = await measure(hello.baseUrl, plan.settings);
     console.log(row(COLUMNS));
-    console.log(figuresRow('hello-world', helloFigures, helloFigures));
-    const memoryBefore = residentMb(service.pid);
+    console.log(figuresRow('hello-world', helloFigures, helloFigures, residentMb(hello.pid)));
+    console.log(`service memory after seeding and setting up: ${residentMb(service.pid).toFixed(0)} MB`);
     const figures = new Map<string, LoadFigures>();
     const only = (process.env.BENCH_CASES ?? '').split(',').map((text) => text.trim()).filter(Boolean);
     for (const benchCase of cases.filter((candidate) => only.length === 0 || only.some((text) => candidate.name.includes(text)))) {
       const settings = benchCase.setupClient ? { ...plan.settings, setupClient: benchCase.setupClient } : plan.settings;
       const measured = await measure(`${service.baseUrl}${benchCase.path}`, settings);
       figures.set(benchCase.name, measured);
-      console.log(figuresRow(benchCase.name, measured, helloFigures));
+      console.log(figuresRow(benchCase.name, measured, helloFigures, residentMb(service.pid)));
     }
-    console.log(`service memory (all processes): ${memoryBefore.toFixed(0)} MB after warming up, ${residentMb(service.pid).toFixed(0)} MB at the end`);
     return { title, hello: helloFigures, figures };
   } finally {
     await service.stop();
