@@ -43,10 +43,7 @@ export class SharedAnswers {
     return entry as SharedAnswer<Extra>;
   }
 
-  /**
-   * Keeps an answer made from data read after `version` was: a write that lands in between moves the version
-   * past it, so the entry is made anew on its next use rather than served stale.
-   */
+  /** Keeps an answer made from data read after `version` was. */
   store<Extra>(key: string, scope: string, version: number, body: string, extra: Extra): SharedAnswer<Extra> {
     const entry: SharedAnswer<Extra> = { scope, version, body, etag: `"${createHash('sha1').update(body).digest('base64url')}"`, extra };
     this.remove(key);
@@ -60,6 +57,25 @@ export class SharedAnswers {
       this.bytes -= sizeOf(old);
     }
     return entry;
+  }
+
+  /**
+   * The kept answer for `key` while still current, else one made anew: `locate` names the scope and what `make`
+   * needs (or throws, for a missing company), the scope's version is read, and only then does `make` read the
+   * data, so that a write landing in between leaves an entry that its next use makes anew, never one served stale.
+   */
+  async answer<Extra, Found>(
+    db: Db,
+    key: string,
+    locate: () => Promise<{ scope: string; found: Found }>,
+    make: (found: Found) => Promise<{ body: string; extra: Extra }>,
+  ): Promise<SharedAnswer<Extra>> {
+    const kept = await this.fresh<Extra>(db, key);
+    if (kept !== undefined) return kept;
+    const { scope, found } = await locate();
+    const version = await currentVersion(db, scope);
+    const { body, extra } = await make(found);
+    return this.store(key, scope, version, body, extra);
   }
 
   get size(): number {

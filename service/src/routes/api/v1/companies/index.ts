@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { companyScope, currentVersion, DIRECTORY_SCOPE } from '../../../../db/cache-versions.ts';
+import { companyScope, DIRECTORY_SCOPE } from '../../../../db/cache-versions.ts';
 import { todayIso } from '../../../../domain/tenure.ts';
 import { fieldError, forbidden, notFound } from '../../../../http/errors.ts';
 import { sendShared, serialised } from '../../../../http/shared-answers.ts';
@@ -45,20 +45,23 @@ export default async function companyRoutes(fastify: FastifyInstance): Promise<v
     const now = app.now();
     // Figures that move with the date are as of today, so each day has answers of its own.
     const key = JSON.stringify(['directory', todayIso(now), search, industry ?? null, sort, page]);
-    let answer = await app.sharedAnswers.fresh<null>(app.db, key);
-    if (answer === undefined) {
-      const version = await currentVersion(app.db, DIRECTORY_SCOPE);
-      const min = app.config.minReviewsForScores;
-      const filters = { search, industry, sort, page, pageSize: PAGE_SIZE, minReviewsForScores: min };
-      const { rows, total } = await listDirectory(app.db, filters, now);
-      const body = serialised(reply, {
-        data: rows.map((row) => companySummary(row, min)),
-        current_page: page,
-        last_page: Math.max(1, Math.ceil(total / PAGE_SIZE)),
-        total,
-      });
-      answer = app.sharedAnswers.store(key, DIRECTORY_SCOPE, version, body, null);
-    }
+    const answer = await app.sharedAnswers.answer(
+      app.db,
+      key,
+      async () => ({ scope: DIRECTORY_SCOPE, found: null }),
+      async () => {
+        const min = app.config.minReviewsForScores;
+        const filters = { search, industry, sort, page, pageSize: PAGE_SIZE, minReviewsForScores: min };
+        const { rows, total } = await listDirectory(app.db, filters, now);
+        const directory = {
+          data: rows.map((row) => companySummary(row, min)),
+          current_page: page,
+          last_page: Math.max(1, Math.ceil(total / PAGE_SIZE)),
+          total,
+        };
+        return { body: serialised(reply, directory), extra: null };
+      },
+    );
     return sendShared(request, reply, answer);
   });
 
@@ -94,16 +97,20 @@ export default async function companyRoutes(fastify: FastifyInstance): Promise<v
     const { slug } = request.params;
     const now = app.now();
     const key = JSON.stringify(['company', todayIso(now), slug]);
-    let answer = await app.sharedAnswers.fresh<null>(app.db, key);
-    if (answer === undefined) {
-      const id = await findPublishedCompanyId(app.db, slug);
-      if (id === undefined) throw notFound(COMPANY_NOT_FOUND);
-      const scope = companyScope(id);
-      const version = await currentVersion(app.db, scope);
-      const row = await findPublishedCompany(app.db, slug, now);
-      if (!row) throw notFound(COMPANY_NOT_FOUND);
-      answer = app.sharedAnswers.store(key, scope, version, serialised(reply, companyDetail(row, app.config.minReviewsForScores)), null);
-    }
+    const answer = await app.sharedAnswers.answer(
+      app.db,
+      key,
+      async () => {
+        const id = await findPublishedCompanyId(app.db, slug);
+        if (id === undefined) throw notFound(COMPANY_NOT_FOUND);
+        return { scope: companyScope(id), found: null };
+      },
+      async () => {
+        const row = await findPublishedCompany(app.db, slug, now);
+        if (!row) throw notFound(COMPANY_NOT_FOUND);
+        return { body: serialised(reply, companyDetail(row, app.config.minReviewsForScores)), extra: null };
+      },
+    );
     return sendShared(request, reply, answer);
   });
 

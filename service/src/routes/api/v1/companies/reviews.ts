@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { currentVersion, reviewsScope } from '../../../../db/cache-versions.ts';
+import { reviewsScope } from '../../../../db/cache-versions.ts';
 import { todayIso } from '../../../../domain/tenure.ts';
 import { PRIVATE_CACHE_CONTROL, sendShared, serialised } from '../../../../http/shared-answers.ts';
 import { notFound } from '../../../../http/errors.ts';
@@ -53,19 +53,23 @@ export default async function companyReviewRoutes(fastify: FastifyInstance): Pro
       const { slug } = request.params;
       const { sort, employment_status: employmentStatus, page } = request.query;
       const key = JSON.stringify(['reviews', todayIso(app.now()), slug, sort, employmentStatus ?? null, page]);
-      let answer = await app.sharedAnswers.fresh<GuestPage>(app.db, key);
-      if (answer === undefined) {
-        const companyId = await findPublishedCompanyId(app.db, slug);
-        if (companyId === undefined) throw notFound(COMPANY_NOT_FOUND);
-        const scope = reviewsScope(companyId);
-        const version = await currentVersion(app.db, scope);
-        const { rows, total } = await listCompanyReviews(app.db, { companyId, sort, employmentStatus, page, pageSize: PAGE_SIZE, viewerId: null });
-        const guestPage: GuestPage = {
-          page: { data: rows.map((row) => reviewRecord(row, null)), current_page: page, last_page: Math.max(1, Math.ceil(total / PAGE_SIZE)), total },
-          authors: rows.map((row) => ({ userId: row.user_id, startedOn: row.started_on, endedOn: row.ended_on })),
-        };
-        answer = app.sharedAnswers.store(key, scope, version, serialised(reply, guestPage.page), guestPage);
-      }
+      const answer = await app.sharedAnswers.answer(
+        app.db,
+        key,
+        async () => {
+          const id = await findPublishedCompanyId(app.db, slug);
+          if (id === undefined) throw notFound(COMPANY_NOT_FOUND);
+          return { scope: reviewsScope(id), found: id };
+        },
+        async (companyId) => {
+          const { rows, total } = await listCompanyReviews(app.db, { companyId, sort, employmentStatus, page, pageSize: PAGE_SIZE, viewerId: null });
+          const guestPage: GuestPage = {
+            page: { data: rows.map((row) => reviewRecord(row, null)), current_page: page, last_page: Math.max(1, Math.ceil(total / PAGE_SIZE)), total },
+            authors: rows.map((row) => ({ userId: row.user_id, startedOn: row.started_on, endedOn: row.ended_on })),
+          };
+          return { body: serialised(reply, guestPage.page), extra: guestPage };
+        },
+      );
       // The answer differs with the member who asks, so caches keep one per authorization.
       reply.header('vary', 'authorization');
       const member = request.member;
