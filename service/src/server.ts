@@ -4,12 +4,13 @@ import { ConfigError, loadConfig, type Config } from './config.ts';
 import { prepareDatabase } from './db/bootstrap.ts';
 import { connect, isPostgresUrl, poolSizeFor, type DatabaseHandle } from './db/connection.ts';
 import { isDatabaseUnavailable } from './db/unavailable.ts';
+import { serveWriteTurns, workerWriteTurns, type WriteTurns } from './db/write-turns.ts';
 import { scheduleDailyRefresh } from './services/dated-figures.ts';
 
 /*
  * One process serves by itself; with WORKERS above 1 this process prepares the database, keeps the daily
  * refresh, and starts that many workers that share the port (Node's cluster module hands each new connection
- * to one of them). Workers share nothing but the database, which holds the request limits' counters and the
+ * to one of them). On SQLite the workers take turns to write through it. Workers share nothing but the database, which holds the request limits' counters and the
  * versions of the public answers, so any of them answers like any other.
  */
 
@@ -36,9 +37,10 @@ function loadOrExit(): Config {
   }
 }
 
-function open(config: Config, poolSize: number): DatabaseHandle {
+function open(config: Config, poolSize: number, writeTurns?: WriteTurns): DatabaseHandle {
   return connect(config.databaseUrl, {
     poolSize,
+    ...(writeTurns ? { writeTurns } : {}),
     onConnectionError: (error) => console.error(`Ventrel service: a database connection broke (${error.message}); new ones are opened as needed`),
   });
 }
@@ -107,6 +109,7 @@ async function runAlone(config: Config): Promise<void> {
 async function runPrimary(config: Config): Promise<void> {
   const database = open(config, 2);
   await prepareOrExit(database, config);
+  if (database.kind === 'sqlite') serveWriteTurns();
   const refresh = scheduleDailyRefresh(database.db, (error) => console.error(`Ventrel service: refreshing the figures that depend on the date failed (${messageOf(error)})`));
   let stopping = false;
   const listened = new Set<Worker>();
@@ -150,7 +153,8 @@ async function start(): Promise<void> {
   const config = loadOrExit();
   if (config.workers === 1) return runAlone(config);
   if (cluster.isPrimary) return runPrimary(config);
-  await serve(config, open(config, poolSizeFor(config.workers)), false);
+  const sqlite = !isPostgresUrl(config.databaseUrl);
+  await serve(config, open(config, poolSizeFor(config.workers), sqlite ? workerWriteTurns() : undefined), false);
 }
 
 start().catch((error: unknown) => {

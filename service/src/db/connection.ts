@@ -5,6 +5,7 @@ import pg from 'pg';
 import type { Database, Db } from './schema.ts';
 import { nodeSqliteDialect } from './sqlite-dialect.ts';
 import { migrations } from './migrations.ts';
+import type { WriteTurns } from './write-turns.ts';
 
 export type DatabaseKind = 'sqlite' | 'postgres';
 
@@ -35,6 +36,8 @@ export interface ConnectOptions {
   timeouts?: Partial<DatabaseTimeouts>;
   /** PostgreSQL only: connections this process keeps at most (default `POOL_SIZE`). */
   poolSize?: number;
+  /** SQLite only: the turns to write that this worker takes with the service's other workers. */
+  writeTurns?: WriteTurns;
   /** PostgreSQL only: told of a pooled connection that broke while idle; the pool opens a new one when it needs one. */
   onConnectionError?: (error: Error) => void;
 }
@@ -90,7 +93,7 @@ export function connect(url: string, options: ConnectOptions = {}): DatabaseHand
     return { db, kind: 'postgres', close: () => db.destroy() };
   }
   if (url !== ':memory:') mkdirSync(dirname(url), { recursive: true });
-  const db = new Kysely<Database>({ dialect: nodeSqliteDialect(url) });
+  const db = new Kysely<Database>({ dialect: nodeSqliteDialect(url, options.writeTurns) });
   return { db, kind: 'sqlite', close: () => db.destroy() };
 }
 

@@ -1,5 +1,6 @@
 import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
-import { SqliteDialect, type SqliteDatabase, type SqliteStatement } from 'kysely';
+import { SqliteDialect, type Driver, type SqliteDatabase, type SqliteStatement } from 'kysely';
+import { withTurns, type WriteTurns } from './write-turns.ts';
 
 /** node:sqlite binds only numbers, text, bigints, bytes and null: booleans and dates are converted here. */
 function toSqlite(value: unknown): SQLInputValue {
@@ -71,9 +72,24 @@ class Database implements SqliteDatabase {
   }
 }
 
+/** The dialect, its writes taking turns with the other workers of the service when `turns` is given. */
+class NodeSqliteDialect extends SqliteDialect {
+  constructor(
+    config: ConstructorParameters<typeof SqliteDialect>[0],
+    private readonly turns: WriteTurns | undefined,
+  ) {
+    super(config);
+  }
+
+  override createDriver(): Driver {
+    const driver = super.createDriver();
+    return this.turns === undefined ? driver : withTurns(driver, this.turns);
+  }
+}
+
 /** A Kysely dialect over Node's built-in SQLite, so no native addon is needed. `location` is a file path or ":memory:". */
-export function nodeSqliteDialect(location: string): SqliteDialect {
-  return new SqliteDialect({
+export function nodeSqliteDialect(location: string, turns?: WriteTurns): SqliteDialect {
+  return new NodeSqliteDialect({
     database: async () => {
       const database = new DatabaseSync(location);
       // Wait for a writer in another process instead of failing at once; WAL lets readers run beside it.
@@ -86,5 +102,5 @@ export function nodeSqliteDialect(location: string): SqliteDialect {
       database.exec('PRAGMA foreign_keys = ON');
       return new Database(database);
     },
-  });
+  }, turns);
 }
