@@ -1,9 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { User } from '@/core/models/user';
 import { asyncStateOf, type AsyncState } from '@/state/async-state';
 import { instanceProvider, useInstance } from '@/state/instances';
-import { SessionController } from '@/state/session-controller';
+import { SessionController, sessionKeys } from '@/state/session-controller';
 
 /** The one `SessionController`; its value is the session query (`useSession`). */
 export const sessionProvider = instanceProvider('session', (container) => new SessionController(container));
@@ -21,6 +21,11 @@ export function useSession(): AsyncState<User | null> {
 /** True when the session's value (also one kept while reloading) is a `User`. */
 export function isSignedInProvider(user: User | null | undefined): boolean {
   return user != null;
+}
+
+/** The member signed in right now in `container`, for actions that read it after a wait; null for a guest. */
+export function signedInUser(container: QueryClient): User | null {
+  return container.getQueryData<User | null>(sessionKeys.current()) ?? null;
 }
 
 /** Whether a member is signed in; re-renders only when that answer changes. */

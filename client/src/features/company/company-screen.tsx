@@ -18,7 +18,6 @@ import { useStillShown } from '@/core/hooks/use-still-shown';
 import type { CompanyDetail } from '@/core/models/company';
 import { ReviewSort, type EmploymentStatus } from '@/core/models/enums';
 import type { Review } from '@/core/models/review';
-import type { User } from '@/core/models/user';
 import { Locations } from '@/core/navigation/locations';
 import { Navigation, useAwaitedPush } from '@/core/navigation/navigation';
 import { VtColors } from '@/core/theme/tokens';
@@ -48,8 +47,7 @@ import { companyKeys, useCompany } from '@/state/company';
 import { CompanyReviewsController, useCompanyReviews, type CompanyReviewsQuery } from '@/state/company-reviews';
 import { myReviewsProvider, useMyReviews } from '@/state/my-reviews';
 import { NearEndLoading, scrollNotification } from '@/state/paged';
-import { isSignedInProvider } from '@/state/session';
-import { sessionKeys } from '@/state/session-controller';
+import { signedInUser } from '@/state/session';
 
 /** Room under the last row for the floating button. */
 const END_GAP_PX = 120;
@@ -85,11 +83,6 @@ export function CompanyScreen({ slug }: { slug: string }) {
       )}
     </View>
   );
-}
-
-function signedInNow(container: ReturnType<typeof useQueryClient>): User | null {
-  const user = container.getQueryData<User | null>(sessionKeys.current());
-  return isSignedInProvider(user) ? (user ?? null) : null;
 }
 
 function CompanyPage({ company }: { company: CompanyDetail }) {
@@ -142,9 +135,9 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
 
   const writeOrEdit = async () => {
     let found = existing;
-    if (signedInNow(container) === null) {
+    if (signedInUser(container) === null) {
       await pushForResult(Locations.signIn({ reason: 'review' }));
-      const member = signedInNow(container);
+      const member = signedInUser(container);
       if (!shown.current || member === null) return;
       let mine: readonly Review[] = NO_REVIEWS;
       try {
@@ -160,27 +153,27 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
   };
 
   const onHelpful = async (review: Review) => {
-      const wasGuest = signedInNow(container) === null;
-      if (!(await requireSignIn()) || !shown.current) return;
-      const member = signedInNow(container);
-      // Signing in reloads the list for the member: vote on the review as the member's list has it.
-      const list = new CompanyReviewsController(container, query, member?.id ?? null);
-      let target = review;
-      if (wasGuest) {
-        try {
-          await container.fetchInfiniteQuery(list.options);
-        } catch {
-          // The list shows its own failure; the vote is still sent.
-        }
-        const fresh = list.data?.items.find((item) => item.id === review.id);
-        if (fresh?.votedHelpful) return;
-        if (fresh !== undefined) target = fresh;
-      }
+    const wasGuest = signedInUser(container) === null;
+    if (!(await requireSignIn()) || !shown.current) return;
+    const member = signedInUser(container);
+    // Signing in reloads the list for the member: vote on the review as the member's list has it.
+    const list = new CompanyReviewsController(container, query, member?.id ?? null);
+    let target = review;
+    if (wasGuest) {
       try {
-        await list.toggleHelpful(target);
-      } catch (error) {
-        if (error instanceof ApiException && shown.current) snackbar.show(error.message);
+        await container.fetchInfiniteQuery(list.options);
+      } catch {
+        // The list shows its own failure; the vote is still sent.
       }
+      const fresh = list.data?.items.find((item) => item.id === review.id);
+      if (fresh?.votedHelpful) return;
+      if (fresh !== undefined) target = fresh;
+    }
+    try {
+      await list.toggleHelpful(target);
+    } catch (error) {
+      if (error instanceof ApiException && shown.current) snackbar.show(error.message);
+    }
   };
 
   const onReport = async (review: Review) => {
@@ -193,91 +186,91 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
   const rows = useMemo(() => companyPageRows(section, reviews.state), [section, reviews.state]);
 
   const renderItem: ListRenderItem<CompanyPageRow> = ({ item }) => {
-      switch (item.kind) {
-        case 'header':
-          return <CompanyHeader company={company} />;
-        case 'switch':
-          return (
-            <SectionSwitch
-              section={section}
-              reviewsCount={company.summary.reviewsCount}
-              backgroundColor={colors.background}
-              onChange={chooseSection}
+    switch (item.kind) {
+      case 'header':
+        return <CompanyHeader company={company} />;
+      case 'switch':
+        return (
+          <SectionSwitch
+            section={section}
+            reviewsCount={company.summary.reviewsCount}
+            backgroundColor={colors.background}
+            onChange={chooseSection}
+          />
+        );
+      case 'overview':
+        return <CompanyOverview company={company} />;
+      case 'filters':
+        return <ReviewFilters status={status} sort={sort} onStatus={setStatus} onSort={setSort} />;
+      case 'reviews-loading':
+        return (
+          <View style={styles.reviewsLoading}>
+            <ActivityIndicator color={colors.primary} accessibilityLabel="Loading reviews" />
+          </View>
+        );
+      case 'reviews-error':
+        return <ErrorState error={item.error} onRetry={() => void controller.invalidate()} />;
+      case 'reviews-empty':
+        return <EmptyState icon="forum" title="No reviews yet" message={noReviewsMessage(status)} />;
+      case 'review':
+        return (
+          <View style={styles.review}>
+            <ReviewItem
+              review={item.review}
+              onEdit={onEdit}
+              onHelpful={(review) => void onHelpful(review)}
+              onReport={(review) => void onReport(review)}
             />
-          );
-        case 'overview':
-          return <CompanyOverview company={company} />;
-        case 'filters':
-          return <ReviewFilters status={status} sort={sort} onStatus={setStatus} onSort={setSort} />;
-        case 'reviews-loading':
-          return (
-            <View style={styles.reviewsLoading}>
-              <ActivityIndicator color={colors.primary} accessibilityLabel="Loading reviews" />
-            </View>
-          );
-        case 'reviews-error':
-          return <ErrorState error={item.error} onRetry={() => void controller.invalidate()} />;
-        case 'reviews-empty':
-          return <EmptyState icon="forum" title="No reviews yet" message={noReviewsMessage(status)} />;
-        case 'review':
-          return (
-            <View style={styles.review}>
-              <ReviewItem
-                review={item.review}
-                onEdit={onEdit}
-                onHelpful={(review) => void onHelpful(review)}
-                onReport={(review) => void onReport(review)}
-              />
-            </View>
-          );
-        case 'reviews-footer':
-          return (
-            <LoadMoreFooter
-              loading={item.paged.loadingMore}
-              error={item.paged.loadMoreError}
-              onRetry={() => void controller.loadMore()}
-            />
-          );
-      }
-    };
+          </View>
+        );
+      case 'reviews-footer':
+        return (
+          <LoadMoreFooter
+            loading={item.paged.loadingMore}
+            error={item.paged.loadMoreError}
+            onRetry={() => void controller.loadMore()}
+          />
+        );
+    }
+  };
 
 
   return (
-    <View style={styles.page}>
-      <FlatList
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={companyPageRowKey}
-        stickyHeaderIndices={[SWITCH_ROW_INDEX]}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        ListFooterComponent={<View style={styles.endGap} />}
-        windowSize={9}
-        maxToRenderPerBatch={6}
-        initialNumToRender={6}
-        refreshControl={
-          <PullRefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            progressViewOffset={8}
-            color={colors.primary}
-            scrollOffset={scrollOffset}
-          />
-        }
-        testID="company-page"
-      />
-      <FAB
-        icon={paperIcon(existing === null ? 'message-draw' : 'pencil-outline')}
-        label={existing === null ? WRITE_REVIEW : EDIT_YOUR_REVIEW}
-        color={VtColors.white}
-        style={[styles.fab, { backgroundColor: VtColors.ink }]}
-        onPress={() => void writeOrEdit()}
-        accessibilityLabel={existing === null ? WRITE_REVIEW : EDIT_YOUR_REVIEW}
-        testID="write-review"
-      />
-      {sheet}
-    </View>
+  <View style={styles.page}>
+    <FlatList
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={companyPageRowKey}
+      stickyHeaderIndices={[SWITCH_ROW_INDEX]}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      alwaysBounceVertical
+      ListFooterComponent={<View style={styles.endGap} />}
+      windowSize={9}
+      maxToRenderPerBatch={6}
+      initialNumToRender={6}
+      refreshControl={
+        <PullRefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          progressViewOffset={8}
+          color={colors.primary}
+          scrollOffset={scrollOffset}
+        />
+      }
+      testID="company-page"
+    />
+    <FAB
+      icon={paperIcon(existing === null ? 'message-draw' : 'pencil-outline')}
+      label={existing === null ? WRITE_REVIEW : EDIT_YOUR_REVIEW}
+      color={VtColors.white}
+      style={[styles.fab, { backgroundColor: VtColors.ink }]}
+      onPress={() => void writeOrEdit()}
+      accessibilityLabel={existing === null ? WRITE_REVIEW : EDIT_YOUR_REVIEW}
+      testID="write-review"
+    />
+    {sheet}
+  </View>
   );
 }
 

@@ -1,11 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import type { User } from '@/core/models/user';
 import { Locations, type SignInReason } from '@/core/navigation/locations';
 import { useAwaitedPush } from '@/core/navigation/navigation';
-import { isSignedInProvider } from '@/state/session';
-import { sessionKeys } from '@/state/session-controller';
+import { isSignedInProvider, signedInUser } from '@/state/session';
 
 /**
  * Answers whether a member is signed in, sending a guest to sign in first (for `reason`) and
@@ -15,7 +13,7 @@ export function useRequireSignIn(reason: SignInReason): () => Promise<boolean> {
   const container = useQueryClient();
   const pushForResult = useAwaitedPush();
   return useCallback(async () => {
-    const signedIn = () => isSignedInProvider(container.getQueryData<User | null>(sessionKeys.current()));
+    const signedIn = () => isSignedInProvider(signedInUser(container));
     if (signedIn()) return true;
     await pushForResult(Locations.signIn({ reason }));
     return signedIn();

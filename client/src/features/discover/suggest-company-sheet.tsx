@@ -2,14 +2,12 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PlatformMeta } from '@/core/models/company';
-import type { User } from '@/core/models/user';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { ModalSheet } from '@/core/widgets/modal-sheet';
 import { SuggestCompanyForm } from '@/features/discover/components/suggest-company-form';
 import { useStillShown } from '@/core/hooks/use-still-shown';
 import { BUILT_IN_META, metaProvider } from '@/state/meta';
-import { isSignedInProvider } from '@/state/session';
-import { sessionKeys } from '@/state/session-controller';
+import { isSignedInProvider, signedInUser } from '@/state/session';
 
 /** How long the suggest flow's snack bars stay. */
 export const SUGGEST_SNACKBAR_MS = 4000;
@@ -20,7 +18,7 @@ export const SUGGESTIONS_PAUSED = 'Company suggestions are paused right now. Ple
 type OpenSheet = Readonly<{ id: number; initialName: string; close: (sent: boolean) => void }>;
 
 function signedIn(container: QueryClient): boolean {
-  return isSignedInProvider(container.getQueryData<User | null>(sessionKeys.current()));
+  return isSignedInProvider(signedInUser(container));
 }
 
 /** The service's settings, waiting for them if need be; the built-in ones when they cannot be had. */
