@@ -6,10 +6,10 @@ import type { SizeBudget } from '../support/size-budget.ts';
  * shows what each kilobyte costs there.
  */
 export const FIRST_SCREEN_BUDGET: SizeBudget = {
-  totals: { script: 470, font: 120 },
+  totals: { script: 450, font: 120 },
   files: {
-    'entry.js': 300,
-    '__common.js': 152,
+    'entry.js': 322,
+    '__common.js': 114,
     'index.js': 16,
     '_layout.js': 8,
     '__expo-metro-runtime.js': 2,

@@ -5,9 +5,11 @@ import { vtWebFonts } from '@/core/theme/web-fonts';
 /** The faces the first screen draws its headline and body with, fetched before the page asks. */
 const PRELOADED_FAMILIES: readonly string[] = [VtFontFace.frauncesBold, VtFontFace.interRegular];
 
-let installed = false;
-
-function installFontFaces(): void {
+/**
+ * Declares the faces with `font-display: swap`, so text shows in a system face until each file
+ * arrives and a face nobody sees is never fetched, and preloads the first screen's two.
+ */
+export function startAppFonts(): void {
   const style = document.createElement('style');
   style.textContent = fontFaceRules(vtWebFonts);
   document.head.append(style);
@@ -19,15 +21,7 @@ function installFontFaces(): void {
   }
 }
 
-/**
- * The web draws at once: the faces are declared with `font-display: swap`, so text shows in a
- * system face until each file arrives, and a face nobody sees is never fetched. They are declared
- * on the first call, after the root has sent the directory's request, which matters more.
- */
+/** The web draws at once, in a system face until the declared faces arrive. */
 export function useAppFonts(): boolean {
-  if (!installed) {
-    installed = true;
-    installFontFaces();
-  }
   return true;
 }
