@@ -89,10 +89,17 @@ async function coldLoad(browser, url) {
 
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
     await page.waitForFunction(() => window.__firstTileMs !== undefined, null, { timeout: LOAD_TIMEOUT_MS, polling: 50 });
-    const timing = await page.evaluate(() => ({
+    // When the tiles come with the first frame, that frame's paint entry is reported after it.
+    const timing = await page.evaluate(async () => ({
       firstTileMs: window.__firstTileMs,
       timeOriginMs: performance.timeOrigin,
-      firstPaintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      firstPaintMs: await new Promise((resolve) => {
+        new PerformanceObserver((entries) => {
+          const paint = entries.getEntriesByName('first-contentful-paint')[0];
+          if (paint !== undefined) resolve(paint.startTime);
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(() => resolve(null), 5000);
+      }),
     }));
     const tileWallMs = timing.timeOriginMs + timing.firstTileMs;
     const bytes = { script: 0, font: 0, fetch: 0, other: 0 };
