@@ -4,7 +4,7 @@ import type { ServerResponse } from 'node:http';
 import type { ReactNode } from 'react';
 
 import { ApiClient } from '@/core/api/api-client';
-import { LoopbackServer, type ReceivedRequest } from '@/core/api/loopback-server';
+import { LoopbackServer, type ReceivedRequest } from '@/test/loopback-server';
 import type { CompanySummary } from '@/core/models/company';
 import { CompanySort } from '@/core/models/enums';
 import { apiClientProvider } from '@/state/api-providers';

@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 
 import { ApiClient } from '@/core/api/api-client';
 import { ApiException } from '@/core/api/api-exception';
-import { LoopbackServer, type ReceivedRequest } from '@/core/api/loopback-server';
+import { LoopbackServer, type ReceivedRequest } from '@/test/loopback-server';
 import { EmploymentStatus, ReviewSort } from '@/core/models/enums';
 import type { Review } from '@/core/models/review';
 import { apiClientProvider } from '@/state/api-providers';

@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/api/api-client';
-import { LoopbackServer, type Answer } from '@/core/api/loopback-server';
+import { LoopbackServer, type Answer } from '@/test/loopback-server';
 import { AnonymityMode, ModerationMode } from '@/core/models/enums';
 import { JsonTypeError } from '@/core/models/json';
 import { apiClientProvider } from '@/state/api-providers';

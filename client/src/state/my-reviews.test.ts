@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/api/api-client';
-import { LoopbackServer } from '@/core/api/loopback-server';
+import { LoopbackServer } from '@/test/loopback-server';
 import { apiClientProvider } from '@/state/api-providers';
 import { instanceOverride } from '@/state/instances';
 import { myReviewsProvider } from '@/state/my-reviews';

@@ -2,14 +2,14 @@ import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 
 import { ApiClient } from '@/core/api/api-client';
 import { ApiException } from '@/core/api/api-exception';
-import { LoopbackServer, type ReceivedRequest } from '@/core/api/loopback-server';
+import { LoopbackServer, type ReceivedRequest } from '@/test/loopback-server';
 import { JsonTypeError } from '@/core/models/json';
 import { User } from '@/core/models/user';
 import { apiClientProvider, apiProvider, sessionStoreProvider } from '@/state/api-providers';
 import { asyncStateOf, type AsyncState } from '@/state/async-state';
 import { instanceOverride, readInstance } from '@/state/instances';
 import { createQueryClient } from '@/state/query-client';
-import { MemorySecureStore } from '@/state/secure-store.memory';
+import { MemorySecureStore } from '@/test/memory-secure-store';
 import { sessionProvider } from '@/state/session';
 import { sessionKeys } from '@/state/session-controller';
 import { SessionStore, TOKEN_KEY, USER_KEY } from '@/state/session-store';

@@ -1,5 +1,5 @@
 import { User } from '@/core/models/user';
-import { MemorySecureStore } from '@/state/secure-store.memory';
+import { MemorySecureStore } from '@/test/memory-secure-store';
 import { SessionStore, TOKEN_KEY, USER_KEY } from '@/state/session-store';
 
 const USER_TEXT =

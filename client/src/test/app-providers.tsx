@@ -6,14 +6,14 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { ApiClient } from '@/core/api/api-client';
-import type { Answer } from '@/core/api/loopback-server';
+import type { Answer } from '@/test/loopback-server';
 import { VtTheme } from '@/core/theme/vt-theme';
 import { VT_PAPER_SETTINGS } from '@/core/widgets/paper-icon';
 import { SnackbarHost } from '@/core/widgets/snackbar';
 import { apiClientProvider, sessionStoreProvider } from '@/state/api-providers';
 import { instanceOverride } from '@/state/instances';
 import { createQueryClient } from '@/state/query-client';
-import type { MemorySecureStore } from '@/state/secure-store.memory';
+import type { MemorySecureStore } from '@/test/memory-secure-store';
 import { SessionStore } from '@/state/session-store';
 import { loopbackFetch } from '@/test/loopback-fetch';
 

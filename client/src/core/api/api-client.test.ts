@@ -1,6 +1,6 @@
 import { ApiClient, type Query } from '@/core/api/api-client';
 import { ApiException } from '@/core/api/api-exception';
-import { LoopbackServer, type Answer } from '@/core/api/loopback-server';
+import { LoopbackServer, type Answer } from '@/test/loopback-server';
 import { JsonTypeError } from '@/core/models/json';
 
 let server: LoopbackServer;

@@ -1,6 +1,6 @@
 import { ApiClient } from '@/core/api/api-client';
 import { ApiException } from '@/core/api/api-exception';
-import { LoopbackServer, type Answer } from '@/core/api/loopback-server';
+import { LoopbackServer, type Answer } from '@/test/loopback-server';
 import { VentrelApi } from '@/core/api/ventrel-api';
 import { CompanySort, EmploymentStatus, ReportReason, ReviewSort } from '@/core/models/enums';
 import { JsonTypeError } from '@/core/models/json';

@@ -5,7 +5,7 @@ import {
   reviewHeadline,
   reviewRoleLine,
 } from '@/core/widgets/review-card-content';
-import { reviewFixture } from '@/core/widgets/review-fixture';
+import { reviewFixture } from '@/test/review-fixture';
 
 describe('reviewHeadline', () => {
   it('puts the headline between curly quotes', () => {

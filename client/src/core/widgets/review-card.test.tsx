@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Dimension } from '@/core/models/enums';
 import { VtColors } from '@/core/theme/tokens';
 import { ReviewCard } from '@/core/widgets/review-card';
-import { reviewFixture } from '@/core/widgets/review-fixture';
+import { reviewFixture } from '@/test/review-fixture';
 import { drawnIcon } from '@/test/icons';
 import { renderWithTheme } from '@/test/render';
 

@@ -3,7 +3,7 @@ import { Stack } from 'expo-router';
 import { Text } from 'react-native';
 
 import { AccountScreen } from '@/features/account/account-screen';
-import { MEMBER, startKit, type Kit } from '@/features/auth/auth-test-kit';
+import { MEMBER, startKit, type Kit } from '@/test/auth-kit';
 import { TOKEN_KEY, USER_KEY } from '@/state/session-store';
 import { TextLimits } from '@/core/models/text-limits';
 import { GENERIC_MESSAGE } from '@/core/api/api-exception';

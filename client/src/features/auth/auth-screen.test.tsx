@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 
 import { useAwaitedPush } from '@/core/navigation/navigation';
 import { SignInScreen, SignUpScreen } from '@/features/auth/auth-screen';
-import { MEMBER, SESSION, startKit, type Kit, type Reply } from '@/features/auth/auth-test-kit';
+import { MEMBER, SESSION, startKit, type Kit, type Reply } from '@/test/auth-kit';
 import { useSession } from '@/state/session';
 import { TextLimits } from '@/core/models/text-limits';
 import { GENERIC_MESSAGE } from '@/core/api/api-exception';

@@ -4,11 +4,11 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { LoopbackServer, type Answer, type ReceivedRequest } from '@/core/api/loopback-server';
+import { LoopbackServer, type Answer, type ReceivedRequest } from '@/test/loopback-server';
 import { User } from '@/core/models/user';
 import { Navigation } from '@/core/navigation/navigation';
 import { CompanyRoute } from '@/features/company/company-screen';
-import { MemorySecureStore } from '@/state/secure-store.memory';
+import { MemorySecureStore } from '@/test/memory-secure-store';
 import { sessionKeys } from '@/state/session-controller';
 import { appWrapper, loopbackContainer, sendAnswer } from '@/test/app-providers';
 import { reviewJson } from '@/test/review-json';

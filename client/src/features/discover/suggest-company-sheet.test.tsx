@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { Navigation } from '@/core/navigation/navigation';
 import { DiscoverScreen } from '@/features/discover/discover-screen';
-import { pageJson, startDiscoverKit, type DiscoverKit } from '@/features/discover/discover-test-kit';
+import { pageJson, startDiscoverKit, type DiscoverKit } from '@/test/discover-kit';
 import { COMPANY_NAME_MISSING } from '@/features/discover/suggestion';
 import { SUGGESTION_THANKS, SUGGESTIONS_PAUSED } from '@/features/discover/suggest-company-sheet';
 import { TextLimits } from '@/core/models/text-limits';

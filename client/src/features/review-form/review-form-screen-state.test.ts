@@ -3,7 +3,7 @@ import { DateTime } from '@/core/models/date-time';
 import { CeoApproval, DepartureReason, Dimension, SalaryTimeliness } from '@/core/models/enums';
 import type { Review } from '@/core/models/review';
 import type { ReviewDraft } from '@/core/models/review-draft';
-import { reviewFixture } from '@/core/widgets/review-fixture';
+import { reviewFixture } from '@/test/review-fixture';
 import {
   DELETED_MESSAGE,
   ReviewFormScreenState,

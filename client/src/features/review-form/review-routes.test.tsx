@@ -4,12 +4,12 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { LoopbackServer, type Answer } from '@/core/api/loopback-server';
+import { LoopbackServer, type Answer } from '@/test/loopback-server';
 import { User } from '@/core/models/user';
 import { MyReviewsScreen } from '@/features/my-reviews/my-reviews-screen';
 import { EditReviewRoute } from '@/features/review-form/edit-review-route';
 import { NewReviewRoute } from '@/features/review-form/new-review-route';
-import { MemorySecureStore } from '@/state/secure-store.memory';
+import { MemorySecureStore } from '@/test/memory-secure-store';
 import { sessionKeys } from '@/state/session-controller';
 import { appWrapper, loopbackContainer, sendAnswer } from '@/test/app-providers';
 

@@ -1,4 +1,4 @@
-import { reviewFixture } from '@/core/widgets/review-fixture';
+import { reviewFixture } from '@/test/review-fixture';
 import { submittedTexts } from '@/features/review-form/submitted-texts';
 
 describe('submittedTexts', () => {

@@ -6,7 +6,7 @@ import { VtDialog } from '@/core/theme/vt-dialog';
 import { FormField } from '@/core/widgets/form-field';
 import { TextLimits } from '@/core/models/text-limits';
 import { AccountTexts } from '@/features/account/account-texts';
-import { usePhoneColumnWidth } from '@/features/shell/components/phone-column';
+import { usePhoneColumnWidth } from '@/core/hooks/use-phone-column-width';
 
 /** Space between the dialog and the column's edges, as Paper keeps it on a phone. */
 const DIALOG_SIDE_SPACE = 26;

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { LoopbackServer, type Answer } from '@/core/api/loopback-server';
+import { LoopbackServer, type Answer } from '@/test/loopback-server';
 import { GENERIC_MESSAGE } from '@/core/api/api-exception';
-import { reviewFixture } from '@/core/widgets/review-fixture';
+import { reviewFixture } from '@/test/review-fixture';
 import { ReportForm, reportDetails } from '@/features/company/components/report-form';
-import { MemorySecureStore } from '@/state/secure-store.memory';
+import { MemorySecureStore } from '@/test/memory-secure-store';
 import { appWrapper, loopbackContainer, sendAnswer } from '@/test/app-providers';
 
 let server: LoopbackServer;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DiscoverDirectory } from '@/features/discover/components/discover-directory';
-import { INDUSTRIES, pageJson, startDiscoverKit, type DiscoverKit } from '@/features/discover/discover-test-kit';
+import { INDUSTRIES, pageJson, startDiscoverKit, type DiscoverKit } from '@/test/discover-kit';
 import { SEARCH_DEBOUNCE_MS } from '@/features/discover/use-debounced-search';
 import { TextLimits } from '@/core/models/text-limits';
 

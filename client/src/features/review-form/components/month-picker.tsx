@@ -19,7 +19,7 @@ import {
   type PickerSetup,
   type YearMonth,
 } from '@/features/review-form/month-picker-rules';
-import { usePhoneColumnWidth } from '@/features/shell/components/phone-column';
+import { usePhoneColumnWidth } from '@/core/hooks/use-phone-column-width';
 
 const DIALOG_SIDE_SPACE = 20;
 const YEAR_ROW_HEIGHT = 52;

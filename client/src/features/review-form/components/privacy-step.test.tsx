@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { LoopbackServer, type Answer } from '@/core/api/loopback-server';
+import { LoopbackServer, type Answer } from '@/test/loopback-server';
 import { User } from '@/core/models/user';
 import { PrivacyStep } from '@/features/review-form/components/privacy-step';
 import { ReviewDraftMemory } from '@/features/review-form/review-draft-memory';
 import { ReviewFormScreenState } from '@/features/review-form/review-form-screen-state';
-import { MemorySecureStore } from '@/state/secure-store.memory';
+import { MemorySecureStore } from '@/test/memory-secure-store';
 import { sessionKeys } from '@/state/session-controller';
 import { appWrapper, loopbackContainer, sendAnswer } from '@/test/app-providers';
 

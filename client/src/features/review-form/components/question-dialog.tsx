@@ -4,7 +4,7 @@ import { Dialog, Portal, Text } from 'react-native-paper';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
 import { VtDialog } from '@/core/theme/vt-dialog';
-import { usePhoneColumnWidth } from '@/features/shell/components/phone-column';
+import { usePhoneColumnWidth } from '@/core/hooks/use-phone-column-width';
 
 /** Space between the dialog and the column's edges, as Paper keeps it on a phone. */
 const DIALOG_SIDE_SPACE = 26;

@@ -1,18 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { PHONE_COLUMN_MAX_WIDTH } from '@/core/hooks/use-phone-column-width';
 import { VtColors } from '@/core/theme/tokens';
-
-/** The widest the app gets; on a wider browser window it stays a phone-width column. */
-export const PHONE_COLUMN_MAX_WIDTH = 480;
-
-/**
- * The width of the app's column. Paper draws dialogs over the whole window, so on a wide one they
- * size themselves by this rather than by the window.
- */
-export function usePhoneColumnWidth(): number {
-  return Math.min(useWindowDimensions().width, PHONE_COLUMN_MAX_WIDTH);
-}
 
 /** Centres the app in a phone-width column, so a wide window shows the app it is. */
 export function PhoneColumn({ children }: { children: ReactNode }) {

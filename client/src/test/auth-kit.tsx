@@ -5,8 +5,8 @@ import type { ServerResponse } from 'node:http';
 import type { QueryClient } from '@tanstack/react-query';
 import { renderRouter, type MockContextConfig, type RenderRouterResult } from 'expo-router/testing-library';
 
-import { LoopbackServer, type Answer, type ReceivedRequest } from '@/core/api/loopback-server';
-import { MemorySecureStore } from '@/state/secure-store.memory';
+import { LoopbackServer, type Answer, type ReceivedRequest } from '@/test/loopback-server';
+import { MemorySecureStore } from '@/test/memory-secure-store';
 import { TOKEN_KEY, USER_KEY } from '@/state/session-store';
 import { appWrapper, loopbackContainer, sendAnswer } from '@/test/app-providers';
 import { loopbackFetch } from '@/test/loopback-fetch';

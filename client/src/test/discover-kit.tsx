@@ -4,9 +4,9 @@ import { render } from '@testing-library/react-native';
 import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 
-import { LoopbackServer, type Answer, type ReceivedRequest } from '@/core/api/loopback-server';
+import { LoopbackServer, type Answer, type ReceivedRequest } from '@/test/loopback-server';
 import { User } from '@/core/models/user';
-import { MemorySecureStore } from '@/state/secure-store.memory';
+import { MemorySecureStore } from '@/test/memory-secure-store';
 import { sessionKeys } from '@/state/session-controller';
 import { appWrapper, loopbackContainer, sendAnswer as send } from '@/test/app-providers';
 
