@@ -84,12 +84,31 @@ export async function withPhonePage(settings, body) {
   });
 }
 
-/** Mounted rows matching `rowSelector`, DOM elements and the JS heap after a full garbage collection. */
+/**
+ * Keeps, in the page, the most rows matching `rowSelector` that were ever mounted at once: every
+ * change to the DOM is counted, so rows mounted for one batch and dropped at the next are seen too.
+ * Call it before the page's first `goto`.
+ */
+export async function watchMountedRows(page, rowSelector) {
+  await page.addInitScript((selector) => {
+    window.__mostRowsMounted = 0;
+    const count = () => {
+      window.__mostRowsMounted = Math.max(window.__mostRowsMounted, document.querySelectorAll(selector).length);
+    };
+    new MutationObserver(count).observe(document, { childList: true, subtree: true });
+  }, rowSelector);
+}
+
+/**
+ * Mounted rows matching `rowSelector` now and at most so far, DOM elements and the JS heap after a
+ * full garbage collection.
+ */
 export async function measure(page, cdp, rowSelector) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const counts = await page.evaluate((selector) => ({
     rows: document.querySelectorAll(selector).length,
+    mostRows: window.__mostRowsMounted ?? Number.NaN,
     elements: document.getElementsByTagName('*').length,
   }), rowSelector);
   return { ...counts, heapMiB: usedSize / 2 ** 20 };
@@ -124,6 +143,90 @@ export async function frameIntervals(page, testId, durationMs = 2000) {
   );
 }
 
+/** A fast fling on a phone, in CSS pixels a second. */
+const FLING_PX_PER_S = 8000;
+
+/**
+ * Flings the scroller with `testId` up and down at a fast finger's speed for `durationMs` (each
+ * frame moves it by the time since the last, as momentum scrolling does), and reports the frame
+ * p95 and the tallest blank band in view: the most of the view, in pixels, that the list had not
+ * drawn in any frame. With `shotPrefix`, takes screenshots mid-fling.
+ */
+export async function fling(page, testId, { durationMs = 3000, shotPrefix } = {}) {
+  const flung = page.evaluate(
+    async ({ testId, durationMs, pxPerMs }) => {
+      const scroller = document.querySelector(`[data-testid="${testId}"]`);
+      const intervals = [];
+      let blankPx = 0;
+      let blankFrames = 0;
+      let last = performance.now();
+      const end = last + durationMs;
+      let direction = 1;
+      // The list draws its header, rows and footer as children of its content; what it has not
+      // drawn yet is an empty spacer standing in for the rows' height.
+      const tallestBlank = () => {
+        const view = scroller.getBoundingClientRect();
+        const content = scroller.firstElementChild;
+        const drawn = [...content.children]
+          .filter((child) => child.childElementCount > 0)
+          .map((child) => child.getBoundingClientRect())
+          .filter((box) => box.bottom > view.top && box.top < view.bottom)
+          .sort((a, b) => a.top - b.top);
+        let covered = view.top;
+        let tallest = 0;
+        for (const box of drawn) {
+          tallest = Math.max(tallest, box.top - covered);
+          covered = Math.max(covered, box.bottom);
+        }
+        const drawnEnd = Math.min(view.bottom, content.lastElementChild.getBoundingClientRect().bottom);
+        return Math.max(tallest, drawnEnd - covered);
+      };
+      await new Promise((resolve) => {
+        const frame = (now) => {
+          const blank = tallestBlank();
+          blankPx = Math.max(blankPx, blank);
+          if (blank > 0.5) blankFrames++;
+          intervals.push(now - last);
+          const step = Math.min(now - last, 100) * pxPerMs;
+          last = now;
+          if (scroller.scrollTop < 2000) direction = 1;
+          if (scroller.scrollTop > scroller.scrollHeight - scroller.clientHeight - 2000) direction = -1;
+          scroller.scrollBy(0, direction * step);
+          if (now < end) requestAnimationFrame(frame);
+          else resolve();
+        };
+        requestAnimationFrame(frame);
+      });
+      intervals.sort((a, b) => a - b);
+      return {
+        flingP95: intervals[Math.min(intervals.length - 1, Math.floor(0.95 * intervals.length))],
+        blankPx,
+        blankFrames,
+        flingFrames: intervals.length,
+      };
+    },
+    { testId, durationMs, pxPerMs: FLING_PX_PER_S / 1000 },
+  );
+  if (shotPrefix !== undefined) {
+    for (let shot = 1; shot <= 3; shot++) {
+      await page.waitForTimeout(durationMs / 4);
+      await page.screenshot({ path: `${shotPrefix}-${shot}.png` });
+    }
+  }
+  return flung;
+}
+
+/**
+ * The list's figures: rows, DOM and heap, frames while scrolling and while flinging; screenshots
+ * mid-fling go to the folder named by `--screenshots <dir>`, as `<label>-<n>.png`.
+ */
+export async function listFigures(page, cdp, { rowSelector, listTestId, label }) {
+  const shotsAt = process.argv.indexOf('--screenshots');
+  const shotPrefix = shotsAt > 0 ? join(process.argv[shotsAt + 1], label.replace(/\W+/g, '-')) : undefined;
+  const figures = { ...(await measure(page, cdp, rowSelector)), ...(await frameIntervals(page, listTestId)) };
+  return { ...figures, ...(await fling(page, listTestId, { shotPrefix })) };
+}
+
 /** Scrolls the scroller with `testId` by `stepPx` until `done()` holds, for at most five minutes. */
 export async function scrollUntil(page, testId, stepPx, done) {
   const started = performance.now();
@@ -140,10 +243,21 @@ export async function scrollUntil(page, testId, stepPx, done) {
 
 /** One row of the results table. */
 export function resultRow(label, m) {
-  return `| ${label} | ${m.rows} | ${m.elements} | ${m.heapMiB.toFixed(1)} | ${m.median.toFixed(1)} | ${m.p95.toFixed(1)} |`;
+  const cells = [
+    label,
+    m.rows,
+    m.mostRows,
+    m.elements,
+    m.heapMiB.toFixed(1),
+    m.median.toFixed(1),
+    m.p95.toFixed(1),
+    m.flingP95.toFixed(1),
+    `${Math.round(m.blankPx)} (${m.blankFrames}/${m.flingFrames} frames)`,
+  ];
+  return `| ${cells.join(' | ')} |`;
 }
 
 export const RESULT_HEADER = [
-  '| loaded | mounted rows | DOM elements | JS heap (MiB) | frame median (ms) | frame p95 (ms) |',
-  '|---|---|---|---|---|---|',
+  '| loaded | rows mounted | most rows mounted so far | DOM elements | JS heap (MiB) | frame median (ms) | frame p95 (ms) | fling frame p95 (ms) | tallest blank in a fling (px) |',
+  '|---|---|---|---|---|---|---|---|---|',
 ];

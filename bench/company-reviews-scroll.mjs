@@ -3,8 +3,9 @@
 // the frame intervals while scrolling, after the first page and after the last. Run from the
 // repository root:
 //   npm run bench:company-reviews
+// `-- --screenshots <dir>` saves screenshots taken mid-fling, to check by eye that no blank area shows.
 // Needs a Chromium (CHROMIUM_PATH, or `chromium` on PATH). Not part of `npm test`.
-import { frameIntervals, measure, RESULT_HEADER, resultRow, scrollUntil, withPhonePage } from './browser-bench.mjs';
+import { listFigures, RESULT_HEADER, resultRow, scrollUntil, watchMountedRows, withPhonePage } from './browser-bench.mjs';
 
 /** Enough demo data for the busiest company to have many pages of reviews. */
 const DEMO_DATA_SIZE = 3;
@@ -23,15 +24,16 @@ await withPhonePage({ DEMO_DATA_SIZE: String(DEMO_DATA_SIZE) }, async ({ page, c
     lastPageLoaded = Math.max(lastPageLoaded, Number(url.searchParams.get('page')));
   });
 
+  await watchMountedRows(page, ROW);
   await page.goto(`${appUrl}/companies/${busiest.slug}`);
   await page.getByTestId('section-reviews').click();
   await page.locator(ROW).first().waitFor();
-  const afterOne = { ...(await measure(page, cdp, ROW)), ...(await frameIntervals(page, LIST)) };
+  const afterOne = await listFigures(page, cdp, { rowSelector: ROW, listTestId: LIST, label: 'reviews 1 page' });
   await page.evaluate((list) => (document.querySelector(`[data-testid="${list}"]`).scrollTop = 0), LIST);
 
   const scrollSeconds = await scrollUntil(page, LIST, SCROLL_STEP_PX, () => lastPageLoaded >= lastPage);
   await page.waitForTimeout(500);
-  const afterAll = { ...(await measure(page, cdp, ROW)), ...(await frameIntervals(page, LIST)) };
+  const afterAll = await listFigures(page, cdp, { rowSelector: ROW, listTestId: LIST, label: 'reviews all pages' });
 
   console.log('');
   console.log(

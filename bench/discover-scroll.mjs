@@ -2,8 +2,9 @@
 // company rows are mounted, the DOM size, the JS heap and the frame intervals while scrolling,
 // after the first page and after the fiftieth. Run from the repository root:
 //   npm run bench:discover
+// `-- --screenshots <dir>` saves screenshots taken mid-fling, to check by eye that no blank area shows.
 // Needs a Chromium (CHROMIUM_PATH, or `chromium` on PATH). Not part of `npm test`.
-import { frameIntervals, measure, RESULT_HEADER, resultRow, scrollUntil, withPhonePage } from './browser-bench.mjs';
+import { listFigures, RESULT_HEADER, resultRow, scrollUntil, watchMountedRows, withPhonePage } from './browser-bench.mjs';
 
 const PAGES = 50;
 /** The demo directory at this size holds a little over 50 pages of 20 companies. */
@@ -22,14 +23,15 @@ await withPhonePage({ DEMO_DATA_SIZE: String(DEMO_DATA_SIZE) }, async ({ page, c
     lastPageLoaded = Math.max(lastPageLoaded, Number(url.searchParams.get('page')));
   });
 
+  await watchMountedRows(page, ROW);
   await page.goto(`${appUrl}/`);
   await page.getByTestId('company-tile').first().waitFor();
-  const afterOne = { ...(await measure(page, cdp, ROW)), ...(await frameIntervals(page, LIST)) };
+  const afterOne = await listFigures(page, cdp, { rowSelector: ROW, listTestId: LIST, label: 'discover 1 page' });
   await page.evaluate((list) => (document.querySelector(`[data-testid="${list}"]`).scrollTop = 0), LIST);
 
   const scrollSeconds = await scrollUntil(page, LIST, SCROLL_STEP_PX, () => lastPageLoaded >= PAGES);
   await page.waitForTimeout(500);
-  const afterAll = { ...(await measure(page, cdp, ROW)), ...(await frameIntervals(page, LIST)) };
+  const afterAll = await listFigures(page, cdp, { rowSelector: ROW, listTestId: LIST, label: 'discover all pages' });
   const loadedItems = await page.evaluate(() => document.querySelector('[data-testid="discover-count"]')?.textContent);
 
   console.log('');
