@@ -23,6 +23,7 @@ import { Navigation, useAwaitedPush } from '@/core/navigation/navigation';
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
+import { LONG_LIST_WINDOW } from '@/core/widgets/long-list-window';
 import { paperIcon } from '@/core/widgets/paper-icon';
 import { PullRefreshControl } from '@/core/widgets/pull-refresh-control';
 import { useSnackbar } from '@/core/widgets/snackbar';
@@ -89,7 +90,7 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
   const { colors } = useVtTheme();
   const container = useQueryClient();
   const snackbar = useSnackbar();
-  const shown = useStillShown();
+  const shownRef = useStillShown();
   const pushForResult = useAwaitedPush();
   const requireSignIn = useRequireSignIn('interact');
   const { showReportSheet, sheet } = useReportSheet();
@@ -129,7 +130,7 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
     setRefreshing(true);
     if (reviewsSeen) void controller.refresh();
     void container.invalidateQueries({ queryKey: companyKeys.detail(slug), exact: true }).finally(() => {
-      if (shown.current) setRefreshing(false);
+      if (shownRef.current) setRefreshing(false);
     });
   };
 
@@ -138,23 +139,24 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
     if (signedInUser(container) === null) {
       await pushForResult(Locations.signIn({ reason: 'review' }));
       const member = signedInUser(container);
-      if (!shown.current || member === null) return;
+      if (!shownRef.current || member === null) return;
       let mine: readonly Review[] = NO_REVIEWS;
       try {
         mine = await container.fetchQuery(myReviewsProvider(member.id));
       } catch {
         // Without the member's reviews, the new-review path is the one offered.
       }
-      if (!shown.current) return;
+      if (!shownRef.current) return;
       found = reviewOfCompany(mine, slug);
     }
-    if (!shown.current) return;
+    if (!shownRef.current) return;
     Navigation.push(found === null ? Locations.newReview(slug) : Locations.editReview(found.id));
   };
 
-  const onHelpful = async (review: Review) => {
+  // The rows' handlers keep their identity, so a row is drawn again only when its review changes.
+  const onHelpful = useCallback(async (review: Review) => {
     const wasGuest = signedInUser(container) === null;
-    if (!(await requireSignIn()) || !shown.current) return;
+    if (!(await requireSignIn()) || !shownRef.current) return;
     const member = signedInUser(container);
     // Signing in reloads the list for the member: vote on the review as the member's list has it.
     const list = new CompanyReviewsController(container, query, member?.id ?? null);
@@ -172,14 +174,14 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
     try {
       await list.toggleHelpful(target);
     } catch (error) {
-      if (error instanceof ApiException && shown.current) snackbar.show(error.message);
+      if (error instanceof ApiException && shownRef.current) snackbar.show(error.message);
     }
-  };
+  }, [container, query, requireSignIn, shownRef, snackbar]);
 
-  const onReport = async (review: Review) => {
-    if (!(await requireSignIn()) || !shown.current) return;
+  const onReport = useCallback(async (review: Review) => {
+    if (!(await requireSignIn()) || !shownRef.current) return;
     await showReportSheet(review);
-  };
+  }, [requireSignIn, shownRef, showReportSheet]);
 
   const onEdit = useCallback((review: Review) => Navigation.push(Locations.editReview(review.id)), []);
 
@@ -218,8 +220,8 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
             <ReviewItem
               review={item.review}
               onEdit={onEdit}
-              onHelpful={(review) => void onHelpful(review)}
-              onReport={(review) => void onReport(review)}
+              onHelpful={onHelpful}
+              onReport={onReport}
             />
           </View>
         );
@@ -246,9 +248,7 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
       scrollEventThrottle={16}
       alwaysBounceVertical
       ListFooterComponent={<View style={styles.endGap} />}
-      windowSize={9}
-      maxToRenderPerBatch={6}
-      initialNumToRender={6}
+      {...LONG_LIST_WINDOW}
       refreshControl={
         <PullRefreshControl
           refreshing={refreshing}

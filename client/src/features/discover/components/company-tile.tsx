@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CompanySummary } from '@/core/models/company';
@@ -15,16 +16,19 @@ import {
 
 export interface CompanyTileProps {
   company: CompanySummary;
-  onTap: () => void;
+  onOpen: (company: CompanySummary) => void;
 }
 
-/** One company of the directory: avatar, name, industry and city, top signals, score and reviews. */
-export function CompanyTile({ company, onTap }: CompanyTileProps) {
+/**
+ * One company of the directory: avatar, name, industry and city, top signals, score and reviews.
+ * Drawn again only when its company changes, so the list's batches cost only the rows they add.
+ */
+export const CompanyTile = memo(function CompanyTile({ company, onOpen }: CompanyTileProps) {
   const { text } = useVtTheme();
   const detail = tileDetailLine(company);
   const signals = tileSignals(company.signals);
   return (
-    <VtCard padding={16} onTap={onTap} accessibilityLabel={tileAccessibilityLabel(company)} testID="company-tile">
+    <VtCard padding={16} onTap={() => onOpen(company)} accessibilityLabel={tileAccessibilityLabel(company)} testID="company-tile">
       <View style={styles.row}>
         <CompanyAvatar name={company.name} logoUrl={company.logoUrl} size={52} />
         <View style={styles.body}>
@@ -51,7 +55,7 @@ export function CompanyTile({ company, onTap }: CompanyTileProps) {
       </View>
     </VtCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -15,6 +15,7 @@ import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
 import { VtProgressBar } from '@/core/theme/vt-progress-bar';
 import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
+import { LONG_LIST_WINDOW } from '@/core/widgets/long-list-window';
 import { EmptyState, ErrorState, UpdateFailedNotice } from '@/core/widgets/states';
 import { CompanyTile } from '@/features/discover/components/company-tile';
 import { PullRefreshControl } from '@/core/widgets/pull-refresh-control';
@@ -81,7 +82,7 @@ export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }:
   const renderItem = useCallback<ListRenderItem<CompanySummary>>(
     ({ item }) => (
       <View style={styles.tile}>
-        <CompanyTile company={item} onTap={() => onOpenCompany(item)} />
+        <CompanyTile company={item} onOpen={onOpenCompany} />
       </View>
     ),
     [onOpenCompany],
@@ -169,9 +170,7 @@ export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }:
       keyboardShouldPersistTaps="handled"
       alwaysBounceVertical
       contentContainerStyle={styles.content}
-      windowSize={9}
-      maxToRenderPerBatch={10}
-      initialNumToRender={8}
+      {...LONG_LIST_WINDOW}
       refreshControl={
         <PullRefreshControl
           refreshing={refreshing}
