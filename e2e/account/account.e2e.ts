@@ -1,4 +1,5 @@
 import { expect, test } from '../support/fixtures.ts';
+import { present } from '../support/present.ts';
 
 test('a member renames themself and sees the new initials, also after a reload', async ({
   page,
@@ -44,9 +45,8 @@ test('on a wide window the rename dialog stays inside the phone-width column', a
   await page.goto('/account');
   await page.getByRole('button', { name: 'Edit name' }).click();
 
-  const column = await page.getByTestId('app-column').boundingBox();
-  const dialog = await page.getByTestId('rename-dialog-surface').boundingBox();
-  if (column === null || dialog === null) throw new Error('The column or the dialog is not on screen.');
+  const column = present(await page.getByTestId('app-column').boundingBox(), 'the app column on screen');
+  const dialog = present(await page.getByTestId('rename-dialog-surface').boundingBox(), 'the dialog on screen');
   expect(dialog.x).toBeGreaterThan(column.x);
   expect(dialog.x + dialog.width).toBeLessThan(column.x + column.width);
 });

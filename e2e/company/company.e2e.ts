@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures.ts';
+import { present } from '../support/present.ts';
 import type { Member, ServiceApi } from '../support/service-api.ts';
 
 type Summary = { slug: string; name: string; reviews_count: number; scores_unlocked: boolean };
@@ -239,8 +240,10 @@ test('a company below the score threshold shows the locked notice with the revie
 }) => {
   const first = await getJson<Directory>(service, '/companies?sort=reviews&page=1');
   const last = await getJson<Directory>(service, `/companies?sort=reviews&page=${first.last_page}`);
-  const locked = [...last.data].reverse().find((company) => !company.scores_unlocked);
-  if (!locked) throw new Error('the demo data has no company with locked scores');
+  const locked = present(
+    [...last.data].reverse().find((company) => !company.scores_unlocked),
+    'a company with locked scores in the demo data',
+  );
   const detail = await getJson<{ reviews_needed: number }>(service, `/companies/${locked.slug}`);
 
   await page.goto(`/companies/${locked.slug}`);

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures.ts';
+import { present } from '../support/present.ts';
 import type { ServiceApi } from '../support/service-api.ts';
 
 type CompanyPage = { data: { name: string; industry: { name: string } | null }[]; last_page: number; total: number };
@@ -20,6 +21,9 @@ function watchDirectoryRequests(page: Page): string[] {
   });
   return queries;
 }
+
+/** Well past the search field's wait after the last key (350 ms). */
+const SEARCH_WAIT_PASSED_MS = 2000;
 
 const tiles = (page: Page) => page.getByTestId('company-tile');
 const list = (page: Page) => page.getByTestId('discover-list');
@@ -52,6 +56,8 @@ test('a burst of typing sends one search, and the matching companies show', asyn
   const { data } = await directoryPage(service, 'sort=rating&page=3');
   const wanted = data[0]?.name ?? '';
   const word = wanted.split(' ')[0] ?? '';
+  // The page's clock, to step past the search's wait at once instead of sleeping through it.
+  await page.clock.install();
   const queries = await openDirectory(page);
 
   await page.getByTestId('discover-search').pressSequentially(word, { delay: 40 });
@@ -61,18 +67,20 @@ test('a burst of typing sends one search, and the matching companies show', asyn
   for (const text of await tiles(page).allTextContents()) expect(text.toLowerCase()).toContain(word.toLowerCase());
   await expect(page.getByTestId('discover-count')).toHaveText(/^\d+ compan(y|ies)$/);
 
-  // Typing and deleting back to the search in force sends nothing more.
+  // Typing and deleting back to the search in force sends nothing more: had it sent a search once
+  // the wait was over, that would come before the next one.
   const field = page.getByTestId('discover-search');
   await field.press('x');
   await field.press('Backspace');
-  await page.waitForTimeout(700);
-  expect(queries.filter((q) => q.startsWith('search='))).toEqual([query]);
+  await page.clock.runFor(SEARCH_WAIT_PASSED_MS);
+  await field.press('z');
+  const next = `search=${encodeURIComponent(`${word}z`)}&sort=rating&page=1`;
+  await expect.poll(() => queries.filter((q) => q.startsWith('search='))).toEqual([query, next]);
 });
 
 test('choosing an industry and a sort reloads the directory for them', async ({ page, service }) => {
   const industries = (await (await service.request('GET', '/industries')).json()) as { name: string; slug: string }[];
-  const industry = industries[1];
-  if (industry === undefined) throw new Error('the demo data has fewer than two industries');
+  const industry = present(industries[1], 'a second industry in the demo data');
   const queries = await openDirectory(page);
 
   await page.getByTestId(`industry-chip-${industry.slug}`).click();
@@ -113,7 +121,9 @@ test('a further page that fails offers "Load more", asks again only when tapped,
   await list(page).evaluate((scroller) => (scroller.scrollTop = scroller.scrollHeight));
   await expect(loadMore).toBeInViewport({ timeout: 15_000 });
   // Staying at the end asks nothing more: the button stays put instead of flickering with a spinner.
+  // What asked again was the list's layout settling, not a timer, so only real time shows it.
   const settled = asked();
+  // eslint-disable-next-line playwright/no-wait-for-timeout
   await page.waitForTimeout(1500);
   expect(asked()).toBe(settled);
   await expect(loadMore).toBeInViewport();
@@ -123,7 +133,7 @@ test('a further page that fails offers "Load more", asks again only when tapped,
   await loadMore.click();
   await expect(page.getByLabel(`${second.data[0]?.name ?? ''},`)).toBeAttached();
   await expect(loadMore).toHaveCount(0);
-  expect(asked()).toBeGreaterThan(settled);
+  expect(asked()).toBe(settled + 1);
 });
 
 test('a search made while the service is down keeps the list, says it could not be updated, and tries again', async ({ page }) => {

@@ -210,14 +210,14 @@ describe('prefetchCompanies', () => {
     await pause();
 
     const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={early}>{children}</QueryClientProvider>;
-    const screen = await renderHook(() => useCompanies(), { wrapper });
-    expect(screen.result.current.state.data?.items.map((company: CompanySummary) => company.name)).toEqual([
+    const watcher = await renderHook(() => useCompanies(), { wrapper });
+    expect(watcher.result.current.state.data?.items.map((company: CompanySummary) => company.name)).toEqual([
       'Early 1.1',
       'Early 1.2',
     ]);
     await pause();
     expect(held).toHaveLength(0);
-    await screen.unmount();
+    await watcher.unmount();
   });
 
   it('drops the list once the hold is over when no screen came for it', async () => {
