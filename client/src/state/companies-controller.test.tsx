@@ -1,6 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
+import { setTimeout as delay } from 'node:timers/promises';
 import type { ReactNode } from 'react';
 
 import { ApiClient } from '@/core/api/api-client';
@@ -8,10 +9,9 @@ import { LoopbackServer, type ReceivedRequest } from '@/test/loopback-server';
 import type { CompanySummary } from '@/core/models/company';
 import { CompanySort } from '@/core/models/enums';
 import { apiClientProvider } from '@/state/api-providers';
-import { companiesProvider, prefetchCompanies, useCompanies } from '@/state/companies-controller';
+import { companiesProvider, PREFETCH_HOLD_MS, prefetchCompanies, useCompanies } from '@/state/companies-controller';
 import { discoverFiltersProvider } from '@/state/discover-filters-provider';
 import { instanceOverride, readInstance } from '@/state/instances';
-import { prefetchPaged } from '@/state/paged-query';
 import { createQueryClient } from '@/state/query-client';
 import { loopbackFetch } from '@/test/loopback-fetch';
 import { waitUntil as waitUntilTurns } from '@/test/wait-until';
@@ -85,7 +85,8 @@ const list = () => watched.current.state.data;
 const names = () => list()?.items.map((company: CompanySummary) => company.name);
 const loading = () => watched.current.state.loading;
 
-const turn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 2)));
+// Node's own timer, which runs on the real clock also while a test has Jest's clock installed.
+const turn = () => act(() => delay(2));
 
 const waitUntil = (check: () => boolean) => waitUntilTurns(check, turn);
 
@@ -169,11 +170,12 @@ describe('CompaniesController', () => {
     await act(() => watched.current.controller.loadMore());
     expect(held).toHaveLength(0);
 
-    const retry = act(() => watched.current.controller.invalidate());
+    // Started outside act(): the turns that wait for its request are acts of their own.
+    const retry = watched.current.controller.invalidate();
     const again = await nextRequest();
     expect(again.query).toBe('industry=retail&sort=rating&page=1');
     again.answer(1, 1, 'Retail');
-    await retry;
+    await act(() => retry);
     await settle();
     expect(names()).toEqual(['Retail 1.1', 'Retail 1.2']);
     expect(watched.current.controller.filters.industry).toBe('retail');
@@ -195,19 +197,27 @@ describe('CompaniesController', () => {
 describe('prefetchCompanies', () => {
   const startUp = () =>
     createQueryClient([instanceOverride(apiClientProvider, new ApiClient({ baseUrl: server.baseUrl, fetch: loopbackFetch }))]);
-  const pause = async () => {
-    for (let turns = 0; turns < 20; turns++) await turn();
-  };
-
-  it('loads page 1 before the screen watches, and the screen shows it without a request of its own', async () => {
-    await firstPage();
-    const early = startUp();
-    prefetchCompanies(early);
+  const listKey = (client: QueryClient) => companiesProvider(readInstance(client, discoverFiltersProvider).value).queryKey;
+  // The hold is a timer on Jest's clock, which the tests move past it; the loopback service still
+  // answers in real time.
+  const answerFirstPage = async (client: QueryClient) => {
     const request = await nextRequest();
     expect(request.query).toBe('sort=rating&page=1');
     request.answer(1, 1, 'Early');
-    // Long enough for a list nothing watches to be dropped.
-    await pause();
+    await waitUntil(() => client.getQueryData(listKey(client)) !== undefined);
+  };
+
+  const installClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  afterEach(() => jest.useRealTimers());
+
+  it('loads page 1 before the screen watches, and the screen shows it without a request of its own', async () => {
+    await firstPage();
+    installClock();
+    const early = startUp();
+    prefetchCompanies(early);
+    await answerFirstPage(early);
+    // A list nothing watches is dropped at once; this one is held until just before the hold ends.
+    await act(() => jest.advanceTimersByTime(PREFETCH_HOLD_MS - 1));
 
     const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={early}>{children}</QueryClientProvider>;
     const watcher = await renderHook(() => useCompanies(), { wrapper });
@@ -215,19 +225,23 @@ describe('prefetchCompanies', () => {
       'Early 1.1',
       'Early 1.2',
     ]);
-    await pause();
-    expect(held).toHaveLength(0);
+    expect(early.isFetching()).toBe(0);
     await watcher.unmount();
   });
 
   it('drops the list once the hold is over when no screen came for it', async () => {
     await firstPage();
+    installClock();
     const early = startUp();
-    const options = companiesProvider(readInstance(early, discoverFiltersProvider).value);
-    prefetchPaged(early, options, 20);
-    (await nextRequest()).answer(1, 1, 'Early');
-    await waitUntil(() => early.getQueryData(options.queryKey) !== undefined);
+    prefetchCompanies(early);
+    await answerFirstPage(early);
 
-    await waitUntil(() => early.getQueryCache().find({ queryKey: options.queryKey }) === undefined);
+    await act(() => jest.advanceTimersByTime(PREFETCH_HOLD_MS - 1));
+    expect(early.getQueryCache().find({ queryKey: listKey(early) })).toBeDefined();
+    // Over, and the list is dropped as any list nothing watches: on the clock's next turn.
+    await act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
+    expect(early.getQueryCache().find({ queryKey: listKey(early) })).toBeUndefined();
   });
 });
+

@@ -9,6 +9,7 @@ import { User } from '@/core/models/user';
 import { MemorySecureStore } from '@/test/memory-secure-store';
 import { sessionKeys } from '@/state/session-controller';
 import { appWrapper, loopbackContainer, sendAnswer as send } from '@/test/app-providers';
+import { loopbackFetch } from '@/test/loopback-fetch';
 
 export const INDUSTRIES = [
   { id: 1, name: 'Retail', slug: 'retail' },
@@ -37,6 +38,11 @@ export type DiscoverKit = Readonly<{
   held: HeldRequest[];
   /** The company list requests received, as their query strings ("sort=rating&page=1"). */
   directoryQueries: () => string[];
+  /**
+   * The company list requests the app has sent, as their query strings, recorded as it sends
+   * them: what is not on it by the time an action's handler returned was not sent by it.
+   */
+  sentQueries: () => string[];
   /** Answers the one held list request with `answer` and forgets it. */
   answerNext: (answer: Answer) => void;
   /** The settings the service sends on "/meta". */
@@ -53,7 +59,13 @@ export type DiscoverKit = Readonly<{
 /** Starts a loopback service and a container wired to it, as the app wires its own. */
 export async function startDiscoverKit(): Promise<DiscoverKit> {
   const server = await LoopbackServer.start();
-  const container = loopbackContainer(server.baseUrl, new MemorySecureStore({}));
+  const sent: string[] = [];
+  const recordingFetch: typeof fetch = (input, init) => {
+    const url = new URL(String(input));
+    if ((init?.method ?? 'GET') === 'GET' && url.pathname.endsWith('/companies')) sent.push(url.search.slice(1));
+    return loopbackFetch(input, init);
+  };
+  const container = loopbackContainer(server.baseUrl, new MemorySecureStore({}), recordingFetch);
   const held: HeldRequest[] = [];
   let meta: Answer = { status: 200, body: { allow_company_submissions: true } };
   let industries: Answer = { status: 200, body: INDUSTRIES };
@@ -82,6 +94,7 @@ export async function startDiscoverKit(): Promise<DiscoverKit> {
       server.received
         .filter((request) => request.method === 'GET' && /\/companies(\?|$)/.test(request.target))
         .map((request) => new URL(request.target, server.baseUrl).search.slice(1)),
+    sentQueries: () => [...sent],
     answerNext: (answer) => {
       const next = held.shift();
       if (next === undefined) throw new Error('no company list request is waiting');

@@ -1,7 +1,10 @@
+import { setTimeout as delay } from 'node:timers/promises';
+
 import { ApiClient, type Query } from '@/core/api/api-client';
 import { ApiException } from '@/core/api/api-exception';
 import { LoopbackServer, type Answer } from '@/test/loopback-server';
 import { JsonTypeError } from '@/core/models/json';
+import { waitUntil } from '@/test/wait-until';
 
 let server: LoopbackServer;
 let client: ApiClient;
@@ -235,14 +238,26 @@ describe('a service that is not reached', () => {
   });
 
   it('waits for a slow body once the response has begun', async () => {
-    server.handleWith((_, response) => {
-      response.writeHead(200, { 'content-type': 'application/json' });
-      response.flushHeaders();
-      setTimeout(() => response.end('{"late":true}'), 150);
-    });
-    const impatient = new ApiClient({ baseUrl: server.baseUrl, timeoutMs: 50 });
+    // The client's wait runs on Jest's clock, moved far past its limit once the head is in.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let finish = () => undefined as unknown;
+      server.handleWith((_, response) => {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.flushHeaders();
+        finish = () => response.end('{"late":true}');
+      });
+      const impatient = new ApiClient({ baseUrl: server.baseUrl, timeoutMs: 50 });
+      const answer = impatient.get('/me');
+      // The client's one timer is its wait for the head, cleared as the head arrives.
+      await waitUntil(() => server.received.length === 1 && jest.getTimerCount() === 0, () => delay(2));
+      jest.advanceTimersByTime(60_000);
+      finish();
 
-    await expect(impatient.get('/me')).resolves.toEqual({ late: true });
+      await expect(answer).resolves.toEqual({ late: true });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('reports a refused connection as not reached', async () => {

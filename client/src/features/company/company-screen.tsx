@@ -154,7 +154,7 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
   };
 
   // The rows' handlers keep their identity, so a row is drawn again only when its review changes.
-  const onHelpful = useCallback(async (review: Review) => {
+  const voteHelpful = useCallback(async (review: Review) => {
     const wasGuest = signedInUser(container) === null;
     if (!(await requireSignIn()) || !shownRef.current) return;
     const member = signedInUser(container);
@@ -177,11 +177,13 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
       if (error instanceof ApiException && shownRef.current) snackbar.show(error.message);
     }
   }, [container, query, requireSignIn, shownRef, snackbar]);
+  const onHelpful = useCallback((review: Review) => void voteHelpful(review), [voteHelpful]);
 
-  const onReport = useCallback(async (review: Review) => {
+  const report = useCallback(async (review: Review) => {
     if (!(await requireSignIn()) || !shownRef.current) return;
     await showReportSheet(review);
   }, [requireSignIn, shownRef, showReportSheet]);
+  const onReport = useCallback((review: Review) => void report(review), [report]);
 
   const onEdit = useCallback((review: Review) => Navigation.push(Locations.editReview(review.id)), []);
 

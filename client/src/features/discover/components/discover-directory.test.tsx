@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DiscoverDirectory } from '@/features/discover/components/discover-directory';
 import { INDUSTRIES, pageJson, startDiscoverKit, type DiscoverKit } from '@/test/discover-kit';
 import { SEARCH_DEBOUNCE_MS } from '@/features/discover/use-debounced-search';
 import { TextLimits } from '@/core/models/text-limits';
+import { industriesKeys } from '@/state/industries';
 
 let kit: DiscoverKit;
 const onOpenCompany = jest.fn();
@@ -15,12 +16,18 @@ beforeEach(async () => {
   onSuggestCompany.mockReset();
 });
 
-afterEach(() => kit.server.close());
+afterEach(async () => {
+  // Unmounted before the service closes, so the list's own timers cannot fire in between.
+  await cleanup();
+  await kit.server.close();
+});
 
 async function show() {
   await kit.render(
     <DiscoverDirectory topInset={0} onOpenCompany={onOpenCompany} onSuggestCompany={onSuggestCompany} />,
   );
+  // The industries answer by themselves; the test holds the list's requests for itself.
+  await waitFor(() => expect(kit.container.isFetching({ queryKey: industriesKeys.all })).toBe(0));
 }
 
 /** Waits until `count` list requests have arrived in all. */
@@ -36,7 +43,19 @@ async function showFirstPage(page = pageJson(1, 3)) {
   await screen.findAllByTestId('company-tile');
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/**
+ * Runs `typing` on Jest's clock, then moves the clock past the search's wait: the timers stay the
+ * test's own, while the loopback service still answers in real time.
+ */
+async function typeThenWait(typing: () => Promise<void>) {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    await typing();
+    await act(() => jest.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS * 3));
+  } finally {
+    jest.useRealTimers();
+  }
+}
 
 /** Scrolls the list so that `left` pixels of content remain below the view. */
 async function scrollTo(left: number) {
@@ -106,8 +125,7 @@ describe('paging', () => {
     expect(screen.queryByTestId('suggest-footer')).not.toBeOnTheScreen();
 
     await scrollTo(600);
-    await pause(50);
-    expect(kit.directoryQueries()).toHaveLength(1);
+    expect(kit.sentQueries()).toHaveLength(1);
 
     await scrollTo(599);
     expect(await requests(2)).toEqual(['sort=rating&page=1', 'sort=rating&page=2']);
@@ -159,8 +177,7 @@ describe('filters', () => {
     expect(reloadBar()).toHaveProp('accessibilityState', { busy: true });
 
     await scrollTo(0);
-    await pause(50);
-    expect(kit.directoryQueries()).toHaveLength(2);
+    expect(kit.sentQueries()).toHaveLength(2);
 
     kit.answerNext({ status: 200, body: pageJson(1, 1, 1, 'Shop') });
     expect(await screen.findByText('Shop 1.1')).toBeOnTheScreen();
@@ -229,21 +246,23 @@ describe('search', () => {
 
   it('sends one request for a burst of typing, for the last text', async () => {
     await showFirstPage();
-    await fireEvent.changeText(field(), 'ac');
-    await fireEvent.changeText(field(), 'acm');
-    expect(screen.getByLabelText('Clear search')).toBeOnTheScreen();
-    expect((await requests(2))[1]).toBe('search=acm&sort=rating&page=1');
-    await pause(SEARCH_DEBOUNCE_MS + 50);
-    expect(kit.directoryQueries()).toHaveLength(2);
+    await typeThenWait(async () => {
+      await fireEvent.changeText(field(), 'ac');
+      await fireEvent.changeText(field(), 'acm');
+      expect(screen.getByLabelText('Clear search')).toBeOnTheScreen();
+    });
+    expect(kit.sentQueries()).toEqual(['sort=rating&page=1', 'search=acm&sort=rating&page=1']);
+    expect(await requests(2)).toEqual(kit.sentQueries());
   });
 
   it('sends nothing when the text ends where it started', async () => {
     await showFirstPage();
-    await fireEvent.changeText(field(), 'a');
-    await fireEvent.changeText(field(), '');
-    expect(screen.queryByLabelText('Clear search')).not.toBeOnTheScreen();
-    await pause(SEARCH_DEBOUNCE_MS + 100);
-    expect(kit.directoryQueries()).toHaveLength(1);
+    await typeThenWait(async () => {
+      await fireEvent.changeText(field(), 'a');
+      await fireEvent.changeText(field(), '');
+      expect(screen.queryByLabelText('Clear search')).not.toBeOnTheScreen();
+    });
+    expect(kit.sentQueries()).toEqual(['sort=rating&page=1']);
   });
 
   it('quotes the trimmed search in the empty state and clears it at once', async () => {

@@ -22,6 +22,10 @@ const base: BottomBarProps = {
 };
 
 describe('BottomBar', () => {
+  // The message line fades in and out on timers; on Jest's clock it stays where the test left it.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each<[string, Partial<BottomBarProps>, string | null]>([
     [
       'the first problem over the service message',
