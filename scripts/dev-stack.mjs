@@ -30,11 +30,12 @@ function groupLeft(child) {
 }
 
 /**
- * Resolves once the dev server at `url` has served the page and the script the page loads: the
- * first request for the bundle is what makes the dev server build it, so after it a browser gets
- * the app at once. Gives up, resolving false, when `alive()` turns false.
+ * Waits for the dev server at `url` to serve the page and the script the page loads: the first
+ * request for the bundle is what makes the dev server build it, so after it a browser gets the app
+ * at once. Resolves whether the bundle was built ('ready' or 'failed'), or 'stopped' once
+ * `alive()` turns false.
  */
-export async function waitForWebApp(url, alive) {
+async function waitForWebApp(url, alive) {
   while (alive()) {
     try {
       const page = await fetch(url);
@@ -42,14 +43,14 @@ export async function waitForWebApp(url, alive) {
       if (page.ok && script !== null) {
         const bundle = await fetch(new URL(script[1], url));
         await bundle.arrayBuffer();
-        if (bundle.ok) return true;
+        return bundle.ok ? 'ready' : 'failed';
       }
     } catch {
       // Not listening yet, or the connection dropped while it started.
     }
     await new Promise((resolve) => setTimeout(resolve, READY_POLL_MS));
   }
-  return false;
+  return 'stopped';
 }
 
 /**
@@ -113,8 +114,9 @@ export function runDevStack({ service, client, webUrl, readyLine }) {
     console.log('Starting the web app (its first build takes a minute)…');
     const clientChild = start('The web client', client(apiUrl), 'inherit');
     const running = () => !stopping && clientChild.exitCode === null && clientChild.signalCode === null;
-    void waitForWebApp(webUrl, running).then((ready) => {
-      if (ready) console.log(readyLine(apiUrl));
+    void waitForWebApp(webUrl, running).then((outcome) => {
+      if (outcome === 'ready') console.log(readyLine(apiUrl));
+      if (outcome === 'failed') console.error("The web app did not build: the dev server's message above says why.");
     });
   });
 }
