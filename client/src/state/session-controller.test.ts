@@ -26,12 +26,23 @@ let secure: MemorySecureStore;
 let container: QueryClient;
 let client: ApiClient;
 let stopWatching: () => void;
+/** Each answer the client has asked for, settled once the client has it whole. */
+let answers: Promise<unknown>[] = [];
 let observer: QueryObserver<User | null, Error, User | null, User | null, ReturnType<typeof sessionKeys.current>>;
 
 /** Starts the app's session against `baseUrl`, watched the way the router watches it. */
 function start(entries: Record<string, string>, baseUrl = server.baseUrl) {
   secure = new MemorySecureStore(entries);
-  client = new ApiClient({ baseUrl, timeoutMs: 2_000 });
+  answers = [];
+  const recordingFetch: typeof fetch = (input, init) => {
+    const answer = fetch(input, init).then(async (response) => {
+      const body = await response.arrayBuffer();
+      return new Response(response.status === 204 ? null : body, { status: response.status, headers: response.headers });
+    });
+    answers.push(answer);
+    return answer;
+  };
+  client = new ApiClient({ baseUrl, timeoutMs: 2_000, fetch: recordingFetch });
   container = createQueryClient([
     instanceOverride(apiClientProvider, client),
     instanceOverride(sessionStoreProvider, new SessionStore(secure)),
@@ -196,8 +207,9 @@ describe('signing in, registering and renaming', () => {
     await until(() => requests('/me').length === 1);
     await controller().signIn('ada@example.test', 'secret!!', 'Ventrel on the web');
     await answerRestore();
-    // Let the client read the late refusal and the restore finish with it.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Once the client has the late refusal, what it does with it takes no more than one turn.
+    await Promise.allSettled(answers);
+    await new Promise((resolve) => setImmediate(resolve));
     expect(value().data?.id).toBe(7);
     expect(client.token).toBe('new-token');
     expect(secure.entries.get(TOKEN_KEY)).toBe('new-token');
