@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { createServer } from 'node:net';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 const stack = fileURLToPath(new URL('fake-stack.mjs', import.meta.url));
@@ -25,44 +25,65 @@ function isRunning(pid) {
   }
 }
 
-/** Starts the stack over the stand-ins; resolves with its output so far once the ready line is out. */
-async function startStack() {
-  const runner = spawn(process.execPath, [stack, String(await freePort())], { stdio: ['ignore', 'pipe', 'pipe'] });
+const FAILED = "The web app did not build: the dev server's message above says why.";
+
+/**
+ * Starts the stack over the stand-ins (the web one `broken` or not) and resolves once `until` is
+ * among the lines it has printed, on either stream.
+ */
+async function startStack({ webMode = '', until = READY } = {}) {
+  const runner = spawn(process.execPath, [stack, String(await freePort()), webMode], { stdio: ['ignore', 'pipe', 'pipe'] });
   const lines = [];
   const exited = once(runner, 'exit');
-  let buffered = '';
   await new Promise((resolve, reject) => {
-    runner.stdout.setEncoding('utf8');
-    runner.stdout.on('data', (text) => {
-      buffered += text;
-      const parts = buffered.split('\n');
-      buffered = parts.pop();
-      lines.push(...parts);
-      if (parts.includes(READY)) resolve();
-    });
-    runner.once('exit', () => reject(new Error(`the stack stopped before it was ready:\n${lines.join('\n')}`)));
+    for (const stream of [runner.stdout, runner.stderr]) {
+      let buffered = '';
+      stream.setEncoding('utf8');
+      stream.on('data', (text) => {
+        buffered += text;
+        const parts = buffered.split('\n');
+        buffered = parts.pop();
+        lines.push(...parts);
+        if (parts.includes(until)) resolve();
+      });
+    }
+    runner.once('exit', () => reject(new Error(`the stack stopped before it said "${until}":\n${lines.join('\n')}`)));
   });
   const [servicePid] = lines.find((line) => line.startsWith('fake service ')).split(' ').slice(2).map(Number);
   const [webPid, helperPid] = lines.find((line) => line.startsWith('fake web ')).split(' ').slice(2).map(Number);
   return { runner, lines, exited, servicePid, webPid, helperPid };
 }
 
-test('says once, after the page and its script were served, where to open the app; stops the web group when the service stops', async () => {
-  const { lines, exited, servicePid, webPid, helperPid } = await startStack();
-  process.kill(servicePid, 'SIGKILL');
-  const [code] = await exited;
+// Each test runs its own stack on its own port, so they run side by side.
+describe('npm start', { concurrency: true }, () => {
+  test('says once, after the page and its script were served, where to open the app; stops the web group when the service stops', async () => {
+    const { lines, exited, servicePid, webPid, helperPid } = await startStack();
+    process.kill(servicePid, 'SIGKILL');
+    const [code] = await exited;
 
-  assert.equal(code, 1);
-  assert.equal(lines.filter((line) => line === READY).length, 1);
-  assert.ok(lines.indexOf('fake web served the bundle') < lines.indexOf(READY));
-  assert.deepEqual([webPid, helperPid].filter(isRunning), []);
-});
+    assert.equal(code, 1);
+    assert.equal(lines.filter((line) => line === READY).length, 1);
+    assert.ok(lines.indexOf('fake web served the bundle') < lines.indexOf(READY));
+    assert.deepEqual([webPid, helperPid].filter(isRunning), []);
+  });
 
-test('Ctrl-C stops both groups and exits cleanly', async () => {
-  const { runner, exited, servicePid, webPid, helperPid } = await startStack();
-  runner.kill('SIGINT');
-  const [code] = await exited;
+  test('Ctrl-C stops both groups and exits cleanly', async () => {
+    const { runner, exited, servicePid, webPid, helperPid } = await startStack();
+    runner.kill('SIGINT');
+    const [code] = await exited;
 
-  assert.equal(code, 0);
-  assert.deepEqual([servicePid, webPid, helperPid].filter(isRunning), []);
+    assert.equal(code, 0);
+    assert.deepEqual([servicePid, webPid, helperPid].filter(isRunning), []);
+  });
+
+  test('says once that the app did not build, in place of the ready line, and keeps the dev server for the fix', async () => {
+    const { runner, lines, exited, webPid } = await startStack({ webMode: 'broken', until: FAILED });
+    assert.ok(isRunning(webPid));
+    runner.kill('SIGINT');
+    await exited;
+
+    assert.equal(lines.filter((line) => line === FAILED).length, 1);
+    assert.equal(lines.filter((line) => line === 'fake web served the bundle').length, 1);
+    assert.ok(!lines.includes(READY));
+  });
 });

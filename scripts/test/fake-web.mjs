@@ -4,6 +4,8 @@ import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 
 const port = Number(process.argv[2]);
+// 'broken' stands in for app code that does not build.
+const broken = process.argv[3] === 'broken';
 const helper = spawn(process.execPath, ['-e', 'setInterval(() => undefined, 1000)'], { stdio: 'ignore' });
 console.log(`fake web ${process.pid} ${helper.pid}`);
 
@@ -12,7 +14,8 @@ createServer((request, response) => {
     response.end('<!DOCTYPE html><html><body><script src="/entry.bundle?platform=web" defer></script></body></html>');
   } else if (request.url?.startsWith('/entry.bundle')) {
     console.log('fake web served the bundle');
-    response.end('console.log("app");');
+    if (broken) response.writeHead(500).end('SyntaxError');
+    else response.end('console.log("app");');
   } else {
     response.writeHead(404).end();
   }
