@@ -79,6 +79,8 @@ export const VtLooks = {
     errorBorderColor: P.warning,
     borderWidth: 1,
     focusedBorderWidth: 1.6,
+    /** The room Paper keeps above a labelled field's border, where its label floats. */
+    floatingLabelRoom: 6,
     inputStyle: text.bodyMedium,
     labelStyle: text.bodyMedium,
     floatingLabelStyle: { ...text.labelMedium, color: P.primary },

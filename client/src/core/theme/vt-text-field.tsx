@@ -1,5 +1,5 @@
 import { useState, type ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { VtLooks } from '@/core/theme/component-looks';
@@ -36,18 +36,25 @@ export function VtTextField({ error, onFocus, onBlur, style, contentStyle, ...re
       placeholderTextColor={look.hintColor}
       outlineColor={look.borderColor}
       activeOutlineColor={look.focusedBorderColor}
-      outlineStyle={{
-        borderRadius: look.borderRadius,
-        borderColor,
-        borderWidth: focused ? look.focusedBorderWidth : look.borderWidth,
-      }}
+      outlineStyle={[{ borderRadius: look.borderRadius, borderColor }, focused ? focusedBorder(borderColor) : styles.border]}
       style={[styles.field, style]}
       contentStyle={[styles.content, contentStyle]}
     />
   );
 }
 
+/**
+ * The focused border. Browsers draw a fractional border width rounded down to whole pixels (1.6
+ * as 1), so on the web the border stays 1 pixel and an inset ring inside it adds the rest.
+ */
+function focusedBorder(color: string): ViewStyle {
+  if (Platform.OS !== 'web') return { borderWidth: look.focusedBorderWidth };
+  const rest = look.focusedBorderWidth - look.borderWidth;
+  return { borderWidth: look.borderWidth, boxShadow: `inset 0 0 0 ${rest}px ${color}` };
+}
+
 const styles = StyleSheet.create({
+  border: { borderWidth: look.borderWidth },
   field: {
     backgroundColor: look.backgroundColor,
     fontFamily: look.inputStyle.fontFamily,

@@ -5,6 +5,12 @@ import { HelperText } from 'react-native-paper';
 import { VtLooks } from '@/core/theme/component-looks';
 import { VtTextField, type VtTextFieldProps } from '@/core/theme/vt-text-field';
 
+/**
+ * The space to leave between a field (or its help text) and the next labelled field, so that
+ * 12 pixels show between them: the next field brings the room above its border with it.
+ */
+export const FIELD_GAP = 12 - VtLooks.textField.floatingLabelRoom;
+
 /** What a form needs of a field: moving the focus to it. */
 export type FieldHandle = Readonly<{ focus: () => void }>;
 

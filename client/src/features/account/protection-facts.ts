@@ -19,7 +19,7 @@ export function protectionFacts(meta: PlatformMeta): readonly ProtectionFact[] {
       subtitle: "Readers see tenure as a range and dates as a month, so a review can't be matched to a start date.",
     },
     {
-      icon: 'lock-clock',
+      icon: 'lock-clock-outline',
       title: 'Scores wait for a crowd',
       subtitle: `A company's scores stay hidden until it has ${meta.minReviewsForScores} reviews.`,
     },

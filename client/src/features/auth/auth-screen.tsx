@@ -9,7 +9,7 @@ import { fieldMessage, generalMessage, type AuthField } from '@/features/auth/au
 import { AuthMode } from '@/features/auth/auth-mode';
 import { AuthTexts, authModeTexts, reasonText } from '@/features/auth/auth-texts';
 import { AuthTopBar } from '@/features/auth/components/auth-top-bar';
-import { FormField, type FieldHandle } from '@/core/widgets/form-field';
+import { FIELD_GAP, FormField, type FieldHandle } from '@/core/widgets/form-field';
 import { TextLimits } from '@/core/models/text-limits';
 import { ButtonSpinner } from '@/core/widgets/button-spinner';
 import { PasswordField } from '@/features/auth/components/password-field';
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
   reason: { marginTop: 8, color: VtColors.muted },
-  fields: { marginTop: 32, gap: 12 },
+  fields: { marginTop: 32, gap: FIELD_GAP },
   general: { marginTop: 12, color: VtColors.warning },
   submit: { marginTop: 24, justifyContent: 'center' },
   progress: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -8,6 +8,7 @@ import { grownHitArea } from '@/core/widgets/hit-area';
 import { paperIcon } from '@/core/widgets/paper-icon';
 import { VtCard } from '@/core/widgets/vt-card';
 import { AccountTexts } from '@/features/account/account-texts';
+import { wrappableEmail } from '@/features/account/email-lines';
 
 export type MemberCardProps = Readonly<{
   user: User;
@@ -32,7 +33,7 @@ export function MemberCard({ user, onEditName, saving }: MemberCardProps) {
             {user.name}
           </Text>
           <Text style={text.bodySmall} testID="member-email">
-            {user.email}
+            {wrappableEmail(user.email)}
           </Text>
         </View>
         {saving ? (

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
-import { FormField, type FieldHandle } from '@/core/widgets/form-field';
+import { FIELD_GAP, FormField, type FieldHandle } from '@/core/widgets/form-field';
 import { IndustryDropdown } from '@/features/discover/components/industry-dropdown';
 import { useSheetShown } from '@/core/widgets/modal-sheet';
 import { checkSuggestion, suggestionErrorTexts, suggestionOf, type Suggestion } from '@/features/discover/suggestion';
@@ -144,7 +144,7 @@ export function SuggestCompanyForm({ initialName, onSent }: SuggestCompanyFormPr
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 24 },
   intro: { marginTop: 6, marginBottom: 24 },
-  gap: { marginTop: 12 },
+  gap: { marginTop: FIELD_GAP },
   general: { marginTop: 12, color: VtColors.warning },
   submit: { marginTop: 24 },
 });
