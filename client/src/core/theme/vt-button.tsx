@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { VtLooks } from '@/core/theme/component-looks';
+import { keepPlace, MIN_TOUCH_TARGET } from '@/core/widgets/hit-area';
 
 export type VtButtonMode = 'filled' | 'outlined' | 'text';
 
@@ -14,6 +15,12 @@ export type VtButtonProps = Omit<ComponentProps<typeof Button>, 'mode' | 'button
 
 const filled = VtLooks.filledButton;
 const outlined = VtLooks.outlinedButton;
+
+/** A text button as Paper draws it: the label's line and Paper's 9 pixels above and below it. */
+const TEXT_BUTTON_HEIGHT = VtLooks.textButton.labelStyle.lineHeight + 2 * 9;
+
+/** How far a text button's touch target reaches above and below the button Paper draws. */
+const TEXT_BUTTON_GROW = Math.max(0, MIN_TOUCH_TARGET - TEXT_BUTTON_HEIGHT) / 2;
 
 /** A Paper button in the app's filled, outlined or text look. */
 export function VtButton({ mode, style, contentStyle, labelStyle, disabled, tint, ...rest }: VtButtonProps) {
@@ -51,8 +58,8 @@ export function VtButton({ mode, style, contentStyle, labelStyle, disabled, tint
       mode="text"
       disabled={disabled}
       textColor={tint ?? VtLooks.textButton.contentColor}
-      style={[styles.text, style]}
-      contentStyle={contentStyle}
+      style={[styles.text, style, keepPlace(StyleSheet.flatten(style), TEXT_BUTTON_GROW)]}
+      contentStyle={[styles.textTarget, contentStyle]}
       labelStyle={labelStyle}
     />
   );
@@ -71,4 +78,6 @@ const styles = StyleSheet.create({
   },
   outlinedLabel: { marginHorizontal: outlined.paddingHorizontal, marginVertical: 0 },
   text: { borderRadius: VtLooks.textButton.borderRadius },
+  // Text buttons draw no box, so a taller one looks the same; the margins above keep it in place.
+  textTarget: { minHeight: MIN_TOUCH_TARGET },
 });

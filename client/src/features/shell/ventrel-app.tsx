@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { SplashScreen, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -38,7 +38,7 @@ export function VentrelApp() {
   if (!ready) return null;
   return (
     <QueryClientProvider client={appContainer}>
-      <SafeAreaProvider>
+      <SafeAreaProvider style={styles.root}>
         <PaperProvider theme={theme} settings={VT_PAPER_SETTINGS}>
           <StatusBar style="dark" />
           <PhoneColumn>
@@ -59,3 +59,9 @@ export function VentrelApp() {
     </QueryClientProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  // Paper lays a menu out at its anchor for a frame before moving it inside the window; clipped
+  // here, that frame cannot make the page wider than the screen.
+  root: { flex: 1, overflow: 'hidden' },
+});

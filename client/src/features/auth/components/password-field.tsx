@@ -4,6 +4,7 @@ import { TextInput } from 'react-native-paper';
 import { AuthTexts } from '@/features/auth/auth-texts';
 import { TextLimits } from '@/core/models/text-limits';
 import { FormField, type FormFieldProps } from '@/core/widgets/form-field';
+import { grownHitArea } from '@/core/widgets/hit-area';
 import { paperIcon } from '@/core/widgets/paper-icon';
 
 export type PasswordFieldProps = Omit<FormFieldProps, 'label' | 'secureTextEntry' | 'right'>;
@@ -30,6 +31,8 @@ export function PasswordField(props: PasswordFieldProps) {
           onPress={() => setObscure((hidden) => !hidden)}
           accessibilityLabel={toggleLabel}
           forceTextInputFocus={false}
+          // Paper's 24 px icon in 8 px of padding, grown to a full touch target about its centre.
+          style={grownHitArea(40)}
           testID="password-visibility"
         />
       }

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Menu, Tooltip } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 
 import { EmploymentStatus, ReviewSort } from '@/core/models/enums';
 import { VtChip } from '@/core/theme/vt-chip';
 import { AnchoredMenu } from '@/core/widgets/anchored-menu';
 import { paperIcon } from '@/core/widgets/paper-icon';
+import { VtTooltip } from '@/core/widgets/vt-tooltip';
 
 const STAFF_CHIPS = [
   { label: 'Everyone', status: null, testID: 'staff-chip-everyone' },
@@ -45,7 +46,7 @@ export function ReviewFilters({ status, sort, onStatus, onSort }: ReviewFiltersP
         open={open}
         onDismiss={() => setOpen(false)}
         anchor={
-          <Tooltip title="Sort reviews">
+          <VtTooltip title="Sort reviews">
             <VtChip
               icon={paperIcon('swap-vertical')}
               selected={false}
@@ -55,7 +56,7 @@ export function ReviewFilters({ status, sort, onStatus, onSort }: ReviewFiltersP
             >
               {sort.label}
             </VtChip>
-          </Tooltip>
+          </VtTooltip>
         }
       >
         {ReviewSort.values.map((option) => (

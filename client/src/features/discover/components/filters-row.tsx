@@ -1,13 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Menu, Tooltip } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 
 import type { Industry } from '@/core/models/company';
 import { CompanySort } from '@/core/models/enums';
 import { VtButton } from '@/core/theme/vt-button';
 import { VtChip } from '@/core/theme/vt-chip';
 import { AnchoredMenu } from '@/core/widgets/anchored-menu';
+import { TouchSlop } from '@/core/widgets/touch-slop';
 import { paperIcon } from '@/core/widgets/paper-icon';
+import { VtTooltip } from '@/core/widgets/vt-tooltip';
 import type { DiscoverFilters } from '@/state/discover-filters';
 
 export interface FiltersRowProps {
@@ -29,26 +31,37 @@ export function FiltersRow({ filters, industries, onIndustry, onSort }: FiltersR
         contentContainerStyle={styles.chipsContent}
         keyboardShouldPersistTaps="handled"
       >
-        <VtChip selected={filters.industry === null} onPress={() => onIndustry(null)} testID="industry-chip-all">
-          All
-        </VtChip>
+        <IndustryChip label="All" selected={filters.industry === null} onPress={() => onIndustry(null)} slug="all" />
         {industries.map((industry) => {
           const selected = filters.industry === industry.slug;
           return (
-            <VtChip
+            <IndustryChip
               key={industry.slug}
+              label={industry.name}
               selected={selected}
               // Tapping the chosen industry again goes back to every industry.
               onPress={() => onIndustry(selected ? null : industry.slug)}
-              testID={`industry-chip-${industry.slug}`}
-            >
-              {industry.name}
-            </VtChip>
+              slug={industry.slug}
+            />
           );
         })}
       </ScrollView>
       <SortMenu current={filters.sort} onSort={onSort} />
     </View>
+  );
+}
+
+/** Chips are 29.5 pixels high; this much above and below makes a full touch target of them. */
+const CHIP_SLOP = 8;
+
+function IndustryChip(props: { label: string; selected: boolean; onPress: () => void; slug: string }) {
+  const { label, selected, onPress, slug } = props;
+  return (
+    <TouchSlop slop={CHIP_SLOP} onPress={onPress} testID={`industry-chip-${slug}-target`}>
+      <VtChip selected={selected} onPress={onPress} testID={`industry-chip-${slug}`}>
+        {label}
+      </VtChip>
+    </TouchSlop>
   );
 }
 
@@ -59,7 +72,7 @@ function SortMenu({ current, onSort }: { current: CompanySort; onSort: (sort: Co
       open={open}
       onDismiss={() => setOpen(false)}
       anchor={
-        <Tooltip title="Sort companies">
+        <VtTooltip title="Sort companies">
           <VtButton
             icon={paperIcon('swap-vertical')}
             mode="text"
@@ -70,7 +83,7 @@ function SortMenu({ current, onSort }: { current: CompanySort; onSort: (sort: Co
           >
             {current.label}
           </VtButton>
-        </Tooltip>
+        </VtTooltip>
       }
     >
       {CompanySort.values.map((sort) => (
@@ -93,6 +106,7 @@ function SortMenu({ current, onSort }: { current: CompanySort; onSort: (sort: Co
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingTop: 16, paddingBottom: 8 },
-  chips: { flex: 1 },
-  chipsContent: { gap: 8, paddingLeft: 16, paddingRight: 8 },
+  // Room inside the scroll view's edges for the chips' touch targets, which it would clip.
+  chips: { flex: 1, marginVertical: -CHIP_SLOP },
+  chipsContent: { gap: 8, paddingLeft: 16, paddingRight: 8, paddingVertical: CHIP_SLOP },
 });
