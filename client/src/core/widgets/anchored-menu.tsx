@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 export interface AnchoredMenuProps {
@@ -6,6 +7,8 @@ export interface AnchoredMenuProps {
   onDismiss: () => void;
   anchor: ReactElement;
   children: ReactNode;
+  /** The menu's panel: a width of its own, where it drops down from a field. */
+  contentStyle?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -13,10 +16,10 @@ export interface AnchoredMenuProps {
  * closed, the first render included, which would steal the focus from a field on the web; so
  * the menu is only mounted while it is open.
  */
-export function AnchoredMenu({ open, onDismiss, anchor, children }: AnchoredMenuProps) {
+export function AnchoredMenu({ open, onDismiss, anchor, children, contentStyle }: AnchoredMenuProps) {
   if (!open) return anchor;
   return (
-    <Menu visible onDismiss={onDismiss} anchor={anchor} anchorPosition="bottom">
+    <Menu visible onDismiss={onDismiss} anchor={anchor} anchorPosition="bottom" contentStyle={contentStyle}>
       {children}
     </Menu>
   );
