@@ -1,11 +1,14 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Modal, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { VtLooks } from '@/core/theme/component-looks';
+import { MIN_TOUCH_TARGET } from '@/core/widgets/hit-area';
+import { sheetDragCloses, sheetDragOffset } from '@/core/widgets/sheet-drag';
 
 const SLIDE_FROM_PX = 480;
 const SLIDE_MS = 220;
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export interface ModalSheetProps {
   visible: boolean;
@@ -35,8 +38,21 @@ export function ModalSheet({ visible, onDismiss, accessibilityLabel, children }:
   useEffect(() => {
     if (!visible) return;
     offset.setValue(SLIDE_FROM_PX);
-    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER }).start();
   }, [visible, offset]);
+  // The handle drags the sheet down; let go far enough down (or flicked) and it closes.
+  const drag = useMemo(() => {
+    const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onPanResponderMove: (_event, gesture) => offset.setValue(sheetDragOffset(gesture.dy)),
+      onPanResponderRelease: (_event, gesture) => {
+        if (sheetDragCloses(gesture.dy, gesture.vy)) onDismiss();
+        else settle();
+      },
+      onPanResponderTerminate: settle,
+    });
+  }, [offset, onDismiss]);
 
   return (
     <Modal
@@ -65,6 +81,8 @@ export function ModalSheet({ visible, onDismiss, accessibilityLabel, children }:
           >
             <View style={styles.handle} />
             <SheetShownContext.Provider value={shown}>{children}</SheetShownContext.Provider>
+            {/* Over the handle and the top of the content, a fingertip high; the backdrop is the accessible way out. */}
+            <View style={styles.dragArea} {...drag.panHandlers} aria-hidden testID="sheet-drag-handle" />
           </Animated.View>
         </View>
       </Portal.Host>
@@ -99,4 +117,5 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 14,
   },
+  dragArea: { position: 'absolute', top: 0, left: 0, right: 0, height: MIN_TOUCH_TARGET },
 });
