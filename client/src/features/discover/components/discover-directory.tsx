@@ -9,13 +9,18 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
 
 import type { CompanySummary } from '@/core/models/company';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
 import { VtProgressBar } from '@/core/theme/vt-progress-bar';
+import { useFinePointer } from '@/core/hooks/use-fine-pointer';
+import { VtColors } from '@/core/theme/tokens';
+import { grownHitArea } from '@/core/widgets/hit-area';
 import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
 import { LONG_LIST_WINDOW } from '@/core/widgets/long-list-window';
+import { VtIcon } from '@/core/widgets/vt-icon';
 import { EmptyState, ErrorState, UpdateFailedNotice } from '@/core/widgets/states';
 import { CompanyTile } from '@/features/discover/components/company-tile';
 import { PullRefreshControl } from '@/core/widgets/pull-refresh-control';
@@ -65,6 +70,7 @@ export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }:
     });
   }, [controller, shown]);
 
+  const finePointer = useFinePointer();
   const scrollOffset = useRef(0);
   const { loadMore } = controller;
   const nearEnd = useMemo(
@@ -113,13 +119,17 @@ export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }:
         <UpdateFailedNotice error={state.error} onRetry={() => void controller.invalidate()} />
       )}
       {paged !== undefined && (
-        <Text
-          style={[text.labelMedium, styles.count, { color: colors.onSurfaceVariant }]}
-          aria-live="polite"
-          testID="discover-count"
-        >
-          {companyCountText(paged.total)}
-        </Text>
+        <View style={styles.countLine}>
+          <Text
+            style={[text.labelMedium, styles.count, { color: colors.onSurfaceVariant }]}
+            aria-live="polite"
+            testID="discover-count"
+          >
+            {companyCountText(paged.total)}
+          </Text>
+          {/* A mouse cannot pull the list down; it gets a button instead. */}
+          {finePointer && <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />}
+        </View>
       )}
     </View>
   );
@@ -190,6 +200,24 @@ function rowKey(company: CompanySummary, index: number): string {
   return `${index}:${company.slug}`;
 }
 
+const REFRESH_LABEL = 'Refresh the list';
+
+function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  return (
+    <Tooltip title={REFRESH_LABEL}>
+      <IconButton
+        icon={({ size }) => <VtIcon name="refresh" size={size} color={VtColors.muted} />}
+        onPress={onRefresh}
+        disabled={refreshing}
+        accessibilityLabel={REFRESH_LABEL}
+        size={20}
+        style={styles.refresh}
+        testID="discover-refresh"
+      />
+    </Tooltip>
+  );
+}
+
 function Separator() {
   return <View style={styles.separator} />;
 }
@@ -212,7 +240,11 @@ function DirectoryFooter({
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 24 },
   reloading: { height: 2 },
-  count: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 10 },
+  // Lined up with the chips and the tiles.
+  countLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  count: { flex: 1, paddingTop: 10, paddingBottom: 10 },
+  // A 20 px icon in 8 px of padding, grown to a full touch target that takes no room of the line.
+  refresh: { ...grownHitArea(36), marginVertical: -22 },
   tile: { paddingHorizontal: 16 },
   separator: { height: 12 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
