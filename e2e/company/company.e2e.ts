@@ -73,7 +73,7 @@ test('a company opened from Discover shows its header, signals and overview at t
   const reads = watchReads(page);
   await page.goto('/');
   await page.getByTestId('discover-search').fill(company.name);
-  await page.getByLabel(`${company.name},`).first().click();
+  await page.getByRole('button', { name: company.name }).first().click();
 
   await expect(page.getByTestId('company-header').getByRole('heading', { name: company.name })).toBeVisible();
   await expect(page.getByTestId('company-signals').locator('> *')).toHaveCount(detail.signals.length);
@@ -98,7 +98,7 @@ test('a member opening a company from Discover costs the page record and their o
   const reads = watchReads(page);
   await page.goto('/');
   await page.getByTestId('discover-search').fill(company.name);
-  await page.getByLabel(`${company.name},`).first().click();
+  await page.getByRole('button', { name: company.name }).first().click();
   await expect(page.getByRole('button', { name: 'Write a review' })).toBeVisible();
   await reviewsSegment(page).click();
   await expect(page.locator('[data-testid^="review-row-"]').first()).toBeVisible();

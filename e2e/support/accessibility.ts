@@ -6,12 +6,6 @@ import { BLANK_PATH } from './static-server.ts';
 /** What fails a journey: axe's two worst impacts. */
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
-/**
- * Rules not enforced yet, with what still breaks them: label-content-name-mismatch, as a company
- * tile's avatar initials and the month buttons' shown texts are not part of their spoken labels.
- */
-const NOT_ENFORCED_YET = ['label-content-name-mismatch'];
-
 /** Locator actions after which the page may show a new state; each is audited before it acts. */
 const ACTIONS = ['click', 'tap', 'fill', 'press', 'pressSequentially', 'check', 'uncheck', 'selectOption', 'hover'] as const;
 
@@ -62,7 +56,6 @@ function settle(page: Page): Promise<void> {
 export async function auditPage(page: Page): Promise<string[]> {
   await settle(page);
   const results = await new AxeBuilder({ page })
-    .disableRules(NOT_ENFORCED_YET)
     // A modal that is open under another (or closing) keeps react-native-web's aria-modal without
     // its dialog role; only the dialog on top is the page's state.
     .exclude('[aria-modal="true"]:not([role="dialog"])')

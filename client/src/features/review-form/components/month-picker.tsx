@@ -65,6 +65,7 @@ export function MonthPicker({ setup, onClose }: MonthPickerProps) {
     setShownMonth({ year: moved.year, month: moved.month });
     setChoosingYear(false);
   };
+  const shownMonthText = formatMonthYear(DateTime.local(shownMonth.year, shownMonth.month, 1));
   const previous = shiftMonth(shownMonth, -1, setup);
   const next = shiftMonth(shownMonth, 1, setup);
 
@@ -81,11 +82,12 @@ export function MonthPicker({ setup, onClose }: MonthPickerProps) {
           <Pressable
             onPress={() => setChoosingYear((now) => !now)}
             role="button"
-            aria-label={choosingYear ? 'Show the days' : 'Choose the year'}
+            // The month shown first, so a member who speaks what they see can name the button.
+            aria-label={`${shownMonthText}, ${choosingYear ? 'show the days' : 'choose the year'}`}
             style={styles.monthButton}
             testID="month-picker-mode"
           >
-            <Text style={text.titleSmall}>{formatMonthYear(DateTime.local(shownMonth.year, shownMonth.month, 1))}</Text>
+            <Text style={text.titleSmall}>{shownMonthText}</Text>
             <VtIcon
               name={choosingYear ? 'arrow-drop-up' : 'arrow-drop-down'}
               size={24}
