@@ -58,3 +58,10 @@ test("a wrong password shows the service's message under the email and keeps wha
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect.poll(() => location(page)).not.toBe('/sign-in');
 });
+
+test('the sign-in page opened by its address leads back into the directory', async ({ page }) => {
+  await page.goto('/sign-in');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('discover-count')).toBeVisible();
+});

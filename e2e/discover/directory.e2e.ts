@@ -63,7 +63,7 @@ test('a burst of typing sends one search, and the matching companies show', asyn
   await page.getByTestId('discover-search').pressSequentially(word, { delay: 40 });
   const query = `search=${encodeURIComponent(word)}&sort=rating&page=1`;
   await expect.poll(() => queries.filter((q) => q.startsWith('search='))).toEqual([query]);
-  await expect(page.getByLabel(`${wanted},`)).toBeVisible();
+  await expect(page.getByRole('button', { name: wanted }).first()).toBeVisible();
   for (const text of await tiles(page).allTextContents()) expect(text.toLowerCase()).toContain(word.toLowerCase());
   await expect(page.getByTestId('discover-count')).toHaveText(/^\d+ compan(y|ies)$/);
 
@@ -131,7 +131,7 @@ test('a further page that fails offers "Load more", asks again only when tapped,
 
   pressed = true;
   await loadMore.click();
-  await expect(page.getByLabel(`${second.data[0]?.name ?? ''},`)).toBeAttached();
+  await expect(page.getByRole('button', { name: second.data[0]?.name ?? '' }).first()).toBeAttached();
   await expect(loadMore).toHaveCount(0);
   expect(asked()).toBe(settled + 1);
 });
@@ -177,4 +177,41 @@ test('pulling the list down from the top refreshes its first page', async ({ pag
   await touch('touchEnd', 560);
   await expect.poll(() => queries).toEqual(['sort=rating&page=1', 'sort=rating&page=1']);
   await expect(tiles(page).first()).toBeVisible();
+});
+
+test.describe('in a browser with a mouse', () => {
+  test.use({ isMobile: false, hasTouch: false });
+
+  test('the refresh button reloads the first page', async ({ page }) => {
+    const queries = await openDirectory(page);
+    await page.getByRole('button', { name: 'Refresh the list' }).click();
+    await expect.poll(() => queries).toEqual(['sort=rating&page=1', 'sort=rating&page=1']);
+    await expect(tiles(page).first()).toBeVisible();
+  });
+});
+
+test('the sort button explains itself, and its menu never makes the page wider than the screen', async ({ page }) => {
+  await openDirectory(page);
+  // Touch screens show no refresh button: the list is pulled.
+  await expect(page.getByRole('button', { name: 'Refresh the list' })).toHaveCount(0);
+  await page.getByTestId('sort-button').hover();
+  await expect(page.getByText('Sort companies', { exact: true })).toBeVisible();
+
+  // The widest the page gets over every frame while the menu opens and settles.
+  const widest = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let most = 0;
+        const start = performance.now();
+        const frame = () => {
+          most = Math.max(most, document.documentElement.scrollWidth);
+          if (performance.now() - start < 800) requestAnimationFrame(frame);
+          else resolve(most);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await page.getByTestId('sort-button').tap();
+  expect(await widest).toBeLessThanOrEqual(390);
+  await expect(page.getByTestId('sort-option-name')).toBeVisible();
 });

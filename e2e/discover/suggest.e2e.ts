@@ -77,3 +77,36 @@ test.describe('with suggestions switched off on the service', () => {
     await expect(page.getByTestId('suggest-name')).toHaveCount(0);
   });
 });
+
+test('the sheet is dragged down by its handle to close it, and springs back from a short drag', async ({
+  page,
+  member,
+  storeSession,
+}) => {
+  await storeSession(member);
+  await page.goto('/');
+  await page.getByTestId('discover-search').fill(`Zzyzx Quarry ${Date.now()}`);
+  await page.getByRole('button', { name: 'Suggest a company' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Suggest a company' });
+  await expect(sheet.getByRole('textbox', { name: 'Company name' })).toBeVisible();
+
+  const handle = await page.getByTestId('sheet-drag-handle').boundingBox();
+  if (handle === null) throw new Error('the sheet has no handle');
+  // A slow drag, 10 pixels every 30 ms, so that only its length decides.
+  const drag = async (distance: number) => {
+    const x = handle.x + handle.width / 2;
+    const y = handle.y + handle.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let moved = 10; moved <= distance; moved += 10) {
+      await page.mouse.move(x, y + moved);
+      await page.waitForTimeout(30);
+    }
+    await page.mouse.up();
+  };
+  await drag(30);
+  await expect(sheet).toBeVisible();
+  await expect.poll(async () => (await page.getByTestId('sheet-drag-handle').boundingBox())?.y).toBeCloseTo(handle.y, 0);
+  await drag(200);
+  await expect(sheet).toHaveCount(0);
+});
