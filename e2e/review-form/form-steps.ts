@@ -60,7 +60,7 @@ export async function pickDate(page: Page, field: string, year: number, month: n
 export async function fillRole(page: Page): Promise<void> {
   await page.getByLabel('Job title', { exact: true }).fill('Teacher');
   await pickDate(page, 'started-field', 2019, 8, 15);
-  await expect(page.getByTestId('started-field')).toHaveAccessibleName('Started, Aug 2019');
+  await expect(page.getByTestId('started-field')).toHaveAccessibleName('Started Aug 2019');
   await pickDate(page, 'left-field', 2023, 3, 1);
   await page.getByRole('button', { name: 'Laid off' }).click();
 }

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { CompanySummary } from '@/core/models/company';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { CompanyAvatar } from '@/core/widgets/company-avatar';
 import { ScoreBadge } from '@/core/widgets/scores';
+import { shownTextsLabel } from '@/core/widgets/shown-texts-label';
 import { SignalChip } from '@/core/widgets/signal-chip';
 import { VtCard } from '@/core/widgets/vt-card';
 import {
@@ -28,7 +29,7 @@ export const CompanyTile = memo(function CompanyTile({ company, onOpen }: Compan
   const detail = tileDetailLine(company);
   const signals = tileSignals(company.signals);
   return (
-    <VtCard padding={16} onTap={() => onOpen(company)} accessibilityLabel={tileLabel(company)} testID="company-tile">
+    <VtCard padding={16} onTap={() => onOpen(company)} accessibilityLabel={shownTextsLabel(tileAccessibilityLabel(company))} testID="company-tile">
       <View style={styles.row}>
         <CompanyAvatar name={company.name} logoUrl={company.logoUrl} size={52} />
         <View style={styles.body}>
@@ -56,15 +57,6 @@ export const CompanyTile = memo(function CompanyTile({ company, onOpen }: Compan
     </VtCard>
   );
 });
-
-/**
- * Phones read the tile by its label. A browser names the tile's button by the texts it shows
- * instead (the score by its own label, the initials left out), so that a member who speaks what
- * they see can name it: a label would have to hold every shown text, run together, in order.
- */
-function tileLabel(company: CompanySummary): string | undefined {
-  return Platform.OS === 'web' ? undefined : tileAccessibilityLabel(company);
-}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -8,6 +8,7 @@ import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
 import { CompanyAvatar } from '@/core/widgets/company-avatar';
 import { ReviewCard } from '@/core/widgets/review-card';
+import { shownTextsLabel } from '@/core/widgets/shown-texts-label';
 import { VtIcon } from '@/core/widgets/vt-icon';
 import { reviewStatusLook } from '@/features/my-reviews/review-status-look';
 
@@ -22,7 +23,7 @@ export function MyReview({ review }: { review: Review }) {
         <Pressable
           onPress={() => Navigation.push(Locations.company(company.slug))}
           role="link"
-          aria-label={company.name}
+          aria-label={shownTextsLabel(company.name)}
           style={styles.company}
         >
           <CompanyAvatar name={company.name} logoUrl={company.logoUrl} size={32} />

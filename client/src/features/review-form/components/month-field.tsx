@@ -5,6 +5,7 @@ import { HelperText } from 'react-native-paper';
 import { DateTime, formatMonthYear } from '@/core/models/date-time';
 import { VtLooks } from '@/core/theme/component-looks';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { shownTextsLabel } from '@/core/widgets/shown-texts-label';
 import { VtIcon } from '@/core/widgets/vt-icon';
 import { MonthPicker } from '@/features/review-form/components/month-picker';
 import { pickerSetup, type PickerSetup } from '@/features/review-form/month-picker-rules';
@@ -30,7 +31,7 @@ export function MonthField({ label, value, firstDate, error, onChanged, testID }
       <Pressable
         onPress={() => setSetup(pickerSetup({ value, firstDate, label, now: DateTime.fromDate(new Date()) }))}
         role="button"
-        aria-label={shown === null ? label : `${label}, ${shown}`}
+        aria-label={shown === null ? label : shownTextsLabel(`${label}, ${shown}`)}
         style={[styles.field, { borderColor: error !== null ? look.errorBorderColor : look.borderColor }]}
         testID={testID}
       >
