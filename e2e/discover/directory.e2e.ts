@@ -190,6 +190,19 @@ test.describe('in a browser with a mouse', () => {
   });
 });
 
+test('the count line starts where the chips and the tiles do', async ({ page }) => {
+  await openDirectory(page);
+  const textStart = (testId: string) =>
+    page.getByTestId(testId).evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return Math.round(range.getBoundingClientRect().x);
+    });
+  const chip = await page.getByTestId('industry-chip-all-container').boundingBox();
+  const tile = await tiles(page).first().boundingBox();
+  expect({ count: await textStart('discover-count'), chip: chip?.x, tile: tile?.x }).toEqual({ count: 16, chip: 16, tile: 16 });
+});
+
 test('the sort button explains itself, and its menu never makes the page wider than the screen', async ({ page }) => {
   await openDirectory(page);
   // Touch screens show no refresh button: the list is pulled.

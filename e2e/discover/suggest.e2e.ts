@@ -50,6 +50,21 @@ test('a member opens the form from under the list, with the name field ready for
   await expect(sheet.getByRole('combobox', { name: 'Industry (optional)' })).toBeVisible();
   await expect(sheet.getByRole('textbox', { name: 'City (optional)' })).toBeVisible();
   await expect(sheet.getByRole('textbox', { name: 'Website (optional)' })).toBeVisible();
+
+  // The industries drop down under their field, as wide as it, and leave the title in view.
+  const industry = sheet.getByRole('combobox', { name: 'Industry (optional)' });
+  const field = await industry.boundingBox();
+  const title = await sheet.getByRole('heading', { name: 'Suggest a company' }).boundingBox();
+  await industry.click();
+  const firstRow = page.locator('[data-testid^="suggest-industry-"]').first();
+  if (field === null || title === null) throw new Error('the field or the title is not shown');
+  // The menu grows from its field for a moment; its place is the one it settles in.
+  await expect.poll(async () => (await firstRow.boundingBox())?.width).toBe(field.width);
+  const row = await firstRow.boundingBox();
+  if (row === null) throw new Error('the list is not shown');
+  expect(row.x).toBe(field.x);
+  expect(row.y).toBeGreaterThanOrEqual(field.y + field.height);
+  expect(row.y).toBeGreaterThan(title.y + title.height);
 });
 
 test.describe('with suggestions switched off on the service', () => {

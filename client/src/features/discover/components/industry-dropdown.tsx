@@ -28,30 +28,34 @@ export interface IndustryDropdownProps {
 /** A read-only field that opens the list of industries; once chosen, one stays chosen. */
 export function IndustryDropdown({ industries, value, onChange, error }: IndustryDropdownProps) {
   const [open, setOpen] = useState(false);
-  const [fieldWidth, setFieldWidth] = useState<number | null>(null);
+  const [field, setField] = useState<Readonly<{ width: number; height: number }> | null>(null);
   const [listHeight, setListHeight] = useState<number | null>(null);
-  const field = useRef<ComponentRef<typeof Pressable>>(null);
+  // The view around the field: the field itself moves into the menu as the menu opens.
+  const frame = useRef<ComponentRef<typeof View>>(null);
   const window = useWindowDimensions();
   const chosen = industries.find((industry) => industry.id === value);
   // Dropping down over the rest of the form, no taller than the room below the field, the list
-  // leaves the sheet's title in view. Where the field is measured in the window only once the
-  // sheet has stopped moving, at the press.
+  // leaves the sheet's title in view. The field is found in the window at the press, once the
+  // sheet has stopped moving.
   const openList = () => {
     setOpen(true);
-    field.current?.measureInWindow((_x, y, _width, height) =>
-      setListHeight(Math.max(MIN_LIST_HEIGHT, window.height - y - height - LIST_CLEARANCE)),
+    const fieldHeight = field?.height ?? 0;
+    frame.current?.measureInWindow((_x, y) =>
+      setListHeight(Math.max(MIN_LIST_HEIGHT, window.height - y - fieldHeight - LIST_CLEARANCE)),
     );
   };
   return (
-    <View>
+    <View ref={frame}>
       <AnchoredMenu
+        // Paper places a menu by its height when it opens, which the room below may only set a
+        // moment later; the menu is placed anew once it has.
+        key={listHeight ?? 'unmeasured'}
         open={open}
         onDismiss={() => setOpen(false)}
-        contentStyle={fieldWidth === null ? undefined : { width: fieldWidth, maxWidth: fieldWidth }}
+        contentStyle={field === null ? undefined : { width: field.width, maxWidth: field.width }}
         anchor={
           <Pressable
-            ref={field}
-            onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}
+            onLayout={(event) => setField(event.nativeEvent.layout)}
             onPress={openList}
             role="combobox"
             aria-expanded={open}
@@ -80,8 +84,8 @@ export function IndustryDropdown({ industries, value, onChange, error }: Industr
                 setOpen(false);
                 onChange(industry.id);
               }}
-              style={fieldWidth === null ? undefined : { maxWidth: fieldWidth }}
-              contentStyle={fieldWidth === null ? undefined : { maxWidth: fieldWidth - ROW_PADDING }}
+              style={field === null ? undefined : { maxWidth: field.width }}
+              contentStyle={field === null ? undefined : { maxWidth: field.width - ROW_PADDING }}
               testID={`suggest-industry-${industry.slug}`}
             />
           ))}
