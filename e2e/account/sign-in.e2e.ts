@@ -65,3 +65,19 @@ test('the sign-in page opened by its address leads back into the directory', asy
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByTestId('discover-count')).toBeVisible();
 });
+
+test('the sign-up fields stand 12 px apart, border to border or help text to border', async ({ page }) => {
+  await page.goto('/sign-up');
+  const outlines = page.getByTestId('text-input-outline');
+  await expect(outlines).toHaveCount(3);
+  const [name, email, password] = await outlines.evaluateAll((boxes) =>
+    boxes.map((box) => box.getBoundingClientRect()).map(({ top, bottom }) => ({ top, bottom })),
+  );
+  const help = await page.getByText('Only shown on reviews you choose to post under your name.').boundingBox();
+  if (name === undefined || email === undefined || password === undefined || help === null) {
+    throw new Error('the sign-up form is not shown');
+  }
+  expect(help.y).toBeGreaterThanOrEqual(name.bottom);
+  expect(Math.round(email.top - (help.y + help.height))).toBe(12);
+  expect(Math.round(password.top - email.bottom)).toBe(12);
+});
