@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures.ts';
+import { present } from '../support/present.ts';
 
 const location = (page: Page) => {
   const url = new URL(page.url());
@@ -70,13 +71,14 @@ test('the sign-up fields stand 12 px apart, border to border or help text to bor
   await page.goto('/sign-up');
   const outlines = page.getByTestId('text-input-outline');
   await expect(outlines).toHaveCount(3);
-  const [name, email, password] = await outlines.evaluateAll((boxes) =>
-    boxes.map((box) => box.getBoundingClientRect()).map(({ top, bottom }) => ({ top, bottom })),
+  const boxes = await outlines.evaluateAll((fields) =>
+    fields.map((field) => field.getBoundingClientRect()).map(({ top, bottom }) => ({ top, bottom })),
   );
-  const help = await page.getByText('Only shown on reviews you choose to post under your name.').boundingBox();
-  if (name === undefined || email === undefined || password === undefined || help === null) {
-    throw new Error('the sign-up form is not shown');
-  }
+  const [name, email, password] = [0, 1, 2].map((index) => present(boxes[index], `field ${index + 1} of the sign-up form`));
+  const help = present(
+    await page.getByText('Only shown on reviews you choose to post under your name.').boundingBox(),
+    'the name field\'s help text',
+  );
   expect(help.y).toBeGreaterThanOrEqual(name.bottom);
   expect(Math.round(email.top - (help.y + help.height))).toBe(12);
   expect(Math.round(password.top - email.bottom)).toBe(12);

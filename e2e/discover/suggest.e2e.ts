@@ -1,4 +1,5 @@
 import { expect, test } from '../support/fixtures.ts';
+import { present } from '../support/present.ts';
 import { ServiceApi } from '../support/service-api.ts';
 import { startService, type RunningService } from '../support/service-process.ts';
 
@@ -53,15 +54,13 @@ test('a member opens the form from under the list, with the name field ready for
 
   // The industries drop down under their field, as wide as it, and leave the title in view.
   const industry = sheet.getByRole('combobox', { name: 'Industry (optional)' });
-  const field = await industry.boundingBox();
-  const title = await sheet.getByRole('heading', { name: 'Suggest a company' }).boundingBox();
+  const field = present(await industry.boundingBox(), 'the industry field');
+  const title = present(await sheet.getByRole('heading', { name: 'Suggest a company' }).boundingBox(), "the sheet's title");
   await industry.click();
   const firstRow = page.locator('[data-testid^="suggest-industry-"]').first();
-  if (field === null || title === null) throw new Error('the field or the title is not shown');
   // The menu grows from its field for a moment; its place is the one it settles in.
   await expect.poll(async () => (await firstRow.boundingBox())?.width).toBe(field.width);
-  const row = await firstRow.boundingBox();
-  if (row === null) throw new Error('the list is not shown');
+  const row = present(await firstRow.boundingBox(), 'the list of industries');
   expect(row.x).toBe(field.x);
   expect(row.y).toBeGreaterThanOrEqual(field.y + field.height);
   expect(row.y).toBeGreaterThan(title.y + title.height);
@@ -105,8 +104,7 @@ test('the sheet is dragged down by its handle to close it, and springs back from
   const sheet = page.getByRole('dialog', { name: 'Suggest a company' });
   await expect(sheet.getByRole('textbox', { name: 'Company name' })).toBeVisible();
 
-  const handle = await page.getByTestId('sheet-drag-handle').boundingBox();
-  if (handle === null) throw new Error('the sheet has no handle');
+  const handle = present(await page.getByTestId('sheet-drag-handle').boundingBox(), "the sheet's handle");
   // A slow drag, 10 pixels every 30 ms, so that only its length decides.
   const drag = async (distance: number) => {
     const x = handle.x + handle.width / 2;
@@ -115,6 +113,8 @@ test('the sheet is dragged down by its handle to close it, and springs back from
     await page.mouse.down();
     for (let moved = 10; moved <= distance; moved += 10) {
       await page.mouse.move(x, y + moved);
+      // Paced in real time: a quick drag is a flick, which closes the sheet whatever its length.
+      // eslint-disable-next-line playwright/no-wait-for-timeout
       await page.waitForTimeout(30);
     }
     await page.mouse.up();
