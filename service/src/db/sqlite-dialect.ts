@@ -1,6 +1,17 @@
 import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
-import { SqliteDialect, type Driver, type SqliteDatabase, type SqliteStatement } from 'kysely';
-import { withTurns, type WriteTurns } from './write-turns.ts';
+import {
+  SqliteAdapter,
+  SqliteIntrospector,
+  SqliteQueryCompiler,
+  type DatabaseIntrospector,
+  type Dialect,
+  type DialectAdapter,
+  type Driver,
+  type Kysely,
+  type QueryCompiler,
+} from 'kysely';
+import { GroupCommitDriver, type PreparedStatement, type SqliteConnection } from './group-commit.ts';
+import type { WriteTurns } from './write-turns.ts';
 
 /** node:sqlite binds only numbers, text, bigints, bytes and null: booleans and dates are converted here. */
 function toSqlite(value: unknown): SQLInputValue {
@@ -16,7 +27,7 @@ function bind(parameters: ReadonlyArray<unknown>): SQLInputValue[] {
   return parameters.map(toSqlite);
 }
 
-class Statement implements SqliteStatement {
+class Statement implements PreparedStatement {
   readonly reader: boolean;
 
   constructor(private readonly statement: StatementSync) {
@@ -30,16 +41,12 @@ class Statement implements SqliteStatement {
   run(parameters: ReadonlyArray<unknown>): { changes: number | bigint; lastInsertRowid: number | bigint } {
     return this.statement.run(...bind(parameters));
   }
-
-  iterate(parameters: ReadonlyArray<unknown>): IterableIterator<unknown> {
-    return this.statement.iterate(...bind(parameters));
-  }
 }
 
 /** Distinct statements kept prepared: the service's queries are few, their texts fixed apart from IN lists. */
 const PREPARED_STATEMENTS = 500;
 
-class Database implements SqliteDatabase {
+class Database implements SqliteConnection {
   private readonly prepared = new Map<string, Statement>();
 
   constructor(private readonly database: DatabaseSync) {}
@@ -49,10 +56,7 @@ class Database implements SqliteDatabase {
   }
 
   /** Each text is prepared once and reused, in the order of use, the least recently used let go past the limit. */
-  prepare(text: string): SqliteStatement {
-    // A transaction takes the write lock as it begins: one that read first and then wanted to write would
-    // fail at once, rather than wait, whenever another process had written meanwhile.
-    const sql = text === 'begin' ? 'begin immediate' : text;
+  prepare(sql: string): PreparedStatement {
     let statement = this.prepared.get(sql);
     if (statement === undefined) {
       statement = new Statement(this.database.prepare(sql));
@@ -72,35 +76,59 @@ class Database implements SqliteDatabase {
   }
 }
 
-/** The dialect, its writes taking turns with the other workers of the service when `turns` is given. */
-class NodeSqliteDialect extends SqliteDialect {
-  constructor(
-    config: ConstructorParameters<typeof SqliteDialect>[0],
-    private readonly turns: WriteTurns | undefined,
-  ) {
-    super(config);
-  }
-
-  override createDriver(): Driver {
-    const driver = super.createDriver();
-    return this.turns === undefined ? driver : withTurns(driver, this.turns);
+/** SQLite's own adapter, but the driver below hands out connections itself, so Kysely need not queue for one. */
+class GroupCommitAdapter extends SqliteAdapter {
+  override get supportsMultipleConnections(): boolean {
+    return true;
   }
 }
 
-/** A Kysely dialect over Node's built-in SQLite, so no native addon is needed. `location` is a file path or ":memory:". */
-export function nodeSqliteDialect(location: string, turns?: WriteTurns): SqliteDialect {
-  return new NodeSqliteDialect({
-    database: async () => {
-      const database = new DatabaseSync(location);
-      // Wait for a writer in another process instead of failing at once; WAL lets readers run beside it.
-      database.exec('PRAGMA busy_timeout = 5000');
-      if (location !== ':memory:') {
-        database.exec('PRAGMA journal_mode = WAL');
-        // Every commit reaches the disk before it is acknowledged, so a crash or power cut loses no answered write.
-        database.exec('PRAGMA synchronous = FULL');
-      }
-      database.exec('PRAGMA foreign_keys = ON');
-      return new Database(database);
-    },
-  }, turns);
+function open(location: string, role: 'writer' | 'reader'): Database {
+  const database = new DatabaseSync(location);
+  // Wait for a writer in another process instead of failing at once; WAL lets readers run beside it.
+  database.exec('PRAGMA busy_timeout = 5000');
+  if (location !== ':memory:' && role === 'writer') {
+    database.exec('PRAGMA journal_mode = WAL');
+    // Every commit reaches the disk before it is acknowledged, so a crash or power cut loses no answered write.
+    database.exec('PRAGMA synchronous = FULL');
+  }
+  database.exec(role === 'writer' ? 'PRAGMA foreign_keys = ON' : 'PRAGMA query_only = ON');
+  return new Database(database);
+}
+
+/**
+ * A Kysely dialect over Node's built-in SQLite, so no native addon is needed, with its writes committed in
+ * groups (see group-commit.ts) and taking turns with the other workers of the service when `turns` is given.
+ * `location` is a file path or ":memory:".
+ */
+class NodeSqliteDialect implements Dialect {
+  constructor(
+    private readonly location: string,
+    private readonly turns: WriteTurns | undefined,
+  ) {}
+
+  createDriver(): Driver {
+    const { location, turns } = this;
+    return new GroupCommitDriver({
+      openWriter: () => open(location, 'writer'),
+      openReader: location === ':memory:' ? null : () => open(location, 'reader'),
+      ...(turns ? { turns } : {}),
+    });
+  }
+
+  createAdapter(): DialectAdapter {
+    return new GroupCommitAdapter();
+  }
+
+  createQueryCompiler(): QueryCompiler {
+    return new SqliteQueryCompiler();
+  }
+
+  createIntrospector(db: Kysely<unknown>): DatabaseIntrospector {
+    return new SqliteIntrospector(db);
+  }
+}
+
+export function nodeSqliteDialect(location: string, turns?: WriteTurns): Dialect {
+  return new NodeSqliteDialect(location, turns);
 }

@@ -1,17 +1,10 @@
 import cluster, { type Worker } from 'node:cluster';
-import {
-  type CompiledQuery,
-  type DatabaseConnection,
-  type Driver,
-  type QueryResult,
-  type TransactionSettings,
-} from 'kysely';
 
 /*
  * SQLite lets one process write at a time. Left to itself, a process that finds the file locked sleeps in
  * SQLite's busy handler, which holds its event loop, and wakes on a schedule rather than when the lock is
  * free. So the workers of one service take turns through the primary instead: a worker asks for the turn
- * before a write or a transaction, waits for it without blocking, and gives it back at once.
+ * before it opens a transaction, waits for it without blocking, and gives it back as the transaction ends.
  */
 
 /** The turn to write, as a worker sees it. */
@@ -76,98 +69,4 @@ export function workerWriteTurns(): WriteTurns {
       }),
     give: () => void process.send?.(message('give')),
   };
-}
-
-/** A connection that takes the turn around each write outside a transaction; a transaction holds it throughout. */
-class TurnTakingConnection implements DatabaseConnection {
-  holdsTurn = false;
-
-  constructor(
-    readonly inner: DatabaseConnection,
-    private readonly turns: WriteTurns,
-  ) {}
-
-  async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
-    if (this.holdsTurn || query.query.kind === 'SelectQueryNode') return this.inner.executeQuery<R>(query);
-    await this.turns.take();
-    try {
-      return await this.inner.executeQuery<R>(query);
-    } finally {
-      this.turns.give();
-    }
-  }
-
-  streamQuery<R>(query: CompiledQuery, chunkSize: number): AsyncIterableIterator<QueryResult<R>> {
-    return this.inner.streamQuery<R>(query, chunkSize);
-  }
-
-  async takeTurn(): Promise<void> {
-    await this.turns.take();
-    this.holdsTurn = true;
-  }
-
-  giveTurn(): void {
-    if (!this.holdsTurn) return;
-    this.holdsTurn = false;
-    this.turns.give();
-  }
-}
-
-function turnTaking(connection: DatabaseConnection): TurnTakingConnection {
-  if (!(connection instanceof TurnTakingConnection)) throw new TypeError('A connection of another driver');
-  return connection;
-}
-
-class TurnTakingDriver implements Driver {
-  constructor(
-    private readonly inner: Driver,
-    private readonly turns: WriteTurns,
-  ) {}
-
-  init(): Promise<void> {
-    return this.inner.init();
-  }
-
-  async acquireConnection(): Promise<DatabaseConnection> {
-    return new TurnTakingConnection(await this.inner.acquireConnection(), this.turns);
-  }
-
-  async beginTransaction(connection: DatabaseConnection, settings: TransactionSettings): Promise<void> {
-    await turnTaking(connection).takeTurn();
-    try {
-      await this.inner.beginTransaction(connection, settings);
-    } catch (error) {
-      turnTaking(connection).giveTurn();
-      throw error;
-    }
-  }
-
-  async commitTransaction(connection: DatabaseConnection): Promise<void> {
-    try {
-      await this.inner.commitTransaction(connection);
-    } finally {
-      turnTaking(connection).giveTurn();
-    }
-  }
-
-  async rollbackTransaction(connection: DatabaseConnection): Promise<void> {
-    try {
-      await this.inner.rollbackTransaction(connection);
-    } finally {
-      turnTaking(connection).giveTurn();
-    }
-  }
-
-  releaseConnection(connection: DatabaseConnection): Promise<void> {
-    return this.inner.releaseConnection(turnTaking(connection).inner);
-  }
-
-  destroy(): Promise<void> {
-    return this.inner.destroy();
-  }
-}
-
-/** `driver` with its writes taking turns. */
-export function withTurns(driver: Driver, turns: WriteTurns): Driver {
-  return new TurnTakingDriver(driver, turns);
 }
