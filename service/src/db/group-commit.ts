@@ -70,7 +70,6 @@ class Lease implements DatabaseConnection {
     return this.driver.execute<R>(this, query);
   }
 
-  // eslint-disable-next-line require-yield -- no query of the service streams; the interface asks for the method
   async *streamQuery<R>(): AsyncIterableIterator<QueryResult<R>> {
     throw new Error('Streaming queries are not supported');
   }
@@ -89,6 +88,7 @@ export class GroupCommitDriver implements Driver {
   readonly #waiting: (() => void)[] = [];
   /** The writes run in the open transaction and waiting for its COMMIT; null while none is open. */
   #batch: Member[] | null = null;
+  #commitScheduled = false;
 
   constructor(private readonly options: GroupCommitOptions) {}
 
@@ -121,6 +121,7 @@ export class GroupCommitDriver implements Driver {
   }
 
   async destroy(): Promise<void> {
+    if (!this.#writerBusy && this.#batch !== null) this.#commit();
     this.#reader?.close();
     this.#writer?.close();
   }
@@ -207,12 +208,22 @@ export class GroupCommitDriver implements Driver {
     return new Promise<void>((resolve, reject) => batch.push({ resolve, reject }));
   }
 
-  /** Gives the writer to the next lease in line; commits first when no one waits or the batch is full. */
+  /**
+   * Gives the writer to the next lease in line. With no one waiting, the batch stays open until the event loop
+   * has taken in what arrived meanwhile: writes of requests read in the same turn of the loop join it.
+   */
   #handOn(): void {
+    if (this.#batch !== null && this.#batch.length >= MAX_BATCH) this.#commit();
     const next = this.#waiting.shift();
-    if (this.#batch !== null && (next === undefined || this.#batch.length >= MAX_BATCH)) this.#commit();
-    if (next === undefined) this.#writerBusy = false;
-    else next();
+    if (next !== undefined) return next();
+    this.#writerBusy = false;
+    if (this.#batch !== null && !this.#commitScheduled) {
+      this.#commitScheduled = true;
+      setImmediate(() => {
+        this.#commitScheduled = false;
+        if (!this.#writerBusy && this.#batch !== null) this.#commit();
+      });
+    }
   }
 
   #commit(): void {
