@@ -10,7 +10,7 @@ import {
   type Kysely,
   type QueryCompiler,
 } from 'kysely';
-import { GroupCommitDriver, type PreparedStatement, type SqliteConnection } from './group-commit.ts';
+import { GroupCommitDriver, type GroupCommitOptions, type PreparedStatement, type SqliteConnection } from './group-commit.ts';
 import type { WriteTurns } from './write-turns.ts';
 
 /** node:sqlite binds only numbers, text, bigints, bytes and null: booleans and dates are converted here. */
@@ -83,7 +83,8 @@ class GroupCommitAdapter extends SqliteAdapter {
   }
 }
 
-function open(location: string, role: 'writer' | 'reader'): Database {
+/** Opens `location` (a file path or ":memory:") as the writing connection or as a read-only one beside it. */
+export function openSqlite(location: string, role: 'writer' | 'reader'): SqliteConnection {
   const database = new DatabaseSync(location);
   // Wait for a writer in another process instead of failing at once; WAL lets readers run beside it.
   database.exec('PRAGMA busy_timeout = 5000');
@@ -96,24 +97,12 @@ function open(location: string, role: 'writer' | 'reader'): Database {
   return new Database(database);
 }
 
-/**
- * A Kysely dialect over Node's built-in SQLite, so no native addon is needed, with its writes committed in
- * groups (see group-commit.ts) and taking turns with the other workers of the service when `turns` is given.
- * `location` is a file path or ":memory:".
- */
-class NodeSqliteDialect implements Dialect {
-  constructor(
-    private readonly location: string,
-    private readonly turns: WriteTurns | undefined,
-  ) {}
+/** A Kysely dialect over Node's built-in SQLite, its writes committed in groups (see group-commit.ts). */
+class GroupCommitDialect implements Dialect {
+  constructor(private readonly options: GroupCommitOptions) {}
 
   createDriver(): Driver {
-    const { location, turns } = this;
-    return new GroupCommitDriver({
-      openWriter: () => open(location, 'writer'),
-      openReader: location === ':memory:' ? null : () => open(location, 'reader'),
-      ...(turns ? { turns } : {}),
-    });
+    return new GroupCommitDriver(this.options);
   }
 
   createAdapter(): DialectAdapter {
@@ -129,6 +118,18 @@ class NodeSqliteDialect implements Dialect {
   }
 }
 
+export function groupCommitDialect(options: GroupCommitOptions): Dialect {
+  return new GroupCommitDialect(options);
+}
+
+/**
+ * The dialect over SQLite at `location`, a file path or ":memory:" (no native addon needed), its writes
+ * taking turns with the other workers of the service when `turns` is given.
+ */
 export function nodeSqliteDialect(location: string, turns?: WriteTurns): Dialect {
-  return new NodeSqliteDialect(location, turns);
+  return groupCommitDialect({
+    openWriter: () => openSqlite(location, 'writer'),
+    openReader: location === ':memory:' ? null : () => openSqlite(location, 'reader'),
+    ...(turns ? { turns } : {}),
+  });
 }
