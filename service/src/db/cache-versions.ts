@@ -74,19 +74,22 @@ function changed(columns: readonly string[], kind: DatabaseKind): string {
 }
 
 /**
- * Each scope's version is the sum of a few rows, and a change adds to the row picked by the id of the row it
- * changed: concurrent votes on one company's reviews then rarely wait for each other's version row. The sum
- * still grows with every commit, whatever their order.
+ * Each scope's version is the sum of a few rows, and a change adds to one of them: concurrent writes then
+ * rarely wait for each other's version row, and the sum still grows with every commit, whatever their order.
+ * On PostgreSQL the row is picked by the connection, as concurrent transactions run on different ones; SQLite
+ * has one writer, and there the id of the changed row picks it.
  */
-const SHARDS = 16;
+const SHARDS = 32;
+
+function shardOf(kind: DatabaseKind, row: string, id: string): string {
+  return kind === 'postgres' ? `pg_backend_pid() % ${SHARDS}` : `${row}.${id} % ${SHARDS}`;
+}
 
 const bumpFrom = (source: string): string =>
   `insert into cache_versions (scope, shard, version) ${source} on conflict (scope, shard) do update set version = cache_versions.version + 1`;
 
-const bump = (scope: string, row: string, id: string): string => bumpFrom(`select ${scope}, ${row}.${id} % ${SHARDS}, 1 where true`);
-
 /** A member's new name shows on their published reviews that carry it. */
-const RENAMED_AUTHOR = `select distinct 'reviews:' || company_id, new.id % ${SHARDS}, 1 from reviews
+const renamedAuthor = (kind: DatabaseKind): string => `select distinct 'reviews:' || company_id, ${shardOf(kind, 'new', 'id')}, 1 from reviews
   where user_id = new.id and status = 'published' and is_anonymous = 0 order by 1`;
 
 /** The column whose value picks a change's version row. */
@@ -95,8 +98,8 @@ function idColumn(table: Table): string {
 }
 
 /** The statements that bump `scopes` for a change to a row of `table`. */
-function bumps(table: Table, scopes: readonly string[], row: string): string {
-  return scopes.map((scope) => `${bump(scope, row, idColumn(table))};`).join(' ');
+function bumps(kind: DatabaseKind, table: Table, scopes: readonly string[], row: string): string {
+  return scopes.map((scope) => `${bumpFrom(`select ${scope}, ${shardOf(kind, row, idColumn(table))}, 1 where true`)};`).join(' ');
 }
 
 const allScopes = (table: Table, row: string): string[] => RULES[table].flatMap((rule) => rule.scopes(row));
@@ -106,47 +109,55 @@ function sqliteTriggers(): string[] {
   for (const table of Object.keys(RULES) as Table[]) {
     const shown = `(${publicTest(table, 'old')} or ${publicTest(table, 'new')})`;
     statements.push(
-      `create trigger ${table}_cache_insert after insert on ${table} when ${publicTest(table, 'new')} begin ${bumps(table, allScopes(table, 'new'), 'new')} end`,
-      `create trigger ${table}_cache_delete after delete on ${table} when ${publicTest(table, 'old')} begin ${bumps(table, allScopes(table, 'old'), 'old')} end`,
+      `create trigger ${table}_cache_insert after insert on ${table} when ${publicTest(table, 'new')} begin ${bumps('sqlite', table, allScopes(table, 'new'), 'new')} end`,
+      `create trigger ${table}_cache_delete after delete on ${table} when ${publicTest(table, 'old')} begin ${bumps('sqlite', table, allScopes(table, 'old'), 'old')} end`,
       ...RULES[table].map(
         (rule, index) =>
           `create trigger ${table}_cache_update_${index} after update on ${table} when ${shown} and (${changed(rule.columns, 'sqlite')})
-           begin ${bumps(table, rule.scopes('new'), 'new')} end`,
+           begin ${bumps('sqlite', table, rule.scopes('new'), 'new')} end`,
       ),
     );
   }
-  statements.push(`create trigger users_cache_rename after update of name on users when old.name is not new.name begin ${bumpFrom(RENAMED_AUTHOR)}; end`);
+  statements.push(`create trigger users_cache_rename after update of name on users when old.name is not new.name begin ${bumpFrom(renamedAuthor('sqlite'))}; end`);
   return statements;
 }
 
-function postgresTriggers(): string[] {
+/** The trigger functions; `create or replace`, so that a later migration can bring them up to date. */
+function postgresFunctions(): string[] {
   const statements: string[] = [];
   for (const table of Object.keys(RULES) as Table[]) {
-    const updates = RULES[table].map((rule) => `if ${changed(rule.columns, 'postgres')} then ${bumps(table, rule.scopes('new'), 'new')} end if;`);
+    const updates = RULES[table].map((rule) => `if ${changed(rule.columns, 'postgres')} then ${bumps('postgres', table, rule.scopes('new'), 'new')} end if;`);
     statements.push(
-      `create function ${table}_cache() returns trigger language plpgsql as $$
+      `create or replace function ${table}_cache() returns trigger language plpgsql as $$
        begin
          if tg_op = 'INSERT' then
-           if ${publicTest(table, 'new')} then ${bumps(table, allScopes(table, 'new'), 'new')} end if;
+           if ${publicTest(table, 'new')} then ${bumps('postgres', table, allScopes(table, 'new'), 'new')} end if;
          elsif tg_op = 'DELETE' then
-           if ${publicTest(table, 'old')} then ${bumps(table, allScopes(table, 'old'), 'old')} end if;
+           if ${publicTest(table, 'old')} then ${bumps('postgres', table, allScopes(table, 'old'), 'old')} end if;
          elsif ${publicTest(table, 'old')} or ${publicTest(table, 'new')} then
            ${updates.join(' ')}
          end if;
          return null;
        end $$`,
-      `create trigger ${table}_cache after insert or update or delete on ${table} for each row execute function ${table}_cache()`,
     );
   }
   statements.push(
-    `create function users_cache() returns trigger language plpgsql as $$
+    `create or replace function users_cache() returns trigger language plpgsql as $$
      begin
-       if old.name is distinct from new.name then ${bumpFrom(RENAMED_AUTHOR)}; end if;
+       if old.name is distinct from new.name then ${bumpFrom(renamedAuthor('postgres'))}; end if;
        return null;
      end $$`,
-    'create trigger users_cache after update of name on users for each row execute function users_cache()',
   );
   return statements;
+}
+
+function postgresTriggers(): string[] {
+  const tables = Object.keys(RULES) as Table[];
+  return [
+    ...postgresFunctions(),
+    ...tables.map((table) => `create trigger ${table}_cache after insert or update or delete on ${table} for each row execute function ${table}_cache()`),
+    'create trigger users_cache after update of name on users for each row execute function users_cache()',
+  ];
 }
 
 /** The versions table and the triggers that keep it. */
@@ -159,6 +170,11 @@ export async function createCacheVersions(db: Db, kind: DatabaseKind): Promise<v
     .addPrimaryKeyConstraint('cache_versions_pk', ['scope', 'shard'])
     .execute();
   for (const statement of kind === 'sqlite' ? sqliteTriggers() : postgresTriggers()) await sql.raw(statement).execute(db);
+}
+
+/** Brings PostgreSQL's trigger functions up to date, picking version rows by connection; SQLite's stay as they are. */
+export async function pickVersionRowsByConnection(db: Db, kind: DatabaseKind): Promise<void> {
+  if (kind === 'postgres') for (const statement of postgresFunctions()) await sql.raw(statement).execute(db);
 }
 
 /** The current version of a scope; 0 until a write first touches it. */

@@ -1,5 +1,5 @@
 import type { ColumnDefinitionBuilder } from 'kysely';
-import { createCacheVersions } from './cache-versions.ts';
+import { createCacheVersions, pickVersionRowsByConnection } from './cache-versions.ts';
 import type { Db } from './schema.ts';
 import type { DatabaseKind } from './connection.ts';
 
@@ -238,5 +238,6 @@ export function migrations(kind: DatabaseKind): Record<string, Migration> {
     '0003-abuse-limits': abuseLimits,
     '0004-stats-as-of': statsAsOf,
     '0005-cache-versions': { up: (db) => createCacheVersions(db, kind) },
+    '0006-version-rows-by-connection': { up: (db) => pickVersionRowsByConnection(db, kind) },
   };
 }
