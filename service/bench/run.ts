@@ -14,6 +14,7 @@ import { residentMb, startHelloWorld, startService, UNLIMITED, type RunningServi
  *   BENCH_WARMUP_SECONDS      unmeasured seconds before each case (default 2)
  *   BENCH_WORKERS             service processes (the service's WORKERS; default 8)
  *   BENCH_CASES               only the cases whose names contain one of these texts, comma-separated (default all)
+ *   BENCH_MEMORY_SECONDS      length of the mixed load during which the service's memory is sampled (default 60; 0 for none)
  *   BENCH_DATABASE_URL        a PostgreSQL server to run on as well, in a schema of its own that is dropped after
  *                             (default TEST_DATABASE_URL; without either, SQLite only)
  */
@@ -100,6 +101,8 @@ function perConnection(tokens: readonly string[], requestsFor: (index: number) =
 
 interface Setup {
   readonly cases: BenchCase[];
+  /** Every connection reads the three public answers and votes and takes the vote back, in turn. */
+  readonly mixed: (client: Client) => void;
   readonly listed: number;
   readonly reviews: number;
 }
@@ -163,7 +166,11 @@ async function casesFor(service: RunningService, connections: number): Promise<S
       setupClient: perConnection(tokens, (index) => [{ method: 'PUT', path: `${api}/reviews/${own[index] ?? 0}`, body: edit }]),
     },
   ];
-  return { cases: [...reads, ...writes], listed: directory.total, reviews: busiest.reviews_count };
+  const mixed = perConnection(tokens, (index) => {
+    const path = `${api}/reviews/${voted[index % voted.length] ?? 0}/helpful`;
+    return [...reads.map((read) => ({ method: 'GET' as const, path: `${api}${read.path}` })), { method: 'POST', path }, { method: 'DELETE', path }];
+  });
+  return { cases: [...reads, ...writes], mixed, listed: directory.total, reviews: busiest.reviews_count };
 }
 
 const CASE_WIDTH = 36;
@@ -189,19 +196,60 @@ function figuresRow(name: string, figures: LoadFigures, hello: LoadFigures, memo
 interface BenchPlan {
   readonly settings: LoadSettings;
   readonly workers: number;
+  readonly memorySeconds: number;
+}
+
+/** The service's memory during the mixed load: once the first part is over, and at its end. */
+interface MemoryFigures {
+  readonly settled: number;
+  readonly end: number;
 }
 
 interface Block {
   readonly title: string;
   readonly hello: LoadFigures;
   readonly figures: Map<string, LoadFigures>;
+  readonly memory: MemoryFigures | null;
+}
+
+const MEMORY_SAMPLE_SECONDS = 5;
+/**
+ * Memory grows at first while each process's heap and caches fill to what the load needs (the kept public
+ * answers, prepared statements, SQLite's page cache); flat means no growth after this share of the run.
+ */
+const MEMORY_SETTLE_SHARE = 1 / 3;
+
+/** Samples the service's memory while the mixed load runs, prints the samples, and answers the settled and final figures. */
+async function memoryDuringLoad(service: RunningService, mixed: (client: Client) => void, plan: BenchPlan): Promise<MemoryFigures> {
+  const samples: number[] = [residentMb(service.pid)];
+  const timer = setInterval(() => samples.push(residentMb(service.pid)), MEMORY_SAMPLE_SECONDS * 1000);
+  let figures: LoadFigures;
+  try {
+    figures = await measure(service.baseUrl, { ...plan.settings, warmUpSeconds: 0, durationSeconds: plan.memorySeconds, setupClient: mixed });
+  } finally {
+    clearInterval(timer);
+  }
+  const settledAt = Math.ceil((samples.length - 1) * MEMORY_SETTLE_SHARE);
+  const settled = samples[settledAt] ?? Number.NaN;
+  const end = samples.at(-1) ?? Number.NaN;
+  console.log(
+    `memory MB every ${MEMORY_SAMPLE_SECONDS} s during ${plan.memorySeconds} s of reads and votes mixed (${figures.requestsPerSecond.toFixed(0)} req/s, ` +
+      `${figures.failures} failures): ${samples.map((mb) => mb.toFixed(0)).join(' ')}`,
+  );
+  console.log(`  from ${settledAt * MEMORY_SAMPLE_SECONDS} s to the end: ${settled.toFixed(0)} → ${end.toFixed(0)} MB (${growth(settled, end)})`);
+  return { settled, end };
+}
+
+function growth(from: number, to: number): string {
+  const percent = (100 * (to - from)) / from;
+  return `${percent >= 0 ? '+' : ''}${percent.toFixed(1)}%`;
 }
 
 async function benchBlock(title: string, size: number, postgresUrl: string | null, hello: RunningService, plan: BenchPlan): Promise<Block> {
   console.log(`\n${title}: starting ${plan.workers} service processes and seeding…`);
   const service = await startService({ demoDataSize: size, workers: plan.workers, postgresUrl, env: UNLIMITED });
   try {
-    const { cases, listed, reviews } = await casesFor(service, plan.settings.connections);
+    const { cases, mixed, listed, reviews } = await casesFor(service, plan.settings.connections);
     console.log(`${listed} listed companies; the busiest has ${reviews} published reviews.`);
     const helloFigures = await measure(hello.baseUrl, plan.settings);
     console.log(row(COLUMNS));
@@ -215,7 +263,8 @@ async function benchBlock(title: string, size: number, postgresUrl: string | nul
       figures.set(benchCase.name, measured);
       console.log(figuresRow(benchCase.name, measured, helloFigures, residentMb(service.pid)));
     }
-    return { title, hello: helloFigures, figures };
+    const memory = plan.memorySeconds > 0 ? await memoryDuringLoad(service, mixed, plan) : null;
+    return { title, hello: helloFigures, figures, memory };
   } finally {
     await service.stop();
   }
@@ -239,6 +288,10 @@ function summary(blocks: readonly Block[]): void {
     console.log(''.padEnd(CASE_WIDTH) + shares.join(''));
   }
   console.log('hello-world'.padEnd(CASE_WIDTH) + blocks.map((block) => cell(block.hello)).join(''));
+  if (blocks.every((block) => block.memory === null)) return;
+  const memoryCell = (memory: MemoryFigures | null): string =>
+    (memory === null ? '' : `${memory.settled.toFixed(0)}→${memory.end.toFixed(0)} ${growth(memory.settled, memory.end)}`).padStart(width);
+  console.log('memory MB, settled → end of mixed'.padEnd(CASE_WIDTH) + blocks.map((block) => memoryCell(block.memory)).join(''));
 }
 
 async function main(): Promise<void> {
@@ -249,6 +302,7 @@ async function main(): Promise<void> {
       warmUpSeconds: numberSetting('BENCH_WARMUP_SECONDS', 2, 0),
     },
     workers: numberSetting('BENCH_WORKERS', 8, 1),
+    memorySeconds: numberSetting('BENCH_MEMORY_SECONDS', 60, 0),
   };
   const sizes = listSetting('BENCH_SIZES', '1,10');
   const postgresUrl = process.env.BENCH_DATABASE_URL?.trim() || process.env.TEST_DATABASE_URL?.trim() || null;

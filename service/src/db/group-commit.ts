@@ -89,6 +89,11 @@ export class GroupCommitDriver implements Driver {
   /** The writes run in the open transaction and waiting for its COMMIT; null while none is open. */
   #batch: Member[] | null = null;
   #commitScheduled = false;
+  /**
+   * Leases given back, for reuse: Kysely keeps every connection a driver ever hands out (it expects a pool of
+   * a few), so a new one for each query would never be let go.
+   */
+  readonly #idleLeases: Lease[] = [];
 
   constructor(private readonly options: GroupCommitOptions) {}
 
@@ -99,7 +104,7 @@ export class GroupCommitDriver implements Driver {
   }
 
   async acquireConnection(): Promise<DatabaseConnection> {
-    return new Lease(this);
+    return this.#idleLeases.pop() ?? new Lease(this);
   }
 
   async beginTransaction(connection: DatabaseConnection): Promise<void> {
@@ -118,6 +123,7 @@ export class GroupCommitDriver implements Driver {
     // Only a transaction left neither committed nor rolled back still holds the writer here.
     const held = lease(connection);
     if (held.holdsWriter) await this.#leave(held, new Error('released without commit'));
+    this.#idleLeases.push(held);
   }
 
   async destroy(): Promise<void> {
