@@ -14,7 +14,9 @@ import { residentMb, startHelloWorld, startService, UNLIMITED, type RunningServi
  *   BENCH_WARMUP_SECONDS      unmeasured seconds before each case (default 2)
  *   BENCH_WORKERS             service processes (the service's WORKERS; default 8)
  *   BENCH_CASES               only the cases whose names contain one of these texts, comma-separated (default all)
- *   BENCH_MEMORY_SECONDS      length of the mixed load during which the service's memory is sampled (default 60; 0 for none)
+ *   BENCH_MEMORY_SECONDS      length of the mixed load during which the service's memory is sampled, on the largest size of
+ *                             each database (default 60; 0 for none)
+ *   BENCH_MEMORY_WARMUP_SECONDS  the same load before it, unsampled, while each process's heap grows to what the load needs (default 30)
  *   BENCH_DATABASE_URL        a PostgreSQL server to run on as well, in a schema of its own that is dropped after
  *                             (default TEST_DATABASE_URL; without either, SQLite only)
  */
@@ -197,11 +199,12 @@ interface BenchPlan {
   readonly settings: LoadSettings;
   readonly workers: number;
   readonly memorySeconds: number;
+  readonly memoryWarmUpSeconds: number;
 }
 
-/** The service's memory during the mixed load: once the first part is over, and at its end. */
+/** The service's memory during the mixed load, after its warm-up: at the start and at the end. */
 interface MemoryFigures {
-  readonly settled: number;
+  readonly start: number;
   readonly end: number;
 }
 
@@ -213,31 +216,31 @@ interface Block {
 }
 
 const MEMORY_SAMPLE_SECONDS = 5;
-/**
- * Memory grows at first while each process's heap and caches fill to what the load needs (the kept public
- * answers, prepared statements, SQLite's page cache); flat means no growth after this share of the run.
- */
-const MEMORY_SETTLE_SHARE = 1 / 3;
 
-/** Samples the service's memory while the mixed load runs, prints the samples, and answers the settled and final figures. */
+/**
+ * Loads the service with the mixed load: first unsampled, while each process's heap grows to the size the load
+ * needs (that takes longer the more processes share the load), then sampling its memory; prints the samples.
+ */
 async function memoryDuringLoad(service: RunningService, mixed: (client: Client) => void, plan: BenchPlan): Promise<MemoryFigures> {
+  const settings = { ...plan.settings, warmUpSeconds: 0, setupClient: mixed };
+  const before = residentMb(service.pid);
+  if (plan.memoryWarmUpSeconds > 0) await measure(service.baseUrl, { ...settings, durationSeconds: plan.memoryWarmUpSeconds });
   const samples: number[] = [residentMb(service.pid)];
   const timer = setInterval(() => samples.push(residentMb(service.pid)), MEMORY_SAMPLE_SECONDS * 1000);
   let figures: LoadFigures;
   try {
-    figures = await measure(service.baseUrl, { ...plan.settings, warmUpSeconds: 0, durationSeconds: plan.memorySeconds, setupClient: mixed });
+    figures = await measure(service.baseUrl, { ...settings, durationSeconds: plan.memorySeconds });
   } finally {
     clearInterval(timer);
   }
-  const settledAt = Math.ceil((samples.length - 1) * MEMORY_SETTLE_SHARE);
-  const settled = samples[settledAt] ?? Number.NaN;
+  const start = samples[0] ?? Number.NaN;
   const end = samples.at(-1) ?? Number.NaN;
   console.log(
-    `memory MB every ${MEMORY_SAMPLE_SECONDS} s during ${plan.memorySeconds} s of reads and votes mixed (${figures.requestsPerSecond.toFixed(0)} req/s, ` +
-      `${figures.failures} failures): ${samples.map((mb) => mb.toFixed(0)).join(' ')}`,
+    `memory: ${before.toFixed(0)} MB before the mixed load of reads and votes, ${start.toFixed(0)} MB after its ${plan.memoryWarmUpSeconds} s warm-up; ` +
+      `then every ${MEMORY_SAMPLE_SECONDS} s of ${plan.memorySeconds} s (${figures.requestsPerSecond.toFixed(0)} req/s, ${figures.failures} failures): ` +
+      `${samples.map((mb) => mb.toFixed(0)).join(' ')}: ${growth(start, end)}`,
   );
-  console.log(`  from ${settledAt * MEMORY_SAMPLE_SECONDS} s to the end: ${settled.toFixed(0)} → ${end.toFixed(0)} MB (${growth(settled, end)})`);
-  return { settled, end };
+  return { start, end };
 }
 
 function growth(from: number, to: number): string {
@@ -245,7 +248,7 @@ function growth(from: number, to: number): string {
   return `${percent >= 0 ? '+' : ''}${percent.toFixed(1)}%`;
 }
 
-async function benchBlock(title: string, size: number, postgresUrl: string | null, hello: RunningService, plan: BenchPlan): Promise<Block> {
+async function benchBlock(title: string, size: number, postgresUrl: string | null, hello: RunningService, plan: BenchPlan, withMemory: boolean): Promise<Block> {
   console.log(`\n${title}: starting ${plan.workers} service processes and seeding…`);
   const service = await startService({ demoDataSize: size, workers: plan.workers, postgresUrl, env: UNLIMITED });
   try {
@@ -263,7 +266,7 @@ async function benchBlock(title: string, size: number, postgresUrl: string | nul
       figures.set(benchCase.name, measured);
       console.log(figuresRow(benchCase.name, measured, helloFigures, residentMb(service.pid)));
     }
-    const memory = plan.memorySeconds > 0 ? await memoryDuringLoad(service, mixed, plan) : null;
+    const memory = withMemory && plan.memorySeconds > 0 ? await memoryDuringLoad(service, mixed, plan) : null;
     return { title, hello: helloFigures, figures, memory };
   } finally {
     await service.stop();
@@ -271,7 +274,7 @@ async function benchBlock(title: string, size: number, postgresUrl: string | nul
 }
 
 /** The whole run in one table: each case's req/s and p99 per database and size, and hello-world's beside them. */
-function summary(blocks: readonly Block[]): void {
+function summary(blocks: readonly Block[], plan: BenchPlan): void {
   const width = 22;
   console.log(`\nSummary: req/s (p99 ms) at each case's connections; below each, its share of hello-world's req/s and its p99 as a multiple of hello-world's`);
   console.log('endpoint'.padEnd(CASE_WIDTH) + blocks.map((block) => block.title.padStart(width)).join(''));
@@ -290,8 +293,8 @@ function summary(blocks: readonly Block[]): void {
   console.log('hello-world'.padEnd(CASE_WIDTH) + blocks.map((block) => cell(block.hello)).join(''));
   if (blocks.every((block) => block.memory === null)) return;
   const memoryCell = (memory: MemoryFigures | null): string =>
-    (memory === null ? '' : `${memory.settled.toFixed(0)}→${memory.end.toFixed(0)} ${growth(memory.settled, memory.end)}`).padStart(width);
-  console.log('memory MB, settled → end of mixed'.padEnd(CASE_WIDTH) + blocks.map((block) => memoryCell(block.memory)).join(''));
+    (memory === null ? '' : `${memory.start.toFixed(0)}→${memory.end.toFixed(0)} ${growth(memory.start, memory.end)}`).padStart(width);
+  console.log(`memory MB over ${plan.memorySeconds} s of mixed load`.padEnd(CASE_WIDTH) + blocks.map((block) => memoryCell(block.memory)).join(''));
 }
 
 async function main(): Promise<void> {
@@ -303,6 +306,7 @@ async function main(): Promise<void> {
     },
     workers: numberSetting('BENCH_WORKERS', 8, 1),
     memorySeconds: numberSetting('BENCH_MEMORY_SECONDS', 60, 0),
+    memoryWarmUpSeconds: numberSetting('BENCH_MEMORY_WARMUP_SECONDS', 30, 0),
   };
   const sizes = listSetting('BENCH_SIZES', '1,10');
   const postgresUrl = process.env.BENCH_DATABASE_URL?.trim() || process.env.TEST_DATABASE_URL?.trim() || null;
@@ -316,12 +320,13 @@ async function main(): Promise<void> {
   const blocks: Block[] = [];
   try {
     for (const [name, url] of databases) {
-      for (const size of sizes) blocks.push(await benchBlock(`${name} ${size}×`, size, url, hello, plan));
+      const largest = Math.max(...sizes);
+      for (const size of sizes) blocks.push(await benchBlock(`${name} ${size}×`, size, url, hello, plan, size === largest));
     }
   } finally {
     await hello.stop();
   }
-  summary(blocks);
+  summary(blocks, plan);
 }
 
 main().catch((error: unknown) => {
