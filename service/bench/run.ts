@@ -16,7 +16,7 @@ import { residentMb, startHelloWorld, startService, UNLIMITED, type RunningServi
  *   BENCH_CASES               only the cases whose names contain one of these texts, comma-separated (default all)
  *   BENCH_MEMORY_SECONDS      length of the mixed load during which the service's memory is sampled, on the largest size of
  *                             each database (default 60; 0 for none)
- *   BENCH_MEMORY_WARMUP_SECONDS  the same load before it, unsampled, while each process's heap grows to what the load needs (default 30)
+ *   BENCH_MEMORY_WARMUP_SECONDS  the same load before it, unsampled, while each process's heap grows to what the load needs (default 60)
  *   BENCH_DATABASE_URL        a PostgreSQL server to run on as well, in a schema of its own that is dropped after
  *                             (default TEST_DATABASE_URL; without either, SQLite only)
  */
@@ -306,7 +306,7 @@ async function main(): Promise<void> {
     },
     workers: numberSetting('BENCH_WORKERS', 8, 1),
     memorySeconds: numberSetting('BENCH_MEMORY_SECONDS', 60, 0),
-    memoryWarmUpSeconds: numberSetting('BENCH_MEMORY_WARMUP_SECONDS', 30, 0),
+    memoryWarmUpSeconds: numberSetting('BENCH_MEMORY_WARMUP_SECONDS', 60, 0),
   };
   const sizes = listSetting('BENCH_SIZES', '1,10');
   const postgresUrl = process.env.BENCH_DATABASE_URL?.trim() || process.env.TEST_DATABASE_URL?.trim() || null;
