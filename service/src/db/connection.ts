@@ -5,6 +5,7 @@ import pg from 'pg';
 import type { Database, Db } from './schema.ts';
 import { nodeSqliteDialect } from './sqlite-dialect.ts';
 import { migrations } from './migrations.ts';
+import { recordKind } from './unwaited-commits.ts';
 import type { WriteTurns } from './write-turns.ts';
 
 export type DatabaseKind = 'sqlite' | 'postgres';
@@ -90,10 +91,12 @@ function postgresPool(url: string, options: ConnectOptions): pg.Pool {
 export function connect(url: string, options: ConnectOptions = {}): DatabaseHandle {
   if (isPostgresUrl(url)) {
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: postgresPool(url, options) }) });
+    recordKind(db, 'postgres');
     return { db, kind: 'postgres', close: () => db.destroy() };
   }
   if (url !== ':memory:') mkdirSync(dirname(url), { recursive: true });
   const db = new Kysely<Database>({ dialect: nodeSqliteDialect(url, options.writeTurns) });
+  recordKind(db, 'sqlite');
   return { db, kind: 'sqlite', close: () => db.destroy() };
 }
 

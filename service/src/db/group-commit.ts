@@ -5,6 +5,7 @@ import {
   type Driver,
   type QueryResult,
 } from 'kysely';
+import { isUnwaited } from './unwaited-commits.ts';
 import type { WriteTurns } from './write-turns.ts';
 
 /*
@@ -144,7 +145,7 @@ export class GroupCommitDriver implements Driver {
       await this.#leave(held, error);
       throw error;
     }
-    await this.#leave(held, null);
+    await this.#leave(held, null, !isUnwaited(query.query));
     return result;
   }
 
@@ -180,16 +181,16 @@ export class GroupCommitDriver implements Driver {
   }
 
   /**
-   * Ends the lease's savepoint: kept when `failure` is null, and then answered once the batch commits;
-   * rolled back otherwise, leaving the other writes of the batch as they are.
+   * Ends the lease's savepoint: kept when `failure` is null, and then answered once the batch commits (or at
+   * once, without `waitForCommit`); rolled back otherwise, leaving the other writes of the batch as they are.
    */
-  async #leave(held: Lease, failure: unknown): Promise<void> {
+  async #leave(held: Lease, failure: unknown, waitForCommit = true): Promise<void> {
     if (!held.holdsWriter) return;
     held.holdsWriter = false;
     let committed: Promise<void> | null = null;
     let lost: unknown = null;
     try {
-      committed = this.#endSavepoint(failure);
+      committed = this.#endSavepoint(failure, waitForCommit);
     } catch (error) {
       lost = error;
       this.#endBatch(error);
@@ -199,8 +200,8 @@ export class GroupCommitDriver implements Driver {
     await committed;
   }
 
-  /** Keeps or rolls back the savepoint; answers when a kept one is committed. */
-  #endSavepoint(failure: unknown): Promise<void> | null {
+  /** Keeps or rolls back the savepoint; answers when a kept one is committed, if it is to wait for that. */
+  #endSavepoint(failure: unknown, waitForCommit: boolean): Promise<void> | null {
     const writer = this.#writerConnection();
     const batch = this.#batch;
     // An error such as a full disk ends SQLite's whole transaction, and with it the batch's earlier writes.
@@ -211,6 +212,7 @@ export class GroupCommitDriver implements Driver {
       return null;
     }
     run(writer, `release ${SAVEPOINT}`);
+    if (!waitForCommit) return null;
     return new Promise<void>((resolve, reject) => batch.push({ resolve, reject }));
   }
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { tooManyRequests } from '../http/errors.ts';
-import { bumpCounter, counterKey } from '../repositories/rate-counters.ts';
+import { bumpCounters, counterKey } from '../repositories/rate-counters.ts';
 import { memberOf } from './authentication.ts';
 
 /** A `post` puts text or a report before others (a review, an edit, a report, a suggestion); any other write is `other`. */
@@ -25,11 +25,11 @@ async function writeLimit(app: FastifyInstance): Promise<void> {
   const { memberWritesPerHour, memberPostsPerHour } = app.config;
   app.decorate('countMemberWrite', async (memberId: number, kind: WriteKind): Promise<void> => {
     const nowMs = app.now().getTime();
-    const writes = await bumpCounter(app.db, counterKey('member writes', String(memberId)), HOUR_MS, nowMs);
-    if (writes.count > memberWritesPerHour) throw tooManyRequests(TOO_MANY, writes.resetsAt, nowMs);
-    if (kind === 'other') return;
-    const posts = await bumpCounter(app.db, counterKey('member posts', String(memberId)), HOUR_MS, nowMs);
-    if (posts.count > memberPostsPerHour) throw tooManyRequests(TOO_MANY, posts.resetsAt, nowMs);
+    // Both budgets of a post in one statement, always in this order, so that two requests never wait on each other's rows the other way round.
+    const keys = [counterKey('member writes', String(memberId)), ...(kind === 'post' ? [counterKey('member posts', String(memberId))] : [])];
+    const [writes, posts] = await bumpCounters(app.db, keys, HOUR_MS, nowMs);
+    if (writes !== undefined && writes.count > memberWritesPerHour) throw tooManyRequests(TOO_MANY, writes.resetsAt, nowMs);
+    if (posts !== undefined && posts.count > memberPostsPerHour) throw tooManyRequests(TOO_MANY, posts.resetsAt, nowMs);
   });
 }
 

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Db } from '../db/schema.ts';
+import { withoutWaitingForDisk } from '../db/unwaited-commits.ts';
 
 /** A counter's state after a change: the count in its window and when that window ends (ms since the epoch). */
 export interface CounterState {
@@ -12,25 +13,42 @@ export function counterKey(...parts: string[]): string {
   return createHash('sha256').update(parts.join('\u0000')).digest('base64url');
 }
 
-/** Adds one to `key` in its current fixed window, starting a new window when the last one has ended. */
-export async function bumpCounter(db: Db, key: string, windowMs: number, nowMs: number): Promise<CounterState> {
-  const row = await db
-    .insertInto('rate_counters')
-    .values({ key, count: 1, resets_at: nowMs + windowMs })
-    .onConflict((conflict) =>
-      conflict.column('key').doUpdateSet((eb) => {
-        const ended = eb('rate_counters.resets_at', '<=', nowMs);
-        return {
-          count: eb.case().when(ended).then(eb.lit(1)).else(eb('rate_counters.count', '+', eb.lit(1))).end(),
-          resets_at: eb.case().when(ended).then(eb.ref('excluded.resets_at')).else(eb.ref('rate_counters.resets_at')).end(),
-        };
-      }),
-    )
-    .returning(['count', 'resets_at'])
-    .executeTakeFirstOrThrow();
-  return { count: Number(row.count), resetsAt: Number(row.resets_at) };
+/**
+ * Adds one to each of `keys` in its current fixed window, starting a new window where the last one has ended;
+ * answers their states in the order of `keys`. One statement for them all, answered without waiting for the
+ * disk (see unwaited-commits.ts): the write the counters guard waits for it and takes them along.
+ */
+export async function bumpCounters(db: Db, keys: readonly string[], windowMs: number, nowMs: number): Promise<CounterState[]> {
+  const rows = await withoutWaitingForDisk(db, (unwaited) =>
+    unwaited
+      .insertInto('rate_counters')
+      .values(keys.map((key) => ({ key, count: 1, resets_at: nowMs + windowMs })))
+      .onConflict((conflict) =>
+        conflict.column('key').doUpdateSet((eb) => {
+          const ended = eb('rate_counters.resets_at', '<=', nowMs);
+          return {
+            count: eb.case().when(ended).then(eb.lit(1)).else(eb('rate_counters.count', '+', eb.lit(1))).end(),
+            resets_at: eb.case().when(ended).then(eb.ref('excluded.resets_at')).else(eb.ref('rate_counters.resets_at')).end(),
+          };
+        }),
+      )
+      .returning(['key', 'count', 'resets_at'])
+      .execute(),
+  );
+  const byKey = new Map(rows.map((row) => [row.key, { count: Number(row.count), resetsAt: Number(row.resets_at) }]));
+  return keys.map((key) => {
+    const state = byKey.get(key);
+    if (state === undefined) throw new Error('A counter was not bumped');
+    return state;
+  });
 }
 
+/** `bumpCounters` for one key. */
+export async function bumpCounter(db: Db, key: string, windowMs: number, nowMs: number): Promise<CounterState> {
+  const [state] = await bumpCounters(db, [key], windowMs, nowMs);
+  if (state === undefined) throw new Error('A counter was not bumped');
+  return state;
+}
 
 export async function clearCounter(db: Db, key: string): Promise<void> {
   await db.deleteFrom('rate_counters').where('key', '=', key).execute();
