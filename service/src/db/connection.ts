@@ -5,7 +5,7 @@ import pg from 'pg';
 import type { Database, Db } from './schema.ts';
 import { nodeSqliteDialect } from './sqlite-dialect.ts';
 import { migrations } from './migrations.ts';
-import { recordKind } from './unwaited-commits.ts';
+import { recordKind } from './database-kind.ts';
 import type { WriteTurns } from './write-turns.ts';
 
 export type DatabaseKind = 'sqlite' | 'postgres';

@@ -1,5 +1,5 @@
 import { sql, type Kysely, type KyselyPlugin, type PluginTransformQueryArgs, type PluginTransformResultArgs, type QueryResult, type RootOperationNode, type UnknownRow } from 'kysely';
-import type { DatabaseKind } from './connection.ts';
+import { kindOf } from './database-kind.ts';
 
 /*
  * A write that only counts something (a request limit's counter) loses nothing that matters if a crash takes
@@ -8,13 +8,6 @@ import type { DatabaseKind } from './connection.ts';
  * write is answered as soon as it has run instead of after its own wait for the disk, which would double the
  * waits of every guarded request.
  */
-
-/** The kind of each database that `connect` opened; a transaction or a Kysely made otherwise is not in it. */
-const kinds = new WeakMap<object, DatabaseKind>();
-
-export function recordKind(db: object, kind: DatabaseKind): void {
-  kinds.set(db, kind);
-}
 
 /** Statements that the SQLite driver answers without waiting for their commit. */
 const unwaited = new WeakSet<RootOperationNode>();
@@ -43,7 +36,7 @@ export function isUnwaited(query: RootOperationNode): boolean {
  * on a database that `connect` did not open) it waits as any write does.
  */
 export async function withoutWaitingForDisk<DB, T>(db: Kysely<DB>, write: (db: Kysely<DB>) => Promise<T>): Promise<T> {
-  switch (kinds.get(db)) {
+  switch (kindOf(db)) {
     case 'sqlite':
       return write(db.withPlugin(MARK_UNWAITED));
     case 'postgres':
