@@ -5,8 +5,10 @@ import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { Kysely, sql, type Generated } from 'kysely';
+import { recordKind } from '../../src/db/database-kind.ts';
 import type { SqliteConnection } from '../../src/db/group-commit.ts';
 import { groupCommitDialect, openSqlite } from '../../src/db/sqlite-dialect.ts';
+import { withoutWaitingForDisk } from '../../src/db/unwaited-commits.ts';
 import type { WriteTurns } from '../../src/db/write-turns.ts';
 
 interface Tables {
@@ -125,6 +127,19 @@ describe('SQLite writes committed together', () => {
       }),
     );
     assert.deepEqual(order, ['a answered, 3 on disk', 'b answered, 3 on disk', 'c answered, 3 on disk']);
+  });
+
+  it('answers a write that need not wait for the disk once it has run, and commits it with the writes after it', async () => {
+    recordKind(db, 'sqlite');
+    let onDiskWhenAnswered = -1;
+    const counted = withoutWaitingForDisk(db, (unwaited) => unwaited.insertInto('notes').values({ text: 'counted' }).execute()).then(() => {
+      onDiskWhenAnswered = stored().length;
+    });
+    const guarded = insert('guarded').then(() => stored());
+    await counted;
+    assert.equal(onDiskWhenAnswered, 0);
+    assert.deepEqual(await guarded, ['counted', 'guarded']);
+    assert.equal(commits(), 1);
   });
 
   it('fails every write of the batch when an error ends the whole transaction, and goes on with the next', async () => {
