@@ -29,6 +29,41 @@ export interface ReviewFacts {
   created_at: string;
 }
 
+/** The columns of a review that its company's figures read, besides whether it is published. */
+export const FACT_COLUMNS = [
+  'rating_overall',
+  'rating_culture',
+  'rating_respect',
+  'rating_leadership',
+  'rating_hr',
+  'rating_work_life',
+  'rating_growth',
+  'rating_compensation',
+  'employment_status',
+  'started_on',
+  'ended_on',
+  'departure_reason',
+  'salary_timeliness',
+  'recommends',
+  'ceo_approval',
+  'created_at',
+] as const satisfies readonly (keyof ReviewFacts)[];
+
+/** A review's facts and status as stored; a change leaves `created_at` as it was, and one that leaves a fact out clears it. */
+export type CountedFacts = Omit<ReviewFacts, 'created_at'> & { status: string };
+type ChangedFacts = { [Column in keyof CountedFacts]?: CountedFacts[Column] | undefined } & { status: string };
+
+/**
+ * Whether changing a review from `before` to `after` can move its company's figures: only published reviews
+ * count, so a change of whether it is published does, and so does, while it stays published, a change of a fact
+ * the figures read. An edit of its texts alone, or any edit of a review waiting for a moderator, does not.
+ */
+export function movesFigures(before: CountedFacts, after: ChangedFacts): boolean {
+  const counted = before.status === 'published';
+  if (counted !== (after.status === 'published')) return true;
+  return counted && FACT_COLUMNS.some((column) => column !== 'created_at' && before[column] !== (after[column] ?? null));
+}
+
 export interface Bucket {
   key: string;
   count: number;

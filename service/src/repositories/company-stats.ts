@@ -1,5 +1,5 @@
 import type { Db } from '../db/schema.ts';
-import { aggregate } from '../domain/company-aggregates.ts';
+import { aggregate, FACT_COLUMNS } from '../domain/company-aggregates.ts';
 import { todayIso } from '../domain/tenure.ts';
 
 /**
@@ -21,24 +21,7 @@ async function lockCompany(db: Db, companyId: number): Promise<void> {
 async function computeStats(db: Db, companyId: number, now: Date) {
   const reviews = await db
     .selectFrom('reviews')
-    .select([
-      'rating_overall',
-      'rating_culture',
-      'rating_respect',
-      'rating_leadership',
-      'rating_hr',
-      'rating_work_life',
-      'rating_growth',
-      'rating_compensation',
-      'employment_status',
-      'started_on',
-      'ended_on',
-      'departure_reason',
-      'salary_timeliness',
-      'recommends',
-      'ceo_approval',
-      'created_at',
-    ])
+    .select(FACT_COLUMNS)
     .where('company_id', '=', companyId)
     .where('status', '=', 'published')
     .execute();

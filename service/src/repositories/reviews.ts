@@ -1,4 +1,5 @@
 import type { Db, NewReview, ReviewStatusValue } from '../db/schema.ts';
+import { FACT_COLUMNS } from '../domain/company-aggregates.ts';
 import type { EmploymentStatus, ReviewSort } from '../domain/enums.ts';
 
 /** Reviews with their company, author and whether `viewerId` voted them helpful. */
@@ -69,6 +70,11 @@ export async function findReviewAccess(db: Db, id: number) {
     .select(['id', 'user_id', 'company_id', 'status', 'is_anonymous'])
     .where('id', '=', id)
     .executeTakeFirst();
+}
+
+/** What of a review its company's figures read; in the transaction that changes it, before the change. */
+export async function findReviewFacts(db: Db, id: number) {
+  return db.selectFrom('reviews').select([...FACT_COLUMNS, 'status']).where('id', '=', id).executeTakeFirst();
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { Config } from '../config.ts';
 import { toFlag, type Db, type ReviewStatusValue } from '../db/schema.ts';
+import { movesFigures } from '../domain/company-aggregates.ts';
 import { fieldError, forbidden, notFound } from '../http/errors.ts';
 import { refreshCompanyStats } from '../repositories/company-stats.ts';
 import { addHelpfulVote, removeHelpfulVote } from '../repositories/helpful-votes.ts';
@@ -7,6 +8,7 @@ import { addReport } from '../repositories/reports.ts';
 import {
   deleteReview,
   findReviewAccess,
+  findReviewFacts,
   insertReview,
   lockReviewAccess,
   memberHasReviewed,
@@ -108,10 +110,13 @@ export async function editReview(db: Db, settings: Settings, userId: number, id:
   const now = new Date();
   await db.transaction().execute(async (tx) => {
     const review = await ownReview(tx, id, userId);
+    const before = await findReviewFacts(tx, id);
     const held = review.status === 'flagged' || review.status === 'rejected';
     const status: ReviewStatusValue = settings.moderationMode === 'post' && !held ? 'published' : 'pending';
-    await updateReviewContent(tx, id, content(draft, status, now));
-    await refreshCompanyStats(tx, review.company_id, now);
+    const after = content(draft, status, now);
+    await updateReviewContent(tx, id, after);
+    // Recomputing reads all of the company's reviews while holding its lock: skipped when the figures cannot move.
+    if (before === undefined || movesFigures(before, after)) await refreshCompanyStats(tx, review.company_id, now);
   });
 }
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { aggregate, type ReviewFacts } from '../../src/domain/company-aggregates.ts';
+import { aggregate, movesFigures, type ReviewFacts } from '../../src/domain/company-aggregates.ts';
 import { tenureBand, tenureMonths } from '../../src/domain/tenure.ts';
 
 function review(change: Partial<ReviewFacts> = {}): ReviewFacts {
@@ -99,4 +99,22 @@ describe('company aggregates', () => {
       { period: 'Q1 2025', score: 2, count: 1 },
     ]);
   });
+});
+
+describe('whether a change of a review can move its company\'s figures', () => {
+  // The extra created_at is what a stored row carries besides; a change never moves it.
+  const published = { ...review(), status: 'published' };
+  const pending = { ...review(), status: 'pending' };
+  const cases: [string, Parameters<typeof movesFigures>[0], Parameters<typeof movesFigures>[1], boolean][] = [
+    ['a published review whose texts alone change', published, published, false],
+    ['a published review whose rating changes', published, { ...published, rating_respect: 2 }, true],
+    ['a published review whose end of employment is cleared', published, { ...published, ended_on: null }, true],
+    ['a published review whose departure reason is left out', published, { ...published, departure_reason: undefined }, true],
+    ['a published review that goes back to a moderator', published, pending, true],
+    ['a pending review that is published', pending, published, true],
+    ['a pending review whose rating changes and stays pending', pending, { ...pending, rating_overall: 1 }, false],
+  ];
+  for (const [name, before, after, moves] of cases) {
+    it(`${moves ? 'moves' : 'does not move'} them: ${name}`, () => assert.equal(movesFigures(before, after), moves));
+  }
 });
