@@ -112,7 +112,8 @@ interface Setup {
 /**
  * The company measured is the most-reviewed one: the largest review list. Each connection of the write cases is
  * a member of its own: one votes a review of that company helpful and takes the vote back, over and over;
- * the other edits its own review (one company each), which recomputes the company's figures every time.
+ * the other edits its own review (one company each). Under the default pre-moderation an edited review waits
+ * for a moderator, so its company's figures cannot move and are not recomputed.
  */
 async function casesFor(service: RunningService, connections: number): Promise<Setup> {
   const base = service.baseUrl;
