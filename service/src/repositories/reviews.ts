@@ -63,18 +63,13 @@ export async function findReview(db: Db, id: number, viewerId: number | null): P
   return withContext(db, viewerId).where('r.id', '=', id).executeTakeFirst();
 }
 
-/** The facts about a review that decide who may do what with it. */
+/** The facts about a review that decide who may do what with it, and those its company's figures read. */
 export async function findReviewAccess(db: Db, id: number) {
   return db
     .selectFrom('reviews')
-    .select(['id', 'user_id', 'company_id', 'status', 'is_anonymous'])
+    .select(['id', 'user_id', 'company_id', 'status', 'is_anonymous', ...FACT_COLUMNS])
     .where('id', '=', id)
     .executeTakeFirst();
-}
-
-/** What of a review its company's figures read; in the transaction that changes it, before the change. */
-export async function findReviewFacts(db: Db, id: number) {
-  return db.selectFrom('reviews').select([...FACT_COLUMNS, 'status']).where('id', '=', id).executeTakeFirst();
 }
 
 /**

@@ -8,7 +8,6 @@ import { addReport } from '../repositories/reports.ts';
 import {
   deleteReview,
   findReviewAccess,
-  findReviewFacts,
   insertReview,
   lockReviewAccess,
   memberHasReviewed,
@@ -110,13 +109,12 @@ export async function editReview(db: Db, settings: Settings, userId: number, id:
   const now = new Date();
   await db.transaction().execute(async (tx) => {
     const review = await ownReview(tx, id, userId);
-    const before = await findReviewFacts(tx, id);
     const held = review.status === 'flagged' || review.status === 'rejected';
     const status: ReviewStatusValue = settings.moderationMode === 'post' && !held ? 'published' : 'pending';
     const after = content(draft, status, now);
     await updateReviewContent(tx, id, after);
     // Recomputing reads all of the company's reviews while holding its lock: skipped when the figures cannot move.
-    if (before === undefined || movesFigures(before, after)) await refreshCompanyStats(tx, review.company_id, now);
+    if (movesFigures(review, after)) await refreshCompanyStats(tx, review.company_id, now);
   });
 }
 
