@@ -130,8 +130,11 @@ test('the reviews section filters former staff, sorts lowest rated and loads pag
   await reviewsSegment(page).click();
   await expect(page.locator('[data-testid^="review-helpful-"]').first()).toBeVisible();
 
+  await expect(page.getByRole('button', { name: 'Everyone', exact: true, pressed: true })).toBeVisible();
   await page.getByTestId('staff-chip-former').click();
   await expect.poll(() => companyReads(reads).at(-1)).toBe(`${base}?sort=helpful&employment_status=former&page=1`);
+  await expect(page.getByRole('button', { name: 'Former staff', exact: true, pressed: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Everyone', exact: true, pressed: false })).toBeVisible();
   await page.getByTestId('review-sort').click();
   await page.getByTestId('review-sort-lowest').click();
   const lowest = `${base}?sort=lowest&employment_status=former&page=1`;

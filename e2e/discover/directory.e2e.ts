@@ -83,9 +83,15 @@ test('choosing an industry and a sort reloads the directory for them', async ({ 
   const industry = present(industries[1], 'a second industry in the demo data');
   const queries = await openDirectory(page);
 
-  await page.getByTestId(`industry-chip-${industry.slug}`).click();
+  const chosen = page.getByRole('button', { name: industry.name, exact: true });
+  await expect(page.getByRole('button', { name: 'All', exact: true, pressed: true })).toBeVisible();
+  await expect(chosen).toHaveAttribute('aria-pressed', 'false');
+  await chosen.click();
   await expect.poll(() => queries.at(-1)).toBe(`industry=${industry.slug}&sort=rating&page=1`);
   await expect(tiles(page).first()).toContainText(industry.name);
+  // The chips say which one is chosen, not only by their colour.
+  await expect(page.getByRole('button', { name: industry.name, exact: true, pressed: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'All', exact: true, pressed: false })).toBeVisible();
 
   await page.getByTestId('sort-button').click();
   await page.getByRole('menuitem', { name: 'A–Z' }).click();

@@ -35,6 +35,11 @@ const SMALL_CONTROLS: ReadonlyArray<readonly [string, (page: Page) => Promise<un
     ],
   ],
   ['/account', (page) => page.getByTestId('edit-name').waitFor(), [['the edit-name button', (page) => page.getByTestId('edit-name')]]],
+  [
+    '/companies/acme',
+    (page) => page.getByTestId('section-reviews').click(),
+    [['a staff chip of the reviews', (page) => page.getByTestId('staff-chip-current-target')]],
+  ],
 ];
 
 test('small controls take a whole fingertip', async ({ page, member, storeSession }) => {
@@ -57,4 +62,12 @@ test('a tap just above a chip, outside its drawing, still chooses its industry',
   const chosen = page.waitForRequest((request) => new URL(request.url()).searchParams.has('industry'));
   await page.touchscreen.tap(box.x + box.width / 2, box.y - 5);
   expect(new URL((await chosen).url()).searchParams.get('industry')).toBe(slug);
+});
+
+test('the keyboard goes from chip to chip, never stopping on the band around one', async ({ page }) => {
+  await page.goto('/');
+  const chips = page.locator('[data-testid^="industry-chip-"][role="button"]');
+  await chips.first().focus();
+  await page.keyboard.press('Tab');
+  await expect(chips.nth(1)).toBeFocused();
 });

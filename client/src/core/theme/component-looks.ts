@@ -98,6 +98,11 @@ export const VtLooks = {
     borderRadius: VtRadius.round,
     labelStyle: text.labelMedium,
     selectedLabelStyle: { ...text.labelMedium, color: P.white },
+    /** The icon a chip leads with, when it has one of its own rather than the check. */
+    iconColor: P.primary,
+    /** The press ripple: the label's colour at 12 %; hovering shows half of it. */
+    rippleColor: 'rgba(20, 22, 31, 0.12)',
+    selectedRippleColor: 'rgba(255, 255, 255, 0.12)',
   },
   segmentedButton: {
     selectedBackgroundColor: P.ink,

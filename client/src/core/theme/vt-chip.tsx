@@ -1,30 +1,68 @@
-import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
 import { VtLooks } from '@/core/theme/component-looks';
+import type { IconName } from '@/core/widgets/icon-name';
+import { VtIcon } from '@/core/widgets/vt-icon';
 
-export type VtChipProps = Omit<ComponentProps<typeof Chip>, 'mode' | 'selectedColor'>;
+export interface VtChipProps {
+  children: string;
+  selected: boolean;
+  onPress: () => void;
+  /** An icon of its own in front of the label; without one, a selected chip shows a check. */
+  icon?: IconName;
+  /** What assistive technology reads instead of the label. */
+  accessibilityLabel?: string;
+  /** The pressable chip's; its drawn pill is `<testID>-container`. */
+  testID?: string;
+}
 
 const look = VtLooks.chip;
+const ICON_SIZE = 18;
 
-/** A Paper chip in the app's look: a white pill with a hairline border, ink with a white check when selected. */
-export function VtChip({ selected, style, textStyle, ...rest }: VtChipProps) {
+/**
+ * The app's chip: a white pill with a hairline border, ink with a white check when selected. It
+ * is a toggle button that says whether it is selected, on every platform: native readers take
+ * the accessibility state, the web's the pressed attribute (react-native-web forwards no
+ * accessibility state, and a button may not carry a selected one).
+ */
+export function VtChip({ children, selected, onPress, icon, accessibilityLabel, testID }: VtChipProps) {
+  const lead = icon ?? (selected ? 'check' : null);
   return (
-    <Chip
-      {...rest}
-      mode="outlined"
-      selected={selected}
-      // Paper colours the check mark with the selected colour.
-      selectedColor={selected ? look.checkColor : look.labelStyle.color}
-      style={[styles.chip, selected && styles.selected, style]}
-      textStyle={[selected ? look.selectedLabelStyle : look.labelStyle, textStyle]}
-    />
+    <View style={[styles.pill, selected && styles.selected]} testID={testID === undefined ? undefined : `${testID}-container`}>
+      <TouchableRipple
+        borderless
+        onPress={onPress}
+        rippleColor={selected ? look.selectedRippleColor : look.rippleColor}
+        style={styles.touchable}
+        role="button"
+        aria-label={accessibilityLabel}
+        accessibilityState={{ selected }}
+        aria-pressed={selected}
+        testID={testID}
+      >
+        <View style={styles.content}>
+          {lead !== null && (
+            <View style={styles.lead}>
+              <VtIcon name={lead} size={ICON_SIZE} color={icon === undefined ? look.checkColor : look.iconColor} />
+            </View>
+          )}
+          <Text
+            selectable={false}
+            numberOfLines={1}
+            style={[selected ? look.selectedLabelStyle : look.labelStyle, styles.label, lead !== null && styles.afterLead]}
+          >
+            {children}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  chip: {
+  pill: {
+    flexDirection: 'row',
     backgroundColor: look.backgroundColor,
     borderColor: look.borderColor,
     borderWidth: look.borderWidth,
@@ -33,4 +71,9 @@ const styles = StyleSheet.create({
     paddingVertical: look.paddingVertical,
   },
   selected: { backgroundColor: look.selectedBackgroundColor },
+  touchable: { width: '100%', borderRadius: look.borderRadius },
+  content: { flexDirection: 'row', alignItems: 'center' },
+  lead: { alignSelf: 'center', paddingVertical: 4, paddingLeft: 8 },
+  label: { marginVertical: 6, marginHorizontal: 16, textAlignVertical: 'center' },
+  afterLead: { marginLeft: 8 },
 });

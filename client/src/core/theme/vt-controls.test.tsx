@@ -73,6 +73,9 @@ describe('VtChip', () => {
     );
     expect(styleOf(screen.getByTestId('chip-container')).backgroundColor).toBe(background);
     expect(styleOf(screen.getByText('Remote')).color).toBe(label);
+    // Told to assistive technology too, not only drawn: native reads the state, the web the attribute.
+    const chip = screen.getByRole('button', { name: 'Remote', selected });
+    expect(chip).toHaveProp('aria-pressed', selected);
   });
 });
 

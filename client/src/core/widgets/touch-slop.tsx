@@ -21,6 +21,8 @@ export function TouchSlop({ slop, onPress, children, testID }: TouchSlopProps) {
       onPress={onPress}
       accessible={false}
       focusable={false}
+      // The web makes every pressable a tab stop unless told otherwise; the control inside is the one.
+      tabIndex={-1}
       style={{ paddingVertical: slop, marginVertical: -slop }}
       testID={testID}
     >

@@ -5,6 +5,7 @@ import { Menu } from 'react-native-paper';
 import { EmploymentStatus, ReviewSort } from '@/core/models/enums';
 import { VtChip } from '@/core/theme/vt-chip';
 import { AnchoredMenu } from '@/core/widgets/anchored-menu';
+import { FilterChip } from '@/core/widgets/filter-chip';
 import { paperIcon } from '@/core/widgets/paper-icon';
 import { VtTooltip } from '@/core/widgets/vt-tooltip';
 
@@ -32,14 +33,14 @@ export function ReviewFilters({ status, sort, onStatus, onSort }: ReviewFiltersP
       testID="review-filters"
     >
       {STAFF_CHIPS.map((chip) => (
-        <VtChip
+        <FilterChip
           key={chip.testID}
           selected={chip.status === status}
           onPress={() => onStatus(chip.status)}
           testID={chip.testID}
         >
           {chip.label}
-        </VtChip>
+        </FilterChip>
       ))}
       <View style={styles.sortGap} />
       <AnchoredMenu
@@ -78,6 +79,8 @@ export function ReviewFilters({ status, sort, onStatus, onSort }: ReviewFiltersP
 }
 
 const styles = StyleSheet.create({
+  // The room above and below, at least FILTER_CHIP_SLOP, holds the chips' touch targets, which the
+  // scroll view would clip.
   row: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12, gap: 8, alignItems: 'center' },
   sortGap: { width: 4 },
 });

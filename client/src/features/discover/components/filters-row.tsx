@@ -5,9 +5,8 @@ import { Menu } from 'react-native-paper';
 import type { Industry } from '@/core/models/company';
 import { CompanySort } from '@/core/models/enums';
 import { VtButton } from '@/core/theme/vt-button';
-import { VtChip } from '@/core/theme/vt-chip';
 import { AnchoredMenu } from '@/core/widgets/anchored-menu';
-import { TouchSlop } from '@/core/widgets/touch-slop';
+import { FILTER_CHIP_SLOP, FilterChip } from '@/core/widgets/filter-chip';
 import { paperIcon } from '@/core/widgets/paper-icon';
 import { VtTooltip } from '@/core/widgets/vt-tooltip';
 import type { DiscoverFilters } from '@/state/discover-filters';
@@ -51,17 +50,12 @@ export function FiltersRow({ filters, industries, onIndustry, onSort }: FiltersR
   );
 }
 
-/** Chips are 29.5 pixels high; this much above and below makes a full touch target of them. */
-const CHIP_SLOP = 8;
-
 function IndustryChip(props: { label: string; selected: boolean; onPress: () => void; slug: string }) {
   const { label, selected, onPress, slug } = props;
   return (
-    <TouchSlop slop={CHIP_SLOP} onPress={onPress} testID={`industry-chip-${slug}-target`}>
-      <VtChip selected={selected} onPress={onPress} testID={`industry-chip-${slug}`}>
-        {label}
-      </VtChip>
-    </TouchSlop>
+    <FilterChip selected={selected} onPress={onPress} testID={`industry-chip-${slug}`}>
+      {label}
+    </FilterChip>
   );
 }
 
@@ -107,6 +101,6 @@ function SortMenu({ current, onSort }: { current: CompanySort; onSort: (sort: Co
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingTop: 16, paddingBottom: 8 },
   // Room inside the scroll view's edges for the chips' touch targets, which it would clip.
-  chips: { flex: 1, marginVertical: -CHIP_SLOP },
-  chipsContent: { gap: 8, paddingLeft: 16, paddingRight: 8, paddingVertical: CHIP_SLOP },
+  chips: { flex: 1, marginVertical: -FILTER_CHIP_SLOP },
+  chipsContent: { gap: 8, paddingLeft: 16, paddingRight: 8, paddingVertical: FILTER_CHIP_SLOP },
 });
