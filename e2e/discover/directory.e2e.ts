@@ -234,3 +234,31 @@ test('the sort button explains itself, and its menu never makes the page wider t
   expect(await widest).toBeLessThanOrEqual(390);
   await expect(page.getByTestId('sort-option-name')).toBeVisible();
 });
+
+test('on a narrow phone, long signals and review counts stay clear of the score column', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  // Every company of the first page with the two longest signals and a count of five digits.
+  await page.route(/\/api\/v1\/companies\?/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown>[] };
+    for (const company of body.data) {
+      company.reviews_count = 28_914;
+      company.signals = [{ key: 'toxic_environment' }, { key: 'poor_leadership' }];
+    }
+    await route.fulfill({ response, json: body });
+  });
+  await page.goto('/');
+  await expect(tiles(page).first()).toContainText('Toxic environment reported');
+
+  const clashes = await tiles(page).evaluateAll((shown) =>
+    shown.flatMap((tile) => {
+      const score = tile.querySelector('[data-testid="tile-score"]')?.getBoundingClientRect();
+      const chips = Array.from(tile.querySelectorAll('[data-testid="tile-signals"] > *'), (chip) => chip.getBoundingClientRect());
+      if (score === undefined || chips.length === 0) return [`${tile.textContent ?? ''}: no signals or score`];
+      const reach = Math.max(...chips.map((chip) => chip.right));
+      return reach > score.left ? [`${tile.textContent ?? ''}: signals reach ${reach}, score starts at ${score.left}`] : [];
+    }),
+  );
+  expect(clashes).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('narrow-tiles.png') });
+});

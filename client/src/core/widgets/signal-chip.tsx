@@ -38,8 +38,9 @@ export function SignalChip({ signal, compact = false }: SignalChipProps) {
 }
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: VtRadius.round },
+  // Never wider than the space it is given: a long label wraps inside the pill instead.
+  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%', borderRadius: VtRadius.round },
   regular: { paddingHorizontal: 10, paddingVertical: 6 },
   compact: { paddingHorizontal: 8, paddingVertical: 4 },
-  label: { marginLeft: 5 },
+  label: { marginLeft: 5, flexShrink: 1 },
 });

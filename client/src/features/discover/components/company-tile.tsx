@@ -42,14 +42,14 @@ export const CompanyTile = memo(function CompanyTile({ company, onOpen }: Compan
             </Text>
           )}
           {signals.length > 0 && (
-            <View style={styles.signals}>
+            <View style={styles.signals} testID="tile-signals">
               {signals.map((signal, index) => (
                 <SignalChip key={`${index}:${signal.kind.wire}`} signal={signal} compact />
               ))}
             </View>
           )}
         </View>
-        <View style={styles.end}>
+        <View style={styles.end} testID="tile-score">
           <ScoreBadge score={company.overall} locked={!company.scoresUnlocked} />
           <Text style={[text.bodySmall, styles.count]}>{reviewCountText(company.reviewsCount)}</Text>
         </View>
@@ -62,6 +62,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1, marginLeft: 14 },
   signals: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
-  end: { marginLeft: 8, alignItems: 'flex-end' },
+  // The score column keeps its width; the column beside it gives way.
+  end: { marginLeft: 8, alignItems: 'flex-end', flexShrink: 0 },
   count: { marginTop: 6 },
 });
