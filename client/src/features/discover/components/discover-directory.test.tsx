@@ -1,3 +1,5 @@
+// This file tears its screens down itself, after the list's last batch of rows (below); it must come first.
+import '@testing-library/react-native/dont-cleanup-after-each';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DiscoverDirectory } from '@/features/discover/components/discover-directory';
@@ -5,6 +7,7 @@ import { INDUSTRIES, pageJson, startDiscoverKit, type DiscoverKit } from '@/test
 import { SEARCH_DEBOUNCE_MS } from '@/features/discover/use-debounced-search';
 import { TextLimits } from '@/core/models/text-limits';
 import { industriesKeys } from '@/state/industries';
+import { LONG_LIST_WINDOW } from '@/core/widgets/long-list-window';
 
 let kit: DiscoverKit;
 const onOpenCompany = jest.fn();
@@ -17,7 +20,10 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  // Unmounted before the service closes, so the list's own timers cannot fire in between.
+  // Every update of the list schedules a batch of rows one batching period later. A test that ends
+  // just after an update would let that batch land outside act while the screen is torn down, so
+  // the batch lands here first, inside act; the screen goes before the service closes.
+  await act(() => new Promise((resolve) => setTimeout(resolve, LONG_LIST_WINDOW.updateCellsBatchingPeriod)));
   await cleanup();
   await kit.server.close();
 });
