@@ -135,6 +135,8 @@ test('the reviews section filters former staff, sorts lowest rated and loads pag
   await expect.poll(() => companyReads(reads).at(-1)).toBe(`${base}?sort=helpful&employment_status=former&page=1`);
   await expect(page.getByRole('button', { name: 'Former staff', exact: true, pressed: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Everyone', exact: true, pressed: false })).toBeVisible();
+  // The sort chip opens a menu: it toggles nothing, so it says nothing of being pressed.
+  await expect(page.getByTestId('review-sort')).not.toHaveAttribute('aria-pressed');
   await page.getByTestId('review-sort').click();
   await page.getByTestId('review-sort-lowest').click();
   const lowest = `${base}?sort=lowest&employment_status=former&page=1`;

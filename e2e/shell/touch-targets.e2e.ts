@@ -38,7 +38,10 @@ const SMALL_CONTROLS: ReadonlyArray<readonly [string, (page: Page) => Promise<un
   [
     '/companies/acme',
     (page) => page.getByTestId('section-reviews').click(),
-    [['a staff chip of the reviews', (page) => page.getByTestId('staff-chip-current-target')]],
+    [
+      ['a staff chip of the reviews', (page) => page.getByTestId('staff-chip-current-target')],
+      ['the sort chip of the reviews', (page) => page.getByTestId('review-sort-target')],
+    ],
   ],
 ];
 

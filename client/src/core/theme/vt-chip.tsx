@@ -7,7 +7,8 @@ import { VtIcon } from '@/core/widgets/vt-icon';
 
 export interface VtChipProps {
   children: string;
-  selected: boolean;
+  /** Whether a chip that toggles a choice is chosen; left out for a chip that acts at once. */
+  selected?: boolean;
   onPress: () => void;
   /** An icon of its own in front of the label; without one, a selected chip shows a check. */
   icon?: IconName;
@@ -21,10 +22,10 @@ const look = VtLooks.chip;
 const ICON_SIZE = 18;
 
 /**
- * The app's chip: a white pill with a hairline border, ink with a white check when selected. It
- * is a toggle button that says whether it is selected, on every platform: native readers take
- * the accessibility state, the web's the pressed attribute (react-native-web forwards no
- * accessibility state, and a button may not carry a selected one).
+ * The app's chip: a white pill with a hairline border, ink with a white check when selected. A
+ * chip given `selected` is a toggle button that says whether it is chosen, on every platform:
+ * native readers take the accessibility state, the web's the pressed attribute (react-native-web
+ * forwards no accessibility state, and a button may not carry a selected one).
  */
 export function VtChip({ children, selected, onPress, icon, accessibilityLabel, testID }: VtChipProps) {
   const lead = icon ?? (selected ? 'check' : null);
@@ -37,7 +38,7 @@ export function VtChip({ children, selected, onPress, icon, accessibilityLabel, 
         style={styles.touchable}
         role="button"
         aria-label={accessibilityLabel}
-        accessibilityState={{ selected }}
+        accessibilityState={selected === undefined ? undefined : { selected }}
         aria-pressed={selected}
         testID={testID}
       >

@@ -77,6 +77,16 @@ describe('VtChip', () => {
     const chip = screen.getByRole('button', { name: 'Remote', selected });
     expect(chip).toHaveProp('aria-pressed', selected);
   });
+
+  it('is a plain button when it toggles nothing', async () => {
+    await renderWithTheme(
+      <VtChip onPress={jest.fn()} testID="chip">
+        Sort
+      </VtChip>,
+    );
+    expect(screen.getByTestId('chip')).not.toHaveProp('aria-pressed');
+    expect(screen.getByTestId('chip')).toHaveProp('accessibilityState', expect.objectContaining({ selected: undefined }));
+  });
 });
 
 describe('VtSegmentedButtons', () => {

@@ -10,7 +10,10 @@ export const FILTER_CHIP_SLOP = 8;
 
 export type FilterChipProps = VtChipProps & { testID: string };
 
-/** A chip that filters a list, taking presses a little above and below it; the band is `<testID>-target`. */
+/**
+ * A chip that filters or orders a list, taking presses a little above and below it; the band is
+ * `<testID>-target`.
+ */
 export function FilterChip({ onPress, testID, ...chip }: FilterChipProps) {
   return (
     <TouchSlop slop={FILTER_CHIP_SLOP} onPress={onPress} testID={`${testID}-target`}>

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { EmploymentStatus, ReviewSort } from '@/core/models/enums';
-import { VtChip } from '@/core/theme/vt-chip';
 import { AnchoredMenu } from '@/core/widgets/anchored-menu';
 import { FilterChip } from '@/core/widgets/filter-chip';
 import { paperIcon } from '@/core/widgets/paper-icon';
@@ -48,15 +47,14 @@ export function ReviewFilters({ status, sort, onStatus, onSort }: ReviewFiltersP
         onDismiss={() => setOpen(false)}
         anchor={
           <VtTooltip title="Sort reviews">
-            <VtChip
+            <FilterChip
               icon={paperIcon('swap-vertical')}
-              selected={false}
               onPress={() => setOpen(true)}
               accessibilityLabel={`Sort reviews: ${sort.label}`}
               testID="review-sort"
             >
               {sort.label}
-            </VtChip>
+            </FilterChip>
           </VtTooltip>
         }
       >
