@@ -63,6 +63,7 @@ export async function fillRole(page: Page): Promise<void> {
   await expect(page.getByTestId('started-field')).toHaveAccessibleName('Started Aug 2019');
   await pickDate(page, 'left-field', 2023, 3, 1);
   await page.getByRole('button', { name: 'Laid off' }).click();
+  await expect(page.getByRole('button', { name: 'Laid off', pressed: true })).toBeVisible();
 }
 
 export async function fillRatings(page: Page): Promise<void> {

@@ -43,6 +43,11 @@ const SMALL_CONTROLS: ReadonlyArray<readonly [string, (page: Page) => Promise<un
       ['the sort chip of the reviews', (page) => page.getByTestId('review-sort-target')],
     ],
   ],
+  [
+    '/companies/acme/review',
+    (page) => page.getByTestId('employment-type-fullTime').waitFor(),
+    [['a chip of the review form', (page) => page.getByTestId('employment-type-fullTime-target')]],
+  ],
 ];
 
 test('small controls take a whole fingertip', async ({ page, member, storeSession }) => {

@@ -20,6 +20,10 @@ export interface VtChipProps {
 
 const look = VtLooks.chip;
 const ICON_SIZE = 18;
+const LABEL_MARGIN = 6;
+
+/** How high a chip is drawn: its label's line, the space around it, the padding and the border. */
+export const CHIP_HEIGHT = look.labelStyle.lineHeight + 2 * (LABEL_MARGIN + look.paddingVertical + look.borderWidth);
 
 /**
  * The app's chip: a white pill with a hairline border, ink with a white check when selected. A
@@ -75,6 +79,6 @@ const styles = StyleSheet.create({
   touchable: { width: '100%', borderRadius: look.borderRadius },
   content: { flexDirection: 'row', alignItems: 'center' },
   lead: { alignSelf: 'center', paddingVertical: 4, paddingLeft: 8 },
-  label: { marginVertical: 6, marginHorizontal: 16, textAlignVertical: 'center' },
+  label: { marginVertical: LABEL_MARGIN, marginHorizontal: 16, textAlignVertical: 'center' },
   afterLead: { marginLeft: 8 },
 });

@@ -1,17 +1,18 @@
-import { VtChip, type VtChipProps } from '@/core/theme/vt-chip';
+import { CHIP_HEIGHT, VtChip, type VtChipProps } from '@/core/theme/vt-chip';
+import { MIN_TOUCH_TARGET } from '@/core/widgets/hit-area';
 import { TouchSlop } from '@/core/widgets/touch-slop';
 
 /**
- * How far above and below its drawing a filter chip takes presses: its pill is 35.5 pixels high,
- * so this makes a full touch target of it. A scroll view holding such chips needs this much room
- * inside its edges.
+ * How far above and below its drawing a filter chip takes presses: just enough for a full touch
+ * target, so the bands of two wrapped rows of chips 8 pixels apart barely meet. A scroll view
+ * holding such chips needs this much room inside its edges.
  */
-export const FILTER_CHIP_SLOP = 8;
+export const FILTER_CHIP_SLOP = Math.max(0, (MIN_TOUCH_TARGET - CHIP_HEIGHT) / 2);
 
 export type FilterChipProps = VtChipProps & { testID: string };
 
 /**
- * A chip that filters or orders a list, taking presses a little above and below it; the band is
+ * A chip that chooses, filters or orders, taking presses a little above and below it; the band is
  * `<testID>-target`.
  */
 export function FilterChip({ onPress, testID, ...chip }: FilterChipProps) {
