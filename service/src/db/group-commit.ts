@@ -16,7 +16,7 @@ import type { WriteTurns } from './write-turns.ts';
  * outside transactions, which in WAL mode see committed data only and never wait for the writer.
  */
 
-/** The part of a prepared statement this driver uses. */
+/** What this driver calls on a prepared statement. */
 export interface PreparedStatement {
   /** Whether the statement answers rows (a SELECT, or a write with RETURNING). */
   readonly reader: boolean;
@@ -24,7 +24,7 @@ export interface PreparedStatement {
   run(parameters: ReadonlyArray<unknown>): { changes: number | bigint; lastInsertRowid: number | bigint };
 }
 
-/** The part of an open SQLite database this driver uses. */
+/** What this driver calls on an open SQLite database. */
 export interface SqliteConnection {
   readonly inTransaction: boolean;
   prepare(sql: string): PreparedStatement;

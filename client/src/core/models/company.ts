@@ -71,7 +71,7 @@ export class Signal {
   }
 }
 
-/** One entry of the directory, and the first part of every company page. */
+/** One entry of the directory, and what every company page starts from. */
 export class CompanySummary {
   readonly slug!: string;
   readonly name!: string;

@@ -19,7 +19,7 @@ export function totalCount(counts: readonly number[]): number {
 export interface SegmentSlot {
   /** Position of the segment in the list it came from. */
   index: number;
-  /** Part of the bar's width the slot takes, 0 to 1, proportional to the count. */
+  /** Share of the bar's width the slot takes, 0 to 1, proportional to the count. */
   share: number;
   /** Pixels at the slot's right end left unpainted, apart from the next segment. */
   gapAfter: number;
