@@ -4,8 +4,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import pg from 'pg';
 import { spawnService } from '../test/support/service-process.ts';
+import { onPostgres } from '../test/support/on-postgres.ts';
 
 export interface RunningService {
   /** The API's base, such as http://127.0.0.1:40123/api/v1. */
@@ -24,16 +24,6 @@ export const UNLIMITED: Readonly<Record<string, string>> = {
   MEMBER_WRITES_PER_HOUR: '1000000',
   MEMBER_POSTS_PER_HOUR: '1000000',
 };
-
-async function onPostgres(url: string, statement: string): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(statement);
-  } finally {
-    await client.end();
-  }
-}
 
 /** A fresh, empty database: a SQLite file of its own, or a schema of its own on `postgresUrl`. */
 async function freshDatabase(postgresUrl: string | null): Promise<{ url: string; drop: () => Promise<void> }> {

@@ -1,25 +1,6 @@
 import type { Db } from '../../src/db/schema.ts';
-import { aggregate } from '../../src/domain/company-aggregates.ts';
+import { aggregate, FACT_COLUMNS } from '../../src/domain/company-aggregates.ts';
 import { todayIso } from '../../src/domain/tenure.ts';
-
-const FACT_COLUMNS = [
-  'rating_overall',
-  'rating_culture',
-  'rating_respect',
-  'rating_leadership',
-  'rating_hr',
-  'rating_work_life',
-  'rating_growth',
-  'rating_compensation',
-  'employment_status',
-  'started_on',
-  'ended_on',
-  'departure_reason',
-  'salary_timeliness',
-  'recommends',
-  'ceo_approval',
-  'created_at',
-] as const;
 
 /** What a company's stored aggregates should be: a recomputation from its published reviews, in the stored form. */
 async function expectedFigures(db: Db, companyId: number, today: string) {

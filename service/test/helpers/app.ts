@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import pg from 'pg';
 import { buildApp } from '../../src/app.ts';
 import type { ScryptParams } from '../../src/auth/passwords.ts';
 import { loadConfig, type Config } from '../../src/config.ts';
 import { connect, migrate, type DatabaseHandle, type DatabaseTimeouts } from '../../src/db/connection.ts';
 import type { Db } from '../../src/db/schema.ts';
+import { onPostgres } from '../support/on-postgres.ts';
 
 export interface TestApp {
   app: FastifyInstance;
@@ -31,15 +31,7 @@ async function testDatabase(connection: TestConnection): Promise<{ handle: Datab
   const url = process.env.TEST_DATABASE_URL;
   if (!url) return { handle: connect(':memory:'), schema: null, drop: async () => {} };
   const schema = `test_${randomUUID().replaceAll('-', '')}`;
-  const admin = async (statement: string): Promise<void> => {
-    const client = new pg.Client({ connectionString: url });
-    await client.connect();
-    try {
-      await client.query(statement);
-    } finally {
-      await client.end();
-    }
-  };
+  const admin = (statement: string) => onPostgres(url, statement);
   await admin(`create schema ${schema}`);
   const poolUrl = new URL(url);
   poolUrl.searchParams.set('application_name', schema);

@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import pg from 'pg';
 import { connect, migrate, type DatabaseHandle } from '../../src/db/connection.ts';
+import { onPostgres } from './on-postgres.ts';
 
 /** A database for the service run in a process of its own, and a connection of the test's to it. */
 export interface ServiceDatabase {
@@ -11,16 +11,6 @@ export interface ServiceDatabase {
   readonly url: string;
   readonly handle: DatabaseHandle;
   drop(): Promise<void>;
-}
-
-async function onPostgres(url: string, statement: string): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(statement);
-  } finally {
-    await client.end();
-  }
 }
 
 /**

@@ -71,25 +71,25 @@ function MyReviewsList() {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollOffset.current = event.nativeEvent.contentOffset.y;
   };
-  const refreshControl = (
-    <PullRefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      progressViewOffset={REFRESH_INDICATOR_OFFSET}
-      color={colors.primary}
-      scrollOffset={scrollOffset}
-    />
-  );
+  // Every state of the screen scrolls the same way, so a pull refreshes from an error or an empty list too.
+  const scrolling = {
+    refreshControl: (
+      <PullRefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        progressViewOffset={REFRESH_INDICATOR_OFFSET}
+        color={colors.primary}
+        scrollOffset={scrollOffset}
+      />
+    ),
+    onScroll,
+    scrollEventThrottle: 16,
+  };
 
   if (reviews.data === undefined) {
     if (reviews.error !== null && !reviews.loading) {
       return (
-        <ScrollView
-          contentContainerStyle={styles.grow}
-          refreshControl={refreshControl}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-        >
+        <ScrollView contentContainerStyle={styles.grow} {...scrolling}>
           <ErrorState
             error={reviews.error}
             onRetry={() => void container.invalidateQueries({ queryKey: myReviewsKeys.all })}
@@ -101,12 +101,7 @@ function MyReviewsList() {
   }
   if (reviews.data.length === 0) {
     return (
-      <ScrollView
-        contentContainerStyle={styles.empty}
-        refreshControl={refreshControl}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-      >
+      <ScrollView contentContainerStyle={styles.empty} {...scrolling}>
         <EmptyState
           icon="edit-note"
           title="No reviews yet"
@@ -127,9 +122,7 @@ function MyReviewsList() {
       renderItem={({ item }) => <MyReview review={item} />}
       ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.list}
-      refreshControl={refreshControl}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
+      {...scrolling}
       alwaysBounceVertical
       testID="my-reviews-list"
     />
