@@ -5,7 +5,7 @@ import pg from 'pg';
 import type { Database, Db } from './schema.ts';
 import { nodeSqliteDialect } from './sqlite-dialect.ts';
 import { migrations } from './migrations.ts';
-import { recordKind } from './database-kind.ts';
+import { markedUnwaited, recordUnwaited } from './unwaited-commits.ts';
 import type { WriteTurns } from './write-turns.ts';
 
 export type DatabaseKind = 'sqlite' | 'postgres';
@@ -35,7 +35,7 @@ export interface ConnectOptions {
   schema?: string;
   /** PostgreSQL only: shorter or longer timeouts than `DATABASE_TIMEOUTS`. */
   timeouts?: Partial<DatabaseTimeouts>;
-  /** PostgreSQL only: connections this process keeps at most (default `POOL_SIZE`). */
+  /** PostgreSQL only: connections this process keeps at most (default `POOL_SIZE`), besides the few for writes that need not wait for the disk. */
   poolSize?: number;
   /** SQLite only: the turns to write that this worker takes with the service's other workers. */
   writeTurns?: WriteTurns;
@@ -48,6 +48,11 @@ const POSTGRES_URL = /^postgres(ql)?:\/\//i;
 export const POOL_SIZE = 10;
 /** Connections of all the processes of one service together, well inside PostgreSQL's default limit of 100. */
 const SERVICE_CONNECTIONS = 40;
+/**
+ * Connections of one process for writes that need not wait for the disk (request limits' counters), besides its
+ * pool: each such write is one short statement.
+ */
+const UNWAITED_POOL_SIZE = 2;
 
 /** Each process's share of the service's connections when `workers` processes run, two at the least. */
 export function poolSizeFor(workers: number): number {
@@ -61,7 +66,8 @@ export function isPostgresUrl(url: string): boolean {
   return POSTGRES_URL.test(url);
 }
 
-function postgresPool(url: string, options: ConnectOptions): pg.Pool {
+/** `settings` are the sessions' own, such as asynchronous commits. */
+function postgresPool(url: string, options: ConnectOptions, max: number, settings: readonly string[] = []): pg.Pool {
   // Counts and sums come back as int8/numeric, which pg gives as text by default; ours always fit a number.
   const types = {
     getTypeParser(oid: number, format?: 'text' | 'binary') {
@@ -70,14 +76,15 @@ function postgresPool(url: string, options: ConnectOptions): pg.Pool {
     },
   };
   const timeouts = { ...DATABASE_TIMEOUTS, ...options.timeouts };
+  const sessionOptions = [...(options.schema ? [`search_path=${options.schema}`] : []), ...settings].map((setting) => `-c ${setting}`);
   const pool = new pg.Pool({
     connectionString: url,
     types,
-    max: options.poolSize ?? POOL_SIZE,
+    max,
     connectionTimeoutMillis: timeouts.connectMs,
     statement_timeout: timeouts.statementMs,
     query_timeout: timeouts.answerMs,
-    ...(options.schema ? { options: `-c search_path=${options.schema}` } : {}),
+    ...(sessionOptions.length > 0 ? { options: sessionOptions.join(' ') } : {}),
   });
   // Without these listeners a connection that breaks (a terminated backend, a restart, a failover) would end
   // the process. The pool drops a broken idle connection itself; a broken connection in use fails its query,
@@ -90,13 +97,22 @@ function postgresPool(url: string, options: ConnectOptions): pg.Pool {
 /** Opens the database named by `url`: a postgres:// URL, or a SQLite file path (":memory:" for a private in-memory one). */
 export function connect(url: string, options: ConnectOptions = {}): DatabaseHandle {
   if (isPostgresUrl(url)) {
-    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: postgresPool(url, options) }) });
-    recordKind(db, 'postgres');
-    return { db, kind: 'postgres', close: () => db.destroy() };
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: postgresPool(url, options, options.poolSize ?? POOL_SIZE) }) });
+    const unwaited = new Kysely<Database>({
+      dialect: new PostgresDialect({ pool: postgresPool(url, options, UNWAITED_POOL_SIZE, ['synchronous_commit=off']) }),
+    });
+    recordUnwaited(db, unwaited);
+    return {
+      db,
+      kind: 'postgres',
+      close: async () => {
+        await Promise.all([db.destroy(), unwaited.destroy()]);
+      },
+    };
   }
   if (url !== ':memory:') mkdirSync(dirname(url), { recursive: true });
   const db = new Kysely<Database>({ dialect: nodeSqliteDialect(url, options.writeTurns) });
-  recordKind(db, 'sqlite');
+  recordUnwaited(db, markedUnwaited(db));
   return { db, kind: 'sqlite', close: () => db.destroy() };
 }
 

@@ -1,5 +1,5 @@
-import { sql, type Kysely, type KyselyPlugin, type PluginTransformQueryArgs, type PluginTransformResultArgs, type QueryResult, type RootOperationNode, type UnknownRow } from 'kysely';
-import { kindOf } from './database-kind.ts';
+import type { Db } from './schema.ts';
+import type { Kysely, KyselyPlugin, PluginTransformQueryArgs, PluginTransformResultArgs, QueryResult, RootOperationNode, UnknownRow } from 'kysely';
 
 /*
  * A write that only counts something (a request limit's counter) loses nothing that matters if a crash takes
@@ -30,21 +30,26 @@ export function isUnwaited(query: RootOperationNode): boolean {
   return unwaited.has(query);
 }
 
+/** SQLite: the same database, its statements marked for the driver to answer before their commit. */
+export function markedUnwaited<DB>(db: Kysely<DB>): Kysely<DB> {
+  return db.withPlugin(MARK_UNWAITED);
+}
+
+/** For each database that `connect` opened, where its writes that need not wait for the disk run. */
+const unwaitedHandles = new WeakMap<Db, Db>();
+
 /**
- * Runs `write`, one statement, without waiting for its commit to reach the disk: on SQLite it still joins the
- * open batch and commits with it; on PostgreSQL it commits asynchronously. Elsewhere (inside a transaction, or
- * on a database that `connect` did not open) it waits as any write does.
+ * Records where `db`'s unwaited writes run: on SQLite the same connection, its statements marked; on
+ * PostgreSQL a pool of its own whose sessions commit asynchronously, so that such a write is one round trip.
  */
-export async function withoutWaitingForDisk<DB, T>(db: Kysely<DB>, write: (db: Kysely<DB>) => Promise<T>): Promise<T> {
-  switch (kindOf(db)) {
-    case 'sqlite':
-      return write(db.withPlugin(MARK_UNWAITED));
-    case 'postgres':
-      return db.transaction().execute(async (tx) => {
-        await sql`select set_config('synchronous_commit', 'off', true)`.execute(tx);
-        return write(tx);
-      });
-    default:
-      return write(db);
-  }
+export function recordUnwaited(db: Db, unwaitedDb: Db): void {
+  unwaitedHandles.set(db, unwaitedDb);
+}
+
+/**
+ * Runs `write`, one statement, without waiting for its commit to reach the disk, on a database that `connect`
+ * opened. Elsewhere (inside a transaction, or on a Kysely made otherwise) it waits as any write does.
+ */
+export async function withoutWaitingForDisk<T>(db: Db, write: (db: Db) => Promise<T>): Promise<T> {
+  return write(unwaitedHandles.get(db) ?? db);
 }

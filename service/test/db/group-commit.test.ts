@@ -5,10 +5,9 @@ import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { Kysely, sql, type Generated } from 'kysely';
-import { recordKind } from '../../src/db/database-kind.ts';
 import type { SqliteConnection } from '../../src/db/group-commit.ts';
 import { groupCommitDialect, openSqlite } from '../../src/db/sqlite-dialect.ts';
-import { withoutWaitingForDisk } from '../../src/db/unwaited-commits.ts';
+import { markedUnwaited } from '../../src/db/unwaited-commits.ts';
 import type { WriteTurns } from '../../src/db/write-turns.ts';
 
 interface Tables {
@@ -130,9 +129,8 @@ describe('SQLite writes committed together', () => {
   });
 
   it('answers a write that need not wait for the disk once it has run, and commits it with the writes after it', async () => {
-    recordKind(db, 'sqlite');
     let onDiskWhenAnswered = -1;
-    const counted = withoutWaitingForDisk(db, (unwaited) => unwaited.insertInto('notes').values({ text: 'counted' }).execute()).then(() => {
+    const counted = markedUnwaited(db).insertInto('notes').values({ text: 'counted' }).execute().then(() => {
       onDiskWhenAnswered = stored().length;
     });
     const guarded = insert('guarded').then(() => stored());

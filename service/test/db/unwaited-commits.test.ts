@@ -7,9 +7,8 @@ import { withoutWaitingForDisk } from '../../src/db/unwaited-commits.ts';
 const url = process.env.TEST_DATABASE_URL;
 
 describe('writes that need not wait for the disk, on PostgreSQL', { skip: url ? false : 'needs TEST_DATABASE_URL' }, () => {
-  it('commit asynchronously, and leave the connection committing as before', async () => {
-    // One connection, so that the statement after runs on the same one.
-    const handle = connect(url ?? '', { poolSize: 1 });
+  it('commit asynchronously, while every other write waits for its commit', async () => {
+    const handle = connect(url ?? '');
     const setting = sql<{ setting: string }>`select current_setting('synchronous_commit') as setting`;
     try {
       const inside = await withoutWaitingForDisk(handle.db, (db) => setting.execute(db));
