@@ -39,8 +39,15 @@ export function tidy(text: string): string {
 
 const segmenter = new Intl.Segmenter('en', { granularity: 'grapheme' });
 
+/**
+ * Printable ASCII, tabs and line feeds: each unit is a character of its own (of ASCII only CR LF joins into
+ * one), so most texts are counted without the segmenter, which costs far more per character.
+ */
+const PLAIN_ASCII = /^[\t\n\x20-\x7e]*$/;
+
 /** Length in user-perceived characters, the way the app's fields count them. */
 export function graphemeLength(text: string): number {
+  if (PLAIN_ASCII.test(text)) return text.length;
   let count = 0;
   for (const segment of segmenter.segment(text)) if (segment.segment) count += 1;
   return count;
@@ -53,6 +60,11 @@ const INVISIBLE = /^[\p{M}\p{Cf}\p{Cc}\p{Z}\s\u115f\u1160\u3164\uffa0\u2800]*$/u
 /** Characters that show something, so that a minimum length cannot be met with invisible ones. */
 export function visibleLength(text: string): number {
   let count = 0;
+  if (PLAIN_ASCII.test(text)) {
+    // Of those, only tabs, line feeds and spaces show nothing.
+    for (let index = 0; index < text.length; index += 1) if (text.charCodeAt(index) > 0x20) count += 1;
+    return count;
+  }
   for (const { segment } of segmenter.segment(text)) if (!INVISIBLE.test(segment)) count += 1;
   return count;
 }
