@@ -12,7 +12,9 @@ import { residentMb, startHelloWorld, startService, UNLIMITED, type RunningServi
  *   BENCH_CONNECTIONS         concurrent connections (default 100)
  *   BENCH_DURATION_SECONDS    measured seconds per case (default 10)
  *   BENCH_WARMUP_SECONDS      unmeasured seconds before each case (default 2)
- *   BENCH_WORKERS             service processes (the service's WORKERS; default 8)
+ *   BENCH_WORKERS             service processes on PostgreSQL (the service's WORKERS; default 8)
+ *   BENCH_SQLITE_WORKERS      service processes on SQLite (default 3): its writes go one at a time, and each
+ *                             process that writes adds a hand-over of the turn to every round of writes
  *   BENCH_CASES               only the cases whose names contain one of these texts, comma-separated (default all)
  *   BENCH_MEMORY_SECONDS      length of the mixed load during which the service's memory is sampled, on the largest size of
  *                             each database (default 60; 0 for none)
@@ -198,7 +200,8 @@ function figuresRow(name: string, figures: LoadFigures, hello: LoadFigures, memo
 
 interface BenchPlan {
   readonly settings: LoadSettings;
-  readonly workers: number;
+  readonly postgresWorkers: number;
+  readonly sqliteWorkers: number;
   readonly memorySeconds: number;
   readonly memoryWarmUpSeconds: number;
 }
@@ -250,8 +253,9 @@ function growth(from: number, to: number): string {
 }
 
 async function benchBlock(title: string, size: number, postgresUrl: string | null, hello: RunningService, plan: BenchPlan, withMemory: boolean): Promise<Block> {
-  console.log(`\n${title}: starting ${plan.workers} service processes and seeding…`);
-  const service = await startService({ demoDataSize: size, workers: plan.workers, postgresUrl, env: UNLIMITED });
+  const workers = postgresUrl === null ? plan.sqliteWorkers : plan.postgresWorkers;
+  console.log(`\n${title}: starting ${workers} service processes and seeding…`);
+  const service = await startService({ demoDataSize: size, workers, postgresUrl, env: UNLIMITED });
   try {
     const { cases, mixed, listed, reviews } = await casesFor(service, plan.settings.connections);
     console.log(`${listed} listed companies; the busiest has ${reviews} published reviews.`);
@@ -305,7 +309,8 @@ async function main(): Promise<void> {
       durationSeconds: numberSetting('BENCH_DURATION_SECONDS', 10, 1),
       warmUpSeconds: numberSetting('BENCH_WARMUP_SECONDS', 2, 0),
     },
-    workers: numberSetting('BENCH_WORKERS', 8, 1),
+    postgresWorkers: numberSetting('BENCH_WORKERS', 8, 1),
+    sqliteWorkers: numberSetting('BENCH_SQLITE_WORKERS', 3, 1),
     memorySeconds: numberSetting('BENCH_MEMORY_SECONDS', 60, 0),
     memoryWarmUpSeconds: numberSetting('BENCH_MEMORY_WARMUP_SECONDS', 60, 0),
   };
@@ -313,7 +318,7 @@ async function main(): Promise<void> {
   const postgresUrl = process.env.BENCH_DATABASE_URL?.trim() || process.env.TEST_DATABASE_URL?.trim() || null;
   console.log(
     `Ventrel benchmark: ${plan.settings.connections} connections, ${plan.settings.warmUpSeconds} s warm-up and ${plan.settings.durationSeconds} s measured ` +
-      `per case; the service runs on loopback in ${plan.workers} processes, hello-world in one.` +
+      `per case; the service runs on loopback in ${plan.sqliteWorkers} processes on SQLite and ${plan.postgresWorkers} on PostgreSQL, hello-world in one.` +
       (postgresUrl === null ? ' SQLite only: set BENCH_DATABASE_URL to a PostgreSQL server to measure it too.' : ''),
   );
   const databases: [string, string | null][] = [['SQLite', null], ...(postgresUrl === null ? [] : ([['PostgreSQL', postgresUrl]] as [string, string][]))];
