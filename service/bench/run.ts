@@ -4,8 +4,8 @@ import { measure, type LoadFigures, type LoadSettings } from './load.ts';
 import { residentMb, startHelloWorld, startService, UNLIMITED, type RunningService } from './service-process.ts';
 
 /*
- * Measures the public reads and two kinds of writes of the real service on loopback, beside a hello-world
- * Fastify measured in the same run (this machine is shared, so only figures of one run compare), with the
+ * Measures the public reads and two kinds of writes of the real service on loopback, each beside a hello-world
+ * Fastify measured just before it (this machine is shared, so only figures taken close together compare), with the
  * default demo data and ten times as much, on SQLite and, when a PostgreSQL is named, on it too.
  * Settings, all optional:
  *   BENCH_SIZES               demo data sizes to run, comma-separated (default "1,10")
@@ -212,10 +212,15 @@ interface MemoryFigures {
   readonly end: number;
 }
 
+/** A case's figures, and hello-world's measured just before it: the machine is shared, and its load moves within minutes. */
+interface Paired {
+  readonly figures: LoadFigures;
+  readonly hello: LoadFigures;
+}
+
 interface Block {
   readonly title: string;
-  readonly hello: LoadFigures;
-  readonly figures: Map<string, LoadFigures>;
+  readonly figures: Map<string, Paired>;
   readonly memory: MemoryFigures | null;
 }
 
@@ -258,21 +263,21 @@ async function benchBlock(title: string, size: number, postgresUrl: string | nul
   const service = await startService({ demoDataSize: size, workers, postgresUrl, env: UNLIMITED });
   try {
     const { cases, mixed, listed, reviews } = await casesFor(service, plan.settings.connections);
-    console.log(`${listed} listed companies; the busiest has ${reviews} published reviews.`);
-    const helloFigures = await measure(hello.baseUrl, plan.settings);
+    console.log(`${listed} listed companies; the busiest has ${reviews} published reviews; hello-world is measured again before each case.`);
     console.log(row(COLUMNS));
-    console.log(figuresRow('hello-world', helloFigures, helloFigures, residentMb(hello.pid)));
     console.log(`service memory after seeding and setting up: ${residentMb(service.pid).toFixed(0)} MB`);
-    const figures = new Map<string, LoadFigures>();
+    const figures = new Map<string, Paired>();
     const only = (process.env.BENCH_CASES ?? '').split(',').map((text) => text.trim()).filter(Boolean);
     for (const benchCase of cases.filter((candidate) => only.length === 0 || only.some((text) => candidate.name.includes(text)))) {
+      const helloFigures = await measure(hello.baseUrl, plan.settings);
+      console.log(figuresRow('hello-world', helloFigures, helloFigures, residentMb(hello.pid)));
       const settings = benchCase.setupClient ? { ...plan.settings, setupClient: benchCase.setupClient } : plan.settings;
       const measured = await measure(`${service.baseUrl}${benchCase.path}`, settings);
-      figures.set(benchCase.name, measured);
+      figures.set(benchCase.name, { figures: measured, hello: helloFigures });
       console.log(figuresRow(benchCase.name, measured, helloFigures, residentMb(service.pid)));
     }
     const memory = withMemory && plan.memorySeconds > 0 ? await memoryDuringLoad(service, mixed, plan) : null;
-    return { title, hello: helloFigures, figures, memory };
+    return { title, figures, memory };
   } finally {
     await service.stop();
   }
@@ -281,21 +286,25 @@ async function benchBlock(title: string, size: number, postgresUrl: string | nul
 /** The whole run in one table: each case's req/s and p99 per database and size, and hello-world's beside them. */
 function summary(blocks: readonly Block[], plan: BenchPlan): void {
   const width = 22;
-  console.log(`\nSummary: req/s (p99 ms) at each case's connections; below each, its share of hello-world's req/s and its p99 as a multiple of hello-world's`);
+  console.log(
+    `\nSummary: req/s (p99 ms) at each case's connections; below each, its share of hello-world's req/s and its p99 as a multiple of ` +
+      `hello-world's, and hello-world's own figures, measured just before it`,
+  );
   console.log('endpoint'.padEnd(CASE_WIDTH) + blocks.map((block) => block.title.padStart(width)).join(''));
   const cell = (figures: LoadFigures): string => `${figures.requestsPerSecond.toFixed(0)} (${figures.p99.toFixed(0)})`.padStart(width);
+  const blank = ''.padStart(width);
   const names = [...(blocks[0]?.figures.keys() ?? [])];
   for (const name of names) {
-    const measured = blocks.map((block) => ({ hello: block.hello, figures: block.figures.get(name) }));
-    console.log(name.padEnd(CASE_WIDTH) + measured.map(({ figures }) => (figures ? cell(figures) : ''.padStart(width))).join(''));
-    const shares = measured.map(({ hello, figures }) => {
-      if (!figures) return ''.padStart(width);
-      const { share, slower } = ratios(figures, hello);
+    const measured = blocks.map((block) => block.figures.get(name));
+    console.log(name.padEnd(CASE_WIDTH) + measured.map((paired) => (paired ? cell(paired.figures) : blank)).join(''));
+    const shares = measured.map((paired) => {
+      if (!paired) return blank;
+      const { share, slower } = ratios(paired.figures, paired.hello);
       return `${share.toFixed(0)}% / ${slower.toFixed(1)}×`.padStart(width);
     });
     console.log(''.padEnd(CASE_WIDTH) + shares.join(''));
+    console.log('  beside hello-world'.padEnd(CASE_WIDTH) + measured.map((paired) => (paired ? cell(paired.hello) : blank)).join(''));
   }
-  console.log('hello-world'.padEnd(CASE_WIDTH) + blocks.map((block) => cell(block.hello)).join(''));
   if (blocks.every((block) => block.memory === null)) return;
   const memoryCell = (memory: MemoryFigures | null): string =>
     (memory === null ? '' : `${memory.start.toFixed(0)}→${memory.end.toFixed(0)} ${growth(memory.start, memory.end)}`).padStart(width);
