@@ -9,10 +9,10 @@ import { isUnwaited } from './unwaited-commits.ts';
 import type { WriteTurns } from './write-turns.ts';
 
 /*
- * One process writes to SQLite through one connection, and each commit waits for the disk. So the writes
- * that queue up while one runs are run one after another in a single transaction, each inside a savepoint of
- * its own, and answered together after its one COMMIT: a write that fails rolls back its own savepoint only,
- * and none is answered before its commit is durable. A file database also gets a second connection for reads
+ * One process writes to SQLite through one connection, and each commit must reach the disk before its writes
+ * are answered. So the writes that queue up while one runs are run one after another in a single transaction,
+ * each inside a savepoint of its own, and answered together once its one COMMIT is on disk: a write that fails
+ * rolls back its own savepoint only, and none is answered before its commit is durable. A file database also gets a second connection for reads
  * outside transactions, which in WAL mode see committed data only and never wait for the writer.
  */
 
@@ -28,6 +28,8 @@ export interface PreparedStatement {
 export interface SqliteConnection {
   readonly inTransaction: boolean;
   prepare(sql: string): PreparedStatement;
+  /** Brings every commit so far to the disk, without holding the event loop. */
+  flushLog(): Promise<void>;
   close(): void;
 }
 
@@ -234,9 +236,14 @@ export class GroupCommitDriver implements Driver {
     }
   }
 
+  /**
+   * Commits the batch and gives the turn back at once: the next writer runs while this one's log goes to the
+   * disk, and the batch's writes are answered once it is there, or failed if it cannot be.
+   */
   #commit(): void {
+    const writer = this.#writerConnection();
     try {
-      run(this.#writerConnection(), 'commit');
+      run(writer, 'commit');
     } catch (error) {
       this.#endBatch(error);
       return;
@@ -244,7 +251,14 @@ export class GroupCommitDriver implements Driver {
     const batch = this.#batch ?? [];
     this.#batch = null;
     this.options.turns?.give();
-    for (const member of batch) member.resolve();
+    writer.flushLog().then(
+      () => {
+        for (const member of batch) member.resolve();
+      },
+      (error: unknown) => {
+        for (const member of batch) member.reject(error);
+      },
+    );
   }
 
   /** Rolls back what is left of the open transaction and fails every write waiting for its commit. */

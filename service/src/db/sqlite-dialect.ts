@@ -1,3 +1,4 @@
+import { open } from 'node:fs/promises';
 import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
 import {
   SqliteAdapter,
@@ -46,10 +47,39 @@ class Statement implements PreparedStatement {
 /** Distinct statements kept prepared: the service's queries are few, their texts fixed apart from IN lists. */
 const PREPARED_STATEMENTS = 500;
 
+function isMissingFile(error: unknown): boolean {
+  return error instanceof Error && 'code' in error && error.code === 'ENOENT';
+}
+
 class Database implements SqliteConnection {
   private readonly prepared = new Map<string, Statement>();
 
-  constructor(private readonly database: DatabaseSync) {}
+  /** `log` is the write-ahead log's file, which `flushLog` syncs; null for a database that keeps none on disk. */
+  constructor(
+    private readonly database: DatabaseSync,
+    private readonly log: string | null,
+  ) {}
+
+  /**
+   * Syncs the write-ahead log, on the thread pool. A file opened anew each time, so that it is the log SQLite
+   * writes now; a missing log has been checkpointed into the database, and synced with it, as its last
+   * connection closed.
+   */
+  async flushLog(): Promise<void> {
+    if (this.log === null) return;
+    let file;
+    try {
+      file = await open(this.log, 'r');
+    } catch (error) {
+      if (isMissingFile(error)) return;
+      throw error;
+    }
+    try {
+      await file.datasync();
+    } finally {
+      await file.close();
+    }
+  }
 
   get inTransaction(): boolean {
     return this.database.isTransaction;
@@ -88,13 +118,16 @@ export function openSqlite(location: string, role: 'writer' | 'reader'): SqliteC
   const database = new DatabaseSync(location);
   // Wait for a writer in another process instead of failing at once; WAL lets readers run beside it.
   database.exec('PRAGMA busy_timeout = 5000');
-  if (location !== ':memory:' && role === 'writer') {
+  const onDisk = location !== ':memory:' && role === 'writer';
+  if (onDisk) {
     database.exec('PRAGMA journal_mode = WAL');
-    // Every commit reaches the disk before it is acknowledged, so a crash or power cut loses no answered write.
-    database.exec('PRAGMA synchronous = FULL');
+    // A commit does not wait for the disk while it holds the file's write lock: the driver syncs the log after
+    // letting the lock go and answers the writes only then, so a crash or power cut still loses no answered write.
+    // Checkpoints sync the log before and the database after, so the log is never reused before that.
+    database.exec('PRAGMA synchronous = NORMAL');
   }
   database.exec(role === 'writer' ? 'PRAGMA foreign_keys = ON' : 'PRAGMA query_only = ON');
-  return new Database(database);
+  return new Database(database, onDisk ? `${location}-wal` : null);
 }
 
 /** A Kysely dialect over Node's built-in SQLite, its writes committed in groups (see group-commit.ts). */

@@ -56,14 +56,14 @@ describe('the database', () => {
     }
   });
 
-  it('keeps a SQLite file in WAL mode with every commit synced to disk', async () => {
+  it('keeps a SQLite file in WAL mode, its commits synced by the driver rather than under the write lock', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'ventrel-'));
     const handle = connect(join(dir, 'ventrel.sqlite'));
     try {
       const journal = await sql<{ journal_mode: string }>`pragma journal_mode`.execute(handle.db);
       const synchronous = await sql<{ synchronous: number }>`pragma synchronous`.execute(handle.db);
-      const FULL = 2;
-      assert.deepEqual([journal.rows[0]?.journal_mode, synchronous.rows[0]?.synchronous], ['wal', FULL]);
+      const NORMAL = 1;
+      assert.deepEqual([journal.rows[0]?.journal_mode, synchronous.rows[0]?.synchronous], ['wal', NORMAL]);
     } finally {
       await handle.close();
       rmSync(dir, { recursive: true, force: true });

@@ -14,10 +14,14 @@ interface Tables {
   notes: { id: Generated<number>; text: string };
 }
 
-/** The writer's statements as they run, and a statement text that fails as a full disk would: ending the whole transaction. */
+/**
+ * The writer's statements as they run, a statement text that fails as a full disk would (ending the whole
+ * transaction), and what syncing the log waits for first.
+ */
 interface Watch {
   readonly statements: string[];
   failing: string | null;
+  beforeFlush: Promise<void>;
 }
 
 function watched(connection: SqliteConnection, watch: Watch): SqliteConnection {
@@ -32,6 +36,11 @@ function watched(connection: SqliteConnection, watch: Watch): SqliteConnection {
         throw new Error('database or disk is full');
       }
       return connection.prepare(text);
+    },
+    async flushLog() {
+      watch.statements.push('flush');
+      await watch.beforeFlush;
+      return connection.flushLog();
     },
     close: () => connection.close(),
   };
@@ -78,7 +87,7 @@ describe('SQLite writes committed together', () => {
 
   beforeEach(async () => {
     file = join(directory, `${Math.random().toString(36).slice(2)}.sqlite`);
-    watch = { statements: [], failing: null };
+    watch = { statements: [], failing: null, beforeFlush: Promise.resolve() };
     turns = countedTurns();
     db = new Kysely<Tables>({
       dialect: groupCommitDialect({
@@ -126,6 +135,32 @@ describe('SQLite writes committed together', () => {
       }),
     );
     assert.deepEqual(order, ['a answered, 3 on disk', 'b answered, 3 on disk', 'c answered, 3 on disk']);
+  });
+
+  it('gives the turn back as it commits, and answers the batch only once its log is synced', async () => {
+    let release = (): void => {};
+    watch.beforeFlush = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let answered = false;
+    const written = Promise.all([insert('a'), insert('b')]).then(() => {
+      answered = true;
+    });
+    while (turns.given === 0) await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setImmediate(resolve));
+    assert.deepEqual([answered, watch.statements.slice(-2)], [false, ['commit', 'flush']]);
+    const next = insert('next batch, while the first is still syncing');
+    while (commits() < 2) await new Promise((resolve) => setImmediate(resolve));
+    assert.equal(answered, false);
+    release();
+    await Promise.all([written, next]);
+    assert.deepEqual(stored(), ['a', 'b', 'next batch, while the first is still syncing']);
+  });
+
+  it('fails the writes of a batch whose log cannot be synced', async () => {
+    watch.beforeFlush = Promise.reject(new Error('I/O error'));
+    watch.beforeFlush.catch(() => {});
+    await assert.rejects(insert('committed, not known to be durable'), /I\/O error/);
   });
 
   it('answers a write that need not wait for the disk once it has run, and commits it with the writes after it', async () => {
