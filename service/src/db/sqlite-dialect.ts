@@ -118,8 +118,8 @@ export function openSqlite(location: string, role: 'writer' | 'reader'): SqliteC
   const database = new DatabaseSync(location);
   // Wait for a writer in another process instead of failing at once; WAL lets readers run beside it.
   database.exec('PRAGMA busy_timeout = 5000');
-  const onDisk = location !== ':memory:' && role === 'writer';
-  if (onDisk) {
+  const writerOnDisk = location !== ':memory:' && role === 'writer';
+  if (writerOnDisk) {
     database.exec('PRAGMA journal_mode = WAL');
     // A commit does not wait for the disk while it holds the file's write lock: the driver syncs the log after
     // letting the lock go and answers the writes only then, so a crash or power cut still loses no answered write.
@@ -127,7 +127,7 @@ export function openSqlite(location: string, role: 'writer' | 'reader'): SqliteC
     database.exec('PRAGMA synchronous = NORMAL');
   }
   database.exec(role === 'writer' ? 'PRAGMA foreign_keys = ON' : 'PRAGMA query_only = ON');
-  return new Database(database, onDisk ? `${location}-wal` : null);
+  return new Database(database, writerOnDisk ? `${location}-wal` : null);
 }
 
 /** A Kysely dialect over Node's built-in SQLite, its writes committed in groups (see group-commit.ts). */
