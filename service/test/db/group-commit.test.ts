@@ -46,6 +46,15 @@ function watched(connection: SqliteConnection, watch: Watch): SqliteConnection {
   };
 }
 
+/** A promise held unsettled until the test calls `open`: a write or a sync kept waiting. */
+function gate(): { opened: Promise<void>; open: () => void } {
+  let open = (): void => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}
+
 /** The turn to write, counted. */
 function countedTurns(): WriteTurns & { taken: number; given: number } {
   const turns = {
@@ -138,10 +147,8 @@ describe('SQLite writes committed together', () => {
   });
 
   it('gives the turn back as it commits, and answers the batch only once its log is synced', async () => {
-    let release = (): void => {};
-    watch.beforeFlush = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const sync = gate();
+    watch.beforeFlush = sync.opened;
     let answered = false;
     const written = Promise.all([insert('a'), insert('b')]).then(() => {
       answered = true;
@@ -152,7 +159,7 @@ describe('SQLite writes committed together', () => {
     const next = insert('next batch, while the first is still syncing');
     while (commits() < 2) await new Promise((resolve) => setImmediate(resolve));
     assert.equal(answered, false);
-    release();
+    sync.open();
     await Promise.all([written, next]);
     assert.deepEqual(stored(), ['a', 'b', 'next batch, while the first is still syncing']);
   });
@@ -191,34 +198,28 @@ describe('SQLite writes committed together', () => {
 
   it('reads outside transactions without waiting for the writer, and sees committed rows only', async () => {
     await insert('committed');
-    let finish = (): void => {};
-    const held = new Promise<void>((resolve) => {
-      finish = resolve;
-    });
+    const held = gate();
     const writing = db.transaction().execute(async (tx) => {
       await tx.insertInto('notes').values({ text: 'not yet' }).execute();
-      await held;
+      await held.opened;
     });
     const seen = await db.selectFrom('notes').select('text').execute();
     assert.deepEqual(seen.map((row) => row.text), ['committed']);
-    finish();
+    held.open();
     await writing;
     const after = await db.selectFrom('notes').select('text').orderBy('id').execute();
     assert.deepEqual(after.map((row) => row.text), ['committed', 'not yet']);
   });
 
   it('runs the writes waiting for the writer in the order they asked for it', async () => {
-    let finish = (): void => {};
-    const held = new Promise<void>((resolve) => {
-      finish = resolve;
-    });
+    const held = gate();
     const first = db.transaction().execute(async (tx) => {
       await tx.insertInto('notes').values({ text: 'one' }).execute();
-      await held;
+      await held.opened;
     });
     const second = insert('two');
     const third = insert('three');
-    finish();
+    held.open();
     await Promise.all([first, second, third]);
     assert.deepEqual(stored(), ['one', 'two', 'three']);
   });
