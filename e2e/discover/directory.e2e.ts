@@ -124,8 +124,19 @@ test('a further page that fails offers "Load more", asks again only when tapped,
   // Down to the end, then still: the app tries an unreachable service four times over about 7 s
   // before it gives up on the page.
   await scrollUntil(page, () => page.getByTestId('load-more-spinner').isVisible());
-  await list(page).evaluate((scroller) => (scroller.scrollTop = scroller.scrollHeight));
-  await expect(loadMore).toBeInViewport({ timeout: 15_000 });
+  // Rows laid out late can grow the list after a scroll to its end, so the end is sought until the button shows.
+  await expect
+    .poll(
+      () =>
+        list(page).evaluate((scroller) => {
+          scroller.scrollTop = scroller.scrollHeight;
+          const button = scroller.ownerDocument.querySelector('[data-testid="load-more-button"]');
+          return button !== null && button.getBoundingClientRect().bottom <= window.innerHeight;
+        }),
+      { timeout: 15_000, intervals: [500] },
+    )
+    .toBe(true);
+  await expect(loadMore).toBeInViewport();
   // Staying at the end asks nothing more: the button stays put instead of flickering with a spinner.
   // What asked again was the list's layout settling, not a timer, so only real time shows it.
   const settled = asked();
