@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
+import { parseIntoClientConfig } from 'pg-connection-string';
 import type { Database, Db } from './schema.ts';
 import { nodeSqliteDialect } from './sqlite-dialect.ts';
 import { migrations } from './migrations.ts';
@@ -76,9 +77,13 @@ function postgresPool(url: string, options: ConnectOptions, max: number, setting
     },
   };
   const timeouts = { ...DATABASE_TIMEOUTS, ...options.timeouts };
-  const sessionOptions = [...(options.schema ? [`search_path=${options.schema}`] : []), ...settings].map((setting) => `-c ${setting}`);
+  // The URL is parsed here so that its own `options` (such as a search_path) are sent beside the pool's:
+  // given as a connection string, pg would let them replace the pool's instead.
+  const { options: urlOptions, ...fromUrl } = parseIntoClientConfig(url);
+  const ours = [...(options.schema ? [`search_path=${options.schema}`] : []), ...settings].map((setting) => `-c ${setting}`);
+  const sessionOptions = [...(urlOptions ? [urlOptions] : []), ...ours];
   const pool = new pg.Pool({
-    connectionString: url,
+    ...fromUrl,
     types,
     max,
     connectionTimeoutMillis: timeouts.connectMs,
