@@ -1,5 +1,6 @@
 import type { ColumnDefinitionBuilder } from 'kysely';
 import { createCacheVersions, pickVersionRowsByConnection } from './cache-versions.ts';
+import { countHelpfulVotesByTrigger } from './helpful-count.ts';
 import type { Db } from './schema.ts';
 import type { DatabaseKind } from './connection.ts';
 
@@ -239,5 +240,6 @@ export function migrations(kind: DatabaseKind): Record<string, Migration> {
     '0004-stats-as-of': statsAsOf,
     '0005-cache-versions': { up: (db) => createCacheVersions(db, kind) },
     '0006-version-rows-by-connection': { up: (db) => pickVersionRowsByConnection(db, kind) },
+    '0007-helpful-count-by-trigger': { up: (db) => countHelpfulVotesByTrigger(db, kind) },
   };
 }

@@ -102,7 +102,7 @@ export interface ReviewsTable {
   pros: string;
   cons: string;
   advice: string | null;
-  /** Kept equal to the number of rows in helpful_votes for the review. */
+  /** The number of rows in helpful_votes for the review, kept by trigger. */
   helpful_count: Generated<number>;
   /** Kept equal to the number of rows in reports for the review. */
   report_count: Generated<number>;

@@ -72,8 +72,13 @@ export async function findReviewAccess(db: Db, id: number) {
     .executeTakeFirst();
 }
 
+/** Who wrote a review, whether it is public, and its helpful count. */
+export async function findHelpfulCount(db: Db, id: number) {
+  return db.selectFrom('reviews').select(['user_id', 'status', 'helpful_count']).where('id', '=', id).executeTakeFirst();
+}
+
 /**
- * `findReviewAccess` for a transaction that goes on to add to the review (a vote, a report): the review's row
+ * `findReviewAccess` for a transaction that goes on to add to the review (a report): the review's row
  * stays locked until the transaction ends, so a deletion beside it has either finished, and this answers
  * undefined, or waits until the transaction is over. A no-op update takes that lock on PostgreSQL and SQLite alike.
  */

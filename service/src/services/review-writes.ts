@@ -7,6 +7,7 @@ import { addHelpfulVote, removeHelpfulVote } from '../repositories/helpful-votes
 import { addReport } from '../repositories/reports.ts';
 import {
   deleteReview,
+  findHelpfulCount,
   findReviewAccess,
   insertReview,
   lockReviewAccess,
@@ -127,7 +128,7 @@ export async function removeReview(db: Db, userId: number, id: number): Promise<
 }
 
 /**
- * A published review that another member may vote on or report, locked for the rest of the transaction so
+ * A published review that another member may report, locked for the rest of the transaction so
  * that its deletion cannot slip in between this check and what the member adds to it.
  */
 async function othersPublishedReview(tx: Db, id: number, userId: number, ownMessage: string) {
@@ -137,12 +138,17 @@ async function othersPublishedReview(tx: Db, id: number, userId: number, ownMess
   return review;
 }
 
-/** Casts (`helpful` true) or withdraws a member's helpful vote on another member's published review; answers its count. */
+/**
+ * Casts (`helpful` true) or withdraws a member's helpful vote on another member's published review; answers its
+ * count. The vote is one statement that changes nothing on a review it may not touch; the review is read after
+ * it, to answer the count or say why there was nothing to vote on.
+ */
 export async function voteHelpful(db: Db, userId: number, id: number, helpful: boolean): Promise<number> {
-  return db.transaction().execute(async (tx) => {
-    await othersPublishedReview(tx, id, userId, "You can't vote on your own review.");
-    return helpful ? addHelpfulVote(tx, id, userId) : removeHelpfulVote(tx, id, userId);
-  });
+  await (helpful ? addHelpfulVote(db, id, userId) : removeHelpfulVote(db, id, userId));
+  const review = await findHelpfulCount(db, id);
+  if (!review || review.status !== 'published') throw notFound(REVIEW_NOT_FOUND);
+  if (review.user_id === userId) throw forbidden("You can't vote on your own review.");
+  return review.helpful_count;
 }
 
 /** Files a member's report; the report that makes `FLAG_AFTER_REPORTS` that count hides the review from the public lists. */

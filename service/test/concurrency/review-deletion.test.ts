@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
+import pg from 'pg';
 import { aggregateDrift } from '../helpers/aggregates.ts';
 import { buildTestApp, call, type TestApp } from '../helpers/app.ts';
 import { addCompany, addMembers, addReview } from '../helpers/fixtures.ts';
 
 const REVIEWS = 20;
+const url = process.env.TEST_DATABASE_URL;
 
 describe('votes and reports racing the review\'s deletion', () => {
   let t: TestApp;
@@ -39,5 +42,27 @@ describe('votes and reports racing the review\'s deletion', () => {
     const left = await t.db.selectFrom('reviews').select('id').where('company_id', '=', company.id).execute();
     assert.deepEqual(left, []);
     assert.deepEqual(await aggregateDrift(t.db, [company.id]), {});
+  });
+
+  it('answers 404 to a vote that was waiting on the review while its deletion committed', { skip: url ? false : 'needs TEST_DATABASE_URL: SQLite runs one write at a time' }, async () => {
+    const company = await addCompany(t.db, { name: 'Deleted Mid-Vote Co' });
+    const [author, voter] = await addMembers(t.db, 2);
+    const id = await addReview(t.db, company.id, { userId: author?.id });
+    const deleter = new pg.Client({ connectionString: url, options: `-c search_path=${t.schema ?? ''}` });
+    await deleter.connect();
+    try {
+      await deleter.query('begin');
+      await deleter.query('delete from reviews where id = $1', [id]);
+      const vote = call(t.app, `/reviews/${id}/helpful`, { method: 'POST', token: voter?.token });
+      // The vote saw the review and now waits on the deletion's lock to check its reference to it.
+      const waiting = async () =>
+        (await deleter.query("select 1 from pg_stat_activity where application_name = $1 and wait_event_type = 'Lock'", [t.schema])).rowCount;
+      while ((await waiting()) === 0) await sleep(10);
+      await deleter.query('commit');
+      const answer = await vote;
+      assert.equal(answer.statusCode, 404, answer.body);
+    } finally {
+      await deleter.end();
+    }
   });
 });

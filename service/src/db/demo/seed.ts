@@ -59,7 +59,7 @@ function countBy(indexes: readonly number[]): Map<number, number> {
 function reviewRow(
   review: DemoReview,
   ids: { readonly company: number; readonly user: number },
-  counts: { readonly helpful: number; readonly reports: number },
+  reports: number,
 ): Insertable<ReviewsTable> {
   const createdAt = review.createdAt.toISOString();
   return {
@@ -89,8 +89,7 @@ function reviewRow(
     pros: review.pros,
     cons: review.cons,
     advice: review.advice,
-    helpful_count: counts.helpful,
-    report_count: counts.reports,
+    report_count: reports,
     created_at: createdAt,
     updated_at: createdAt,
   };
@@ -146,13 +145,12 @@ async function insertCompanies(db: Db, data: DemoData, industryIds: ReadonlyMap<
 }
 
 async function insertReviews(db: Db, data: DemoData, companyIds: readonly number[], userIds: readonly number[]): Promise<number[]> {
-  const helpful = countBy(data.votes.map((vote) => vote.reviewIndex));
   const reported = countBy(data.reports.map((report) => report.reviewIndex));
   const reviews = data.reviews.map((review, index) =>
     reviewRow(
       review,
       { company: at(companyIds, review.companyIndex, 'company'), user: at(userIds, review.userIndex, 'user') },
-      { helpful: helpful.get(index) ?? 0, reports: reported.get(index) ?? 0 },
+      reported.get(index) ?? 0,
     ),
   );
   for (const chunk of batches(reviews)) await db.insertInto('reviews').values(chunk).execute();
@@ -167,6 +165,7 @@ async function insertVotesAndReports(db: Db, data: DemoData, reviewIds: readonly
     user_id: at(userIds, vote.userIndex, 'user'),
     created_at: vote.createdAt.toISOString(),
   }));
+  // Each review's helpful count is counted from these rows by trigger.
   for (const chunk of batches(votes)) await db.insertInto('helpful_votes').values(chunk).execute();
   const reports = data.reports.map((report) => ({
     review_id: at(reviewIds, report.reviewIndex, 'review'),

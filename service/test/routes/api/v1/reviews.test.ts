@@ -38,6 +38,9 @@ describe('editing and deleting one\'s own review', () => {
     assert.equal(edited.is_anonymous, true);
     assert.equal(edited.author, null);
     assert.equal(edited.status, 'published');
+    // The answer is the review as stored: the same record a fresh read gives.
+    const mine = (await call(t.app, '/me/reviews', { token: author.token })).json<{ id: number }[]>();
+    assert.deepEqual(mine.find((record) => record.id === review.id), edited);
     const detail = (await call(t.app, `/companies/${company.slug}`)).json();
     assert.equal(detail.insights.trend.at(-1).score, 5);
   });
