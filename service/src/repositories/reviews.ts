@@ -114,8 +114,12 @@ export async function insertReview(db: Db, review: NewReview): Promise<number | 
 
 export type ReviewContent = Omit<NewReview, 'company_id' | 'user_id' | 'created_at' | 'is_anonymous' | 'helpful_count' | 'report_count'>;
 
-export async function updateReviewContent(db: Db, id: number, content: ReviewContent): Promise<void> {
-  await db.updateTable('reviews').set(content).where('id', '=', id).execute();
+/** Replaces a review's content; with `whileStatus`, only if its status is still that one. Answers whether it did. */
+export async function updateReviewContent(db: Db, id: number, content: ReviewContent, whileStatus?: ReviewStatusValue): Promise<boolean> {
+  let update = db.updateTable('reviews').set(content).where('id', '=', id);
+  if (whileStatus !== undefined) update = update.where('status', '=', whileStatus);
+  const result = await update.executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
 }
 
 export async function setReviewStatus(db: Db, id: number, status: ReviewStatusValue): Promise<void> {

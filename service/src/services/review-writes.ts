@@ -69,6 +69,12 @@ function content(draft: ReviewDraft, status: ReviewStatusValue, now: Date): Revi
   };
 }
 
+/** The status an edited review takes, from the one it had. */
+function statusAfterEdit(settings: Settings, current: ReviewStatusValue): ReviewStatusValue {
+  const held = current === 'flagged' || current === 'rejected';
+  return settings.moderationMode === 'post' && !held ? 'published' : 'pending';
+}
+
 function anonymity(settings: Settings, asked: boolean): boolean {
   if (settings.anonymityMode === 'always') return true;
   if (settings.anonymityMode === 'never') return false;
@@ -108,11 +114,15 @@ async function ownReview(db: Db, id: number, userId: number) {
  */
 export async function editReview(db: Db, settings: Settings, userId: number, id: number, draft: ReviewDraft): Promise<void> {
   const now = new Date();
+  const edited = (status: ReviewStatusValue): ReviewContent => content(draft, statusAfterEdit(settings, status), now);
+  // A review that its company's figures count neither before nor after the edit needs no transaction: one update,
+  // made only while the review's status is still the one read, as another change could make the figures count it.
+  const seen = await ownReview(db, id, userId);
+  const quick = edited(seen.status);
+  if (seen.status !== 'published' && quick.status !== 'published' && (await updateReviewContent(db, id, quick, seen.status))) return;
   await db.transaction().execute(async (tx) => {
     const review = await ownReview(tx, id, userId);
-    const held = review.status === 'flagged' || review.status === 'rejected';
-    const status: ReviewStatusValue = settings.moderationMode === 'post' && !held ? 'published' : 'pending';
-    const after = content(draft, status, now);
+    const after = edited(review.status);
     await updateReviewContent(tx, id, after);
     // Recomputing reads all of the company's reviews while holding its lock: skipped when the figures cannot move.
     if (movesFigures(review, after)) await refreshCompanyStats(tx, review.company_id, now);

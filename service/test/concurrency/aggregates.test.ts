@@ -76,3 +76,30 @@ describe('company aggregates under concurrent writes', () => {
     assert.deepEqual(await aggregateDrift(t.db, [company.id]), {});
   });
 });
+
+describe('edits of reviews awaiting a moderator, under pre-moderation', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await buildTestApp({ moderationMode: 'pre', minReviewsForScores: 1 });
+  });
+  after(() => t.close());
+
+  it('keep the figures exact while a moderator approves the same reviews', async () => {
+    const company = await addCompany(t.db, { name: 'Queued Co' });
+    const authors = await addMembers(t.db, 24);
+    const ids: number[] = [];
+    for (const author of authors) ids.push(await addReview(t.db, company.id, { userId: author.id, status: 'pending' }));
+
+    // An approval that lands between an edit's read and its write makes the review counted: the edit must see that.
+    const answers = await Promise.all(
+      authors.flatMap((author, index) => [
+        call(t.app, `/reviews/${ids[index]}`, { method: 'PUT', token: author.token, body: variedDraft(index) }),
+        execute({ kind: 'approve-review', id: ids[index] ?? 0 }, t.db, quiet),
+      ]),
+    );
+
+    const failed = answers.filter((answer) => typeof answer !== 'number' && answer.statusCode !== 200);
+    assert.deepEqual(failed.map((answer) => (typeof answer === 'number' ? answer : answer.body)), []);
+    assert.deepEqual(await aggregateDrift(t.db, [company.id]), {});
+  });
+});
