@@ -4,6 +4,7 @@ import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import { parseIntoClientConfig } from 'pg-connection-string';
 import type { Database, Db } from './schema.ts';
+import { preparingPool } from './prepared-statements.ts';
 import { nodeSqliteDialect } from './sqlite-dialect.ts';
 import { migrations } from './migrations.ts';
 import { markedUnwaited, recordUnwaited } from './unwaited-commits.ts';
@@ -102,9 +103,9 @@ function postgresPool(url: string, options: ConnectOptions, max: number, setting
 /** Opens the database named by `url`: a postgres:// URL, or a SQLite file path (":memory:" for a private in-memory one). */
 export function connect(url: string, options: ConnectOptions = {}): DatabaseHandle {
   if (isPostgresUrl(url)) {
-    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: postgresPool(url, options, options.poolSize ?? POOL_SIZE) }) });
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: preparingPool(postgresPool(url, options, options.poolSize ?? POOL_SIZE)) }) });
     const unwaited = new Kysely<Database>({
-      dialect: new PostgresDialect({ pool: postgresPool(url, options, UNWAITED_POOL_SIZE, ['synchronous_commit=off']) }),
+      dialect: new PostgresDialect({ pool: preparingPool(postgresPool(url, options, UNWAITED_POOL_SIZE, ['synchronous_commit=off'])) }),
     });
     recordUnwaited(db, unwaited);
     return {

@@ -1,0 +1,27 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { sql } from 'kysely';
+import { connect } from '../../src/db/connection.ts';
+
+const url = process.env.TEST_DATABASE_URL;
+
+describe('statements on PostgreSQL', { skip: url ? false : 'needs TEST_DATABASE_URL' }, () => {
+  it('are prepared once per connection, up to a bound, and long ones never', async () => {
+    // One connection, so that every statement below runs in the session whose preparations are counted.
+    const handle = connect(url ?? '', { poolSize: 1 });
+    const prepared = async () =>
+      (await sql<{ statement: string }>`select statement from pg_prepared_statements order by prepare_time`.execute(handle.db)).rows.map((row) => row.statement);
+    try {
+      for (let round = 0; round < 3; round += 1) await sql`select ${round}::int as n`.execute(handle.db);
+      assert.deepEqual(await prepared(), ['select $1::int as n']);
+
+      await sql`select ${1}::int as n, ${sql.lit('x'.repeat(5_000))} as long`.execute(handle.db);
+      for (let index = 0; index < 250; index += 1) await sql`select ${index}::int + ${sql.lit(index)} as n`.execute(handle.db);
+      const after = await prepared();
+      assert.equal(after.length, 200);
+      assert.ok(after.every((statement) => statement.length < 5_000));
+    } finally {
+      await handle.close();
+    }
+  });
+});
