@@ -8,6 +8,7 @@ import { addReport } from '../repositories/reports.ts';
 import {
   deleteReview,
   findHelpfulCount,
+  findReview,
   findReviewAccess,
   insertReview,
   lockReviewAccess,
@@ -15,6 +16,7 @@ import {
   setReviewStatus,
   updateReviewContent,
   type ReviewContent,
+  type ReviewWithContext,
 } from '../repositories/reviews.ts';
 import type { ReviewDraft } from '../schemas/review.ts';
 
@@ -100,26 +102,33 @@ export async function createReview(db: Db, settings: Settings, userId: number, c
   });
 }
 
-async function ownReview(db: Db, id: number, userId: number) {
-  const review = await findReviewAccess(db, id);
-  // Another member's review that is not public answers like a missing one, so its id gives nothing away.
+/** `review` if it is the member's own; another member's review that is not public answers like a missing one, so its id gives nothing away. */
+function mustOwn<T extends { user_id: number; status: ReviewStatusValue }>(review: T | undefined, userId: number): T {
   if (!review || (review.user_id !== userId && review.status !== 'published')) throw notFound(REVIEW_NOT_FOUND);
   if (review.user_id !== userId) throw forbidden('You can only change your own reviews.');
   return review;
 }
 
+async function ownReview(db: Db, id: number, userId: number) {
+  return mustOwn(await findReviewAccess(db, id), userId);
+}
+
 /**
- * Replaces the content of a member's own review; the privacy it was posted with stays. Under post-moderation an
- * edit goes live again at once, except for a review that reports hid or a moderator rejected: that one waits for a moderator.
+ * Replaces the content of a member's own review and answers the review, with its company and author; the privacy
+ * it was posted with stays. Under post-moderation an edit goes live again at once, except for a review that
+ * reports hid or a moderator rejected: that one waits for a moderator.
  */
-export async function editReview(db: Db, settings: Settings, userId: number, id: number, draft: ReviewDraft): Promise<void> {
+export async function editReview(db: Db, settings: Settings, userId: number, id: number, draft: ReviewDraft): Promise<ReviewWithContext> {
   const now = new Date();
   const edited = (status: ReviewStatusValue): ReviewContent => content(draft, statusAfterEdit(settings, status), now);
   // A review that its company's figures count neither before nor after the edit needs no transaction: one update,
   // made only while the review's status is still the one read, as another change could make the figures count it.
-  const seen = await ownReview(db, id, userId);
+  const seen = mustOwn(await findReview(db, id, userId), userId);
   const quick = edited(seen.status);
-  if (seen.status !== 'published' && quick.status !== 'published' && (await updateReviewContent(db, id, quick, seen.status))) return;
+  if (seen.status !== 'published' && quick.status !== 'published') {
+    // The edit replaces these columns of the review's row and no others: the rest is as read above.
+    if (await updateReviewContent(db, id, quick, seen.status)) return { ...seen, ...quick };
+  }
   await db.transaction().execute(async (tx) => {
     const review = await ownReview(tx, id, userId);
     const after = edited(review.status);
@@ -127,6 +136,9 @@ export async function editReview(db: Db, settings: Settings, userId: number, id:
     // Recomputing reads all of the company's reviews while holding its lock: skipped when the figures cannot move.
     if (movesFigures(review, after)) await refreshCompanyStats(tx, review.company_id, now);
   });
+  const stored = await findReview(db, id, userId);
+  if (!stored) throw notFound(REVIEW_NOT_FOUND);
+  return stored;
 }
 
 export async function removeReview(db: Db, userId: number, id: number): Promise<void> {

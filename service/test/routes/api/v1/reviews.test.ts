@@ -84,8 +84,10 @@ describe('editing and deleting one\'s own review', () => {
   it('holds an edit of a review hidden by reports for a moderator', async () => {
     const { review } = await postReview();
     await t.db.updateTable('reviews').set({ status: 'flagged' }).where('id', '=', review.id).execute();
-    const edited = (await call(t.app, `/reviews/${review.id}`, { method: 'PUT', token: author.token, body: draft() })).json();
+    const edited = (await call(t.app, `/reviews/${review.id}`, { method: 'PUT', token: author.token, body: draft({ headline: 'Fair, once you know the ropes' }) })).json();
     assert.equal(edited.status, 'pending');
+    const mine = (await call(t.app, '/me/reviews', { token: author.token })).json<{ id: number }[]>();
+    assert.deepEqual(mine.find((record) => record.id === review.id), edited);
   });
 
   it('deletes one\'s own review and takes it out of the scores', async () => {

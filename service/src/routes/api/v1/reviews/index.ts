@@ -1,10 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { notFound } from '../../../../http/errors.ts';
 import type { ZodTypeProvider } from '../../../../http/zod-type-provider.ts';
 import { memberOf, requireMember } from '../../../../plugins/authentication.ts';
 import { limitWrites } from '../../../../plugins/write-limit.ts';
 import { reviewRecord } from '../../../../presenters/review.ts';
-import { findReview } from '../../../../repositories/reviews.ts';
 import { errorBody, noContent } from '../../../../schemas/common.ts';
 import { helpfulAnswer, reportBody, reviewDraftBody, reviewIdParams, reviewRecord as reviewSchema } from '../../../../schemas/review.ts';
 import { editReview, removeReview, reportReview, voteHelpful } from '../../../../services/review-writes.ts';
@@ -22,10 +20,7 @@ export default async function reviewRoutes(fastify: FastifyInstance): Promise<vo
     { onRequest: limitWrites('post'), schema: { params: reviewIdParams, body: reviewDraftBody, response: { 200: reviewSchema, 422: errorBody, ...denied } } },
     async (request) => {
       const member = memberOf(request);
-      await editReview(app.db, app.config, member.id, request.params.id, request.body);
-      const row = await findReview(app.db, request.params.id, member.id);
-      if (!row) throw notFound('We could not find that review.');
-      return reviewRecord(row, member.id);
+      return reviewRecord(await editReview(app.db, app.config, member.id, request.params.id, request.body), member.id);
     },
   );
 
