@@ -12,8 +12,9 @@ import type { WriteTurns } from './write-turns.ts';
  * One process writes to SQLite through one connection, and each commit must reach the disk before its writes
  * are answered. So the writes that queue up while one runs are run one after another in a single transaction,
  * each inside a savepoint of its own, and answered together once its one COMMIT is on disk: a write that fails
- * rolls back its own savepoint only, and none is answered before its commit is durable. A file database also gets a second connection for reads
- * outside transactions, which in WAL mode see committed data only and never wait for the writer.
+ * rolls back its own savepoint only, and none is answered before its commit is durable. A file database also
+ * gets a second connection for reads outside transactions, which in WAL mode see committed data only and never
+ * wait for the writer.
  */
 
 /** What this driver calls on a prepared statement. */

@@ -121,24 +121,24 @@ async function ownReview(db: Db, id: number, userId: number) {
 export async function editReview(db: Db, settings: Settings, userId: number, id: number, draft: ReviewDraft): Promise<ReviewWithContext> {
   const now = new Date();
   const edited = (status: ReviewStatusValue): ReviewContent => content(draft, statusAfterEdit(settings, status), now);
-  // A review that its company's figures count neither before nor after the edit needs no transaction: one update,
-  // made only while the review's status is still the one read, as another change could make the figures count it.
+  // An edit replaces the content columns of the review's row and no others, so the answer is the review as read
+  // here with the new content laid over it.
   const seen = mustOwn(await findReview(db, id, userId), userId);
   const quick = edited(seen.status);
-  if (seen.status !== 'published' && quick.status !== 'published') {
-    // The edit replaces these columns of the review's row and no others: the rest is as read above.
-    if (await updateReviewContent(db, id, quick, seen.status)) return { ...seen, ...quick };
+  // A review that its company's figures count neither before nor after the edit needs no transaction: one update,
+  // made only while the review's status is still the one read, as another change could make the figures count it.
+  if (seen.status !== 'published' && quick.status !== 'published' && (await updateReviewContent(db, id, quick, seen.status))) {
+    return { ...seen, ...quick };
   }
-  await db.transaction().execute(async (tx) => {
+  const after = await db.transaction().execute(async (tx) => {
     const review = await ownReview(tx, id, userId);
-    const after = edited(review.status);
-    await updateReviewContent(tx, id, after);
+    const written = edited(review.status);
+    await updateReviewContent(tx, id, written);
     // Recomputing reads all of the company's reviews while holding its lock: skipped when the figures cannot move.
-    if (movesFigures(review, after)) await refreshCompanyStats(tx, review.company_id, now);
+    if (movesFigures(review, written)) await refreshCompanyStats(tx, review.company_id, now);
+    return written;
   });
-  const stored = await findReview(db, id, userId);
-  if (!stored) throw notFound(REVIEW_NOT_FOUND);
-  return stored;
+  return { ...seen, ...after };
 }
 
 export async function removeReview(db: Db, userId: number, id: number): Promise<void> {
@@ -151,12 +151,12 @@ export async function removeReview(db: Db, userId: number, id: number): Promise<
 
 /**
  * A published review that another member may report, locked for the rest of the transaction so
- * that its deletion cannot slip in between this check and what the member adds to it.
+ * that its deletion cannot slip in between this check and the report.
  */
-async function othersPublishedReview(tx: Db, id: number, userId: number, ownMessage: string) {
+async function othersPublishedReview(tx: Db, id: number, userId: number) {
   const review = await lockReviewAccess(tx, id);
   if (!review || review.status !== 'published') throw notFound(REVIEW_NOT_FOUND);
-  if (review.user_id === userId) throw forbidden(ownMessage);
+  if (review.user_id === userId) throw forbidden("You can't report your own review.");
   return review;
 }
 
@@ -177,7 +177,7 @@ export async function voteHelpful(db: Db, userId: number, id: number, helpful: b
 export async function reportReview(db: Db, reporter: Reporter, id: number, reason: string, details: string | null, rule: HidingRule): Promise<void> {
   const countsTowardHiding = rule.now.getTime() - Date.parse(reporter.created_at) >= rule.reporterMinAccountMs;
   await db.transaction().execute(async (tx) => {
-    const review = await othersPublishedReview(tx, id, reporter.id, "You can't report your own review.");
+    const review = await othersPublishedReview(tx, id, reporter.id);
     const count = await addReport(tx, { reviewId: id, userId: reporter.id, reason, details, countsTowardHiding }, rule.now);
     if (count === undefined) throw fieldError('reason', 'You have already reported this review. A moderator will look at it.');
     if (count >= FLAG_AFTER_REPORTS) {
