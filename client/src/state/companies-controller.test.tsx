@@ -110,6 +110,8 @@ describe('CompaniesController', () => {
     await filters().industry(null);
     const reload = await nextRequest();
     expect(reload.query).toBe('sort=rating&page=1');
+    // The request can reach the service before React renders the hook again: wait for that render.
+    await waitUntil(loading);
     expect(loading()).toBe(true);
     expect(names()).toEqual(['Old 1.1', 'Old 1.2']);
 
