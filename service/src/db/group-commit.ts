@@ -49,6 +49,11 @@ export const MAX_BATCH = 64;
 const SAVEPOINT = 'batch_member';
 
 interface Member {
+  /**
+   * Whether the write is answered only once its commit is on disk. One that is not still waits for the commit:
+   * what its request does next then runs after this process has given the turn back, not while the others wait for it.
+   */
+  readonly durable: boolean;
   resolve(): void;
   reject(error: unknown): void;
 }
@@ -184,8 +189,9 @@ export class GroupCommitDriver implements Driver {
   }
 
   /**
-   * Ends the lease's savepoint: kept when `failure` is null, and then answered once the batch commits (or at
-   * once, without `waitForCommit`); rolled back otherwise, leaving the other writes of the batch as they are.
+   * Ends the lease's savepoint: kept when `failure` is null, and then answered once the batch's commit is on disk
+   * (or, without `waitForCommit`, once the batch is committed); rolled back otherwise, leaving the other writes of
+   * the batch as they are.
    */
   async #leave(held: Lease, failure: unknown, waitForCommit = true): Promise<void> {
     if (!held.holdsWriter) return;
@@ -215,8 +221,7 @@ export class GroupCommitDriver implements Driver {
       return null;
     }
     run(writer, `release ${SAVEPOINT}`);
-    if (!waitForCommit) return null;
-    return new Promise<void>((resolve, reject) => batch.push({ resolve, reject }));
+    return new Promise<void>((resolve, reject) => batch.push({ durable: waitForCommit, resolve, reject }));
   }
 
   /**
@@ -239,7 +244,8 @@ export class GroupCommitDriver implements Driver {
 
   /**
    * Commits the batch and gives the turn back at once: the next writer runs while this one's log goes to the
-   * disk, and the batch's writes are answered once it is there, or failed if it cannot be.
+   * disk, and the batch's writes are answered once it is there, or failed if it cannot be; those that need not wait
+   * for the disk are answered at once.
    */
   #commit(): void {
     const writer = this.#writerConnection();
@@ -252,12 +258,14 @@ export class GroupCommitDriver implements Driver {
     const batch = this.#batch ?? [];
     this.#batch = null;
     this.options.turns?.give();
+    const durable = batch.filter((member) => member.durable);
+    for (const member of batch) if (!member.durable) member.resolve();
     writer.flushLog().then(
       () => {
-        for (const member of batch) member.resolve();
+        for (const member of durable) member.resolve();
       },
       (error: unknown) => {
-        for (const member of batch) member.reject(error);
+        for (const member of durable) member.reject(error);
       },
     );
   }

@@ -5,7 +5,7 @@ import type { Kysely, KyselyPlugin, PluginTransformQueryArgs, PluginTransformRes
  * A write that only counts something (a request limit's counter) loses nothing that matters if a crash takes
  * the last of them, and the write it guards, answered only once that is on disk, takes it to the disk too:
  * both databases keep their log in order, so a commit that is durable makes every earlier one durable. Such a
- * write is answered as soon as it has run instead of after its own wait for the disk, which would double the
+ * write is answered as soon as it is committed instead of after its own wait for the disk, which would double the
  * waits of every guarded request.
  */
 

@@ -170,15 +170,22 @@ describe('SQLite writes committed together', () => {
     await assert.rejects(insert('committed, not known to be durable'), /I\/O error/);
   });
 
-  it('answers a write that need not wait for the disk once it has run, and commits it with the writes after it', async () => {
-    let onDiskWhenAnswered = -1;
+  it('answers a write that need not wait for the disk once its batch is committed and the turn given back, before the sync', async () => {
+    const sync = gate();
+    watch.beforeFlush = sync.opened;
+    let seen: { stored: string[]; turnsOut: number } | null = null;
+    let guardedAnswered = false;
     const counted = markedUnwaited(db).insertInto('notes').values({ text: 'counted' }).execute().then(() => {
-      onDiskWhenAnswered = stored().length;
+      seen = { stored: stored(), turnsOut: turns.taken - turns.given };
     });
-    const guarded = insert('guarded').then(() => stored());
+    const guarded = insert('guarded').then(() => {
+      guardedAnswered = true;
+    });
     await counted;
-    assert.equal(onDiskWhenAnswered, 0);
-    assert.deepEqual(await guarded, ['counted', 'guarded']);
+    assert.deepEqual(seen, { stored: ['counted', 'guarded'], turnsOut: 0 });
+    assert.equal(guardedAnswered, false);
+    sync.open();
+    await guarded;
     assert.equal(commits(), 1);
   });
 
