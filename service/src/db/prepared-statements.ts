@@ -20,7 +20,8 @@ function nameOf(text: string): string {
 
 class PreparingClient implements PostgresPoolClient {
   readonly #client: pg.PoolClient;
-  readonly #prepared = new Set<string>();
+  /** The name of each text this connection has prepared, found by the text itself so that a digest is taken once. */
+  readonly #prepared = new Map<string, string>();
 
   constructor(client: pg.PoolClient) {
     this.#client = client;
@@ -50,10 +51,11 @@ class PreparingClient implements PostgresPoolClient {
 
   #nameFor(text: string): string | undefined {
     if (text.length > LONGEST_PREPARED) return undefined;
-    const name = nameOf(text);
-    if (this.#prepared.has(name)) return name;
+    const known = this.#prepared.get(text);
+    if (known !== undefined) return known;
     if (this.#prepared.size >= PREPARED_PER_CONNECTION) return undefined;
-    this.#prepared.add(name);
+    const name = nameOf(text);
+    this.#prepared.set(text, name);
     return name;
   }
 }
