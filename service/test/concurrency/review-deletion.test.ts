@@ -53,11 +53,15 @@ describe('votes and reports racing the review\'s deletion', () => {
     try {
       await deleter.query('begin');
       await deleter.query('delete from reviews where id = $1', [id]);
-      const vote = call(t.app, `/reviews/${id}/helpful`, { method: 'POST', token: voter?.token });
-      // The vote saw the review and now waits on the deletion's lock to check its reference to it.
+      let answered = false;
+      const vote = call(t.app, `/reviews/${id}/helpful`, { method: 'POST', token: voter?.token }).finally(() => {
+        answered = true;
+      });
+      // The vote saw the review and now waits on the deletion's lock to check its reference to it; one answered
+      // without waiting ends the loop too, and the assertion below says what it answered.
       const waiting = async () =>
         (await deleter.query("select 1 from pg_stat_activity where application_name = $1 and wait_event_type = 'Lock'", [t.schema])).rowCount;
-      while ((await waiting()) === 0) await sleep(10);
+      while (!answered && (await waiting()) === 0) await sleep(10);
       await deleter.query('commit');
       const answer = await vote;
       assert.equal(answer.statusCode, 404, answer.body);
