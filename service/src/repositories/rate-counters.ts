@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Db } from '../db/schema.ts';
+import { fixedStatement } from '../db/fixed-statements.ts';
 import { withoutWaitingForDisk } from '../db/unwaited-commits.ts';
 
 /** A counter's state after a change: the count in its window and when that window ends (ms since the epoch). */
@@ -13,28 +14,43 @@ export function counterKey(...parts: string[]): string {
   return createHash('sha256').update(parts.join('\u0000')).digest('base64url');
 }
 
-/**
- * Adds one to each of `keys` in its current fixed window, starting a new window where the last one has ended;
- * answers their states in the order of `keys`. One statement for them all, answered without waiting for the
- * disk (see unwaited-commits.ts): the write the counters guard waits for it and takes them along.
- */
-export async function bumpCounters(db: Db, keys: readonly string[], windowMs: number, nowMs: number): Promise<CounterState[]> {
-  const rows = await withoutWaitingForDisk(db, (unwaited) =>
-    unwaited
+type CounterValues<Key extends string> = Record<Key, string> & { resetsAt: number; nowMs: number };
+type KeyName = `key${number}`;
+
+/** The upsert of as many counters as `keyNames` names; nearly every write bumps one or two. */
+function counterUpsert<Key extends string>(keyNames: readonly Key[]) {
+  return fixedStatement([...keyNames, 'resetsAt', 'nowMs'], (db: Db, values: CounterValues<Key>) =>
+    db
       .insertInto('rate_counters')
-      .values(keys.map((key) => ({ key, count: 1, resets_at: nowMs + windowMs })))
+      .values(keyNames.map((name) => ({ key: values[name], count: 1, resets_at: values.resetsAt })))
       .onConflict((conflict) =>
         conflict.column('key').doUpdateSet((eb) => {
-          const ended = eb('rate_counters.resets_at', '<=', nowMs);
+          const ended = eb('rate_counters.resets_at', '<=', values.nowMs);
           return {
             count: eb.case().when(ended).then(eb.lit(1)).else(eb('rate_counters.count', '+', eb.lit(1))).end(),
             resets_at: eb.case().when(ended).then(eb.ref('excluded.resets_at')).else(eb.ref('rate_counters.resets_at')).end(),
           };
         }),
       )
-      .returning(['key', 'count', 'resets_at'])
-      .execute(),
+      .returning(['key', 'count', 'resets_at']),
   );
+}
+
+const upserts = new Map<number, ReturnType<typeof counterUpsert<KeyName>>>();
+
+/**
+ * Adds one to each of `keys` in its current fixed window, starting a new window where the last one has ended;
+ * answers their states in the order of `keys`. One statement for them all, answered without waiting for the
+ * disk (see unwaited-commits.ts): the write the counters guard waits for it and takes them along.
+ */
+export async function bumpCounters(db: Db, keys: readonly string[], windowMs: number, nowMs: number): Promise<CounterState[]> {
+  const upsert = upserts.get(keys.length) ?? counterUpsert(keys.map((_, index): KeyName => `key${index}`));
+  upserts.set(keys.length, upsert);
+  const values: CounterValues<KeyName> = { resetsAt: nowMs + windowMs, nowMs };
+  keys.forEach((key, index) => {
+    values[`key${index}`] = key;
+  });
+  const { rows } = await withoutWaitingForDisk(db, (unwaited) => upsert(unwaited, values));
   const byKey = new Map(rows.map((row) => [row.key, { count: Number(row.count), resetsAt: Number(row.resets_at) }]));
   return keys.map((key) => {
     const state = byKey.get(key);

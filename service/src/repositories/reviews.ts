@@ -1,3 +1,4 @@
+import { fixedStatement } from '../db/fixed-statements.ts';
 import type { Db, NewReview, ReviewStatusValue } from '../db/schema.ts';
 import { FACT_COLUMNS } from '../domain/company-aggregates.ts';
 import type { EmploymentStatus, ReviewSort } from '../domain/enums.ts';
@@ -59,8 +60,13 @@ export async function listMemberReviews(db: Db, userId: number): Promise<ReviewW
   return withContext(db, userId).where('r.user_id', '=', userId).orderBy('r.created_at', 'desc').orderBy('r.id', 'desc').execute();
 }
 
+const reviewById = fixedStatement(['id', 'viewerId'], (db: Db, { id, viewerId }: { id: number; viewerId: number }) =>
+  withContext(db, viewerId).where('r.id', '=', id),
+);
+
 export async function findReview(db: Db, id: number, viewerId: number | null): Promise<ReviewWithContext | undefined> {
-  return withContext(db, viewerId).where('r.id', '=', id).executeTakeFirst();
+  const { rows } = await reviewById(db, { id, viewerId: viewerId ?? 0 });
+  return rows[0];
 }
 
 /** The facts about a review that decide who may do what with it, and those its company's figures read. */
@@ -72,9 +78,14 @@ export async function findReviewAccess(db: Db, id: number) {
     .executeTakeFirst();
 }
 
+const helpfulCount = fixedStatement(['id'], (db: Db, { id }: { id: number }) =>
+  db.selectFrom('reviews').select(['user_id', 'status', 'helpful_count']).where('id', '=', id),
+);
+
 /** Who wrote a review, whether it is public, and its helpful count. */
 export async function findHelpfulCount(db: Db, id: number) {
-  return db.selectFrom('reviews').select(['user_id', 'status', 'helpful_count']).where('id', '=', id).executeTakeFirst();
+  const { rows } = await helpfulCount(db, { id });
+  return rows[0];
 }
 
 /**
@@ -112,14 +123,49 @@ export async function insertReview(db: Db, review: NewReview): Promise<number | 
   return row?.id;
 }
 
-export type ReviewContent = Omit<NewReview, 'company_id' | 'user_id' | 'created_at' | 'is_anonymous' | 'helpful_count' | 'report_count'>;
+/** The columns an edit replaces: all but the review's company, author, privacy, counts and first posting. */
+const CONTENT_COLUMNS = [
+  'status',
+  'employment_status',
+  'employment_type',
+  'job_title',
+  'department',
+  'started_on',
+  'ended_on',
+  'departure_reason',
+  'rating_overall',
+  'rating_culture',
+  'rating_respect',
+  'rating_leadership',
+  'rating_hr',
+  'rating_work_life',
+  'rating_growth',
+  'rating_compensation',
+  'salary_timeliness',
+  'recommends',
+  'ceo_approval',
+  'headline',
+  'pros',
+  'cons',
+  'advice',
+  'updated_at',
+] as const;
+
+export type ReviewContent = Required<Pick<NewReview, (typeof CONTENT_COLUMNS)[number]>>;
+
+const replaceContent = fixedStatement([...CONTENT_COLUMNS, 'id'], (db: Db, { id, ...content }: ReviewContent & { id: number }) =>
+  db.updateTable('reviews').set(content).where('id', '=', id),
+);
+const replaceContentWhile = fixedStatement(
+  [...CONTENT_COLUMNS, 'id', 'whileStatus'],
+  (db: Db, { id, whileStatus, ...content }: ReviewContent & { id: number; whileStatus: ReviewStatusValue }) =>
+    db.updateTable('reviews').set(content).where('id', '=', id).where('status', '=', whileStatus),
+);
 
 /** Replaces a review's content; with `whileStatus`, only if its status is still that one. Answers whether it did. */
 export async function updateReviewContent(db: Db, id: number, content: ReviewContent, whileStatus?: ReviewStatusValue): Promise<boolean> {
-  let update = db.updateTable('reviews').set(content).where('id', '=', id);
-  if (whileStatus !== undefined) update = update.where('status', '=', whileStatus);
-  const result = await update.executeTakeFirst();
-  return Number(result.numUpdatedRows) > 0;
+  const result = await (whileStatus === undefined ? replaceContent(db, { ...content, id }) : replaceContentWhile(db, { ...content, id, whileStatus }));
+  return Number(result.numAffectedRows ?? 0) > 0;
 }
 
 export async function setReviewStatus(db: Db, id: number, status: ReviewStatusValue): Promise<void> {

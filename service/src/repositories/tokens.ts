@@ -1,5 +1,6 @@
 import type { Db, UserRow } from '../db/schema.ts';
 import { hashToken } from '../auth/tokens.ts';
+import { fixedStatement } from '../db/fixed-statements.ts';
 
 // Writing last_used_at on every request would turn each read into a write; once an hour is enough to see stale devices.
 const TOUCH_AFTER_MS = 60 * 60 * 1000;
@@ -32,18 +33,24 @@ function cutoffs(lifetimes: SessionLifetimes, now: Date): { usedAfter: string; c
   };
 }
 
+// Every member's request looks its token up.
+const liveToken = fixedStatement(
+  ['tokenHash', 'usedAfter', 'createdAfter'],
+  (db: Db, { tokenHash, usedAfter, createdAfter }: { tokenHash: string; usedAfter: string; createdAfter: string }) =>
+    db
+      .selectFrom('tokens')
+      .innerJoin('users', 'users.id', 'tokens.user_id')
+      .selectAll('users')
+      .select(['tokens.id as token_id', 'tokens.last_used_at'])
+      .where('tokens.token_hash', '=', tokenHash)
+      .where('tokens.last_used_at', '>', usedAfter)
+      .where('tokens.created_at', '>', createdAfter),
+);
+
 /** The user a token belongs to, or undefined for an unknown, revoked or expired token. */
 export async function findUserByToken(db: Db, token: string, lifetimes: SessionLifetimes, now: Date = new Date()): Promise<UserRow | undefined> {
-  const { usedAfter, createdAfter } = cutoffs(lifetimes, now);
-  const row = await db
-    .selectFrom('tokens')
-    .innerJoin('users', 'users.id', 'tokens.user_id')
-    .selectAll('users')
-    .select(['tokens.id as token_id', 'tokens.last_used_at'])
-    .where('tokens.token_hash', '=', hashToken(token))
-    .where('tokens.last_used_at', '>', usedAfter)
-    .where('tokens.created_at', '>', createdAfter)
-    .executeTakeFirst();
+  const { rows } = await liveToken(db, { tokenHash: hashToken(token), ...cutoffs(lifetimes, now) });
+  const [row] = rows;
   if (!row) return undefined;
   const { token_id: tokenId, last_used_at: lastUsedAt, ...user } = row;
   if (now.getTime() - Date.parse(lastUsedAt) > Math.min(TOUCH_AFTER_MS, lifetimes.idleMs / 2)) {

@@ -1,0 +1,81 @@
+import { createQueryId, type Compilable, type CompiledQuery, type DialectAdapter, type KyselyPlugin, type QueryResult } from 'kysely';
+import type { Db } from './schema.ts';
+
+/*
+ * Building a statement with Kysely and compiling it to SQL takes some 20–30 µs and allocates a tree of nodes
+ * each time, which the statements every write makes (the token's lookup, the request limit's count, the
+ * review's read and update) would otherwise pay on every request. A fixed statement is one whose text never
+ * changes, only its values: it is built and compiled once, with a placeholder in place of each value, and each
+ * run only puts the values where their placeholders were.
+ */
+
+/** Stands in for a value while a fixed statement is built; turned into a number or text, it fails the build. */
+class Placeholder {
+  readonly name: string;
+
+  constructor(name: string) {
+    this.name = name;
+  }
+
+  [Symbol.toPrimitive](): never {
+    throw new Error(`The value "${this.name}" of a fixed statement may only be passed to the query, not computed with`);
+  }
+}
+
+/** Where each parameter of the compiled statement comes from: a value by its name, or one fixed in the statement. */
+type Source = { name: string } | { fixed: unknown };
+
+interface Compiled<R> {
+  plugins: readonly KyselyPlugin[];
+  query: CompiledQuery<R>;
+  sources: readonly Source[];
+}
+
+function samePlugins(a: readonly KyselyPlugin[], b: readonly KyselyPlugin[]): boolean {
+  return a.length === b.length && a.every((plugin, index) => plugin === b[index]);
+}
+
+/**
+ * A statement of one fixed text whose values are the members of `Values`, named in `names`. `build` may only
+ * hand those values to the query builder: it runs once per database and set of plugins, with placeholders,
+ * so nothing it does may depend on what the values are, and a list (an IN) cannot stand in one.
+ */
+export function fixedStatement<Values extends Record<string, unknown>, R>(
+  names: readonly (keyof Values & string)[],
+  build: (db: Db, values: Values) => Compilable<R>,
+): (db: Db, values: Values) => Promise<QueryResult<R>> {
+  // By dialect, since a transaction's executor is new each time while its adapter is the database's own.
+  const compiled = new WeakMap<DialectAdapter, Compiled<R>[]>();
+
+  function compile(db: Db): Compiled<R> {
+    const placeholders = Object.fromEntries(names.map((name) => [name, new Placeholder(name)]));
+    // The placeholders stand in for the values only until the statement is compiled; see Placeholder.
+    const query = build(db, placeholders as Values).compile();
+    const sources = query.parameters.map((parameter): Source => (parameter instanceof Placeholder ? { name: parameter.name } : { fixed: parameter }));
+    const unused = names.filter((name) => !sources.some((source) => 'name' in source && source.name === name));
+    if (unused.length > 0) throw new Error(`A fixed statement does not pass on ${unused.join(', ')}`);
+    return { plugins: [...db.getExecutor().plugins], query, sources };
+  }
+
+  function compiledFor(db: Db): Compiled<R> {
+    const executor = db.getExecutor();
+    let known = compiled.get(executor.adapter);
+    if (known === undefined) {
+      known = [];
+      compiled.set(executor.adapter, known);
+    }
+    let entry = known.find((candidate) => samePlugins(candidate.plugins, executor.plugins));
+    if (entry === undefined) {
+      entry = compile(db);
+      known.push(entry);
+    }
+    return entry;
+  }
+
+  return async (db, values) => {
+    const { query, sources } = compiledFor(db);
+    const parameters = sources.map((source) => ('name' in source ? values[source.name] : source.fixed));
+    // The same operation node each run: plugins that mark a statement (see unwaited-commits.ts) marked it when it was compiled.
+    return db.executeQuery<R>({ query: query.query, queryId: createQueryId(), sql: query.sql, parameters });
+  };
+}
