@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { DatabaseKind } from './connection.ts';
+import { fixedStatement } from './fixed-statements.ts';
 import type { Db } from './schema.ts';
 
 /*
@@ -177,12 +178,16 @@ export async function pickVersionRowsByConnection(db: Db, kind: DatabaseKind): P
   if (kind === 'postgres') for (const statement of postgresFunctions()) await sql.raw(statement).execute(db);
 }
 
-/** The current version of a scope; 0 until a write first touches it. */
-export async function currentVersion(db: Db, scope: string): Promise<number> {
-  const row = await db
+// Every answer from the cache reads its scope's version first.
+const versionOf = fixedStatement(['scope'], (db: Db, { scope }: { scope: string }) =>
+  db
     .selectFrom('cache_versions')
     .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('version'), eb.lit(0)).as('version'))
-    .where('scope', '=', scope)
-    .executeTakeFirstOrThrow();
-  return Number(row.version);
+    .where('scope', '=', scope),
+);
+
+/** The current version of a scope; 0 until a write first touches it. */
+export async function currentVersion(db: Db, scope: string): Promise<number> {
+  const { rows } = await versionOf(db, { scope });
+  return Number(rows[0]?.version ?? 0);
 }
