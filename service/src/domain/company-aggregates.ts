@@ -29,8 +29,8 @@ export interface ReviewFacts {
   created_at: string;
 }
 
-/** The columns of a review that its company's figures read, besides whether it is published. */
-export const FACT_COLUMNS = [
+/** The facts of a review that an edit may change; its figures read these and when it was first posted. */
+export const CHANGEABLE_FACT_COLUMNS = [
   'rating_overall',
   'rating_culture',
   'rating_respect',
@@ -46,8 +46,10 @@ export const FACT_COLUMNS = [
   'salary_timeliness',
   'recommends',
   'ceo_approval',
-  'created_at',
 ] as const satisfies readonly (keyof ReviewFacts)[];
+
+/** The columns of a review that its company's figures read, besides whether it is published. */
+export const FACT_COLUMNS = [...CHANGEABLE_FACT_COLUMNS, 'created_at'] as const satisfies readonly (keyof ReviewFacts)[];
 
 /** A review's facts and status as stored; a change leaves `created_at` as it was, and one that leaves a fact out clears it. */
 export type CountedFacts = Omit<ReviewFacts, 'created_at'> & { status: string };
@@ -61,7 +63,7 @@ type ChangedFacts = { [Column in keyof CountedFacts]?: CountedFacts[Column] | un
 export function movesFigures(before: CountedFacts, after: ChangedFacts): boolean {
   const counted = before.status === 'published';
   if (counted !== (after.status === 'published')) return true;
-  return counted && FACT_COLUMNS.some((column) => column !== 'created_at' && before[column] !== (after[column] ?? null));
+  return counted && CHANGEABLE_FACT_COLUMNS.some((column) => before[column] !== (after[column] ?? null));
 }
 
 export interface Bucket {

@@ -1,6 +1,6 @@
 import { fixedStatement } from '../db/fixed-statements.ts';
 import type { Db, NewReview, ReviewStatusValue } from '../db/schema.ts';
-import { FACT_COLUMNS } from '../domain/company-aggregates.ts';
+import { CHANGEABLE_FACT_COLUMNS, FACT_COLUMNS } from '../domain/company-aggregates.ts';
 import type { EmploymentStatus, ReviewSort } from '../domain/enums.ts';
 
 /** Reviews with their company, author and whether `viewerId` voted them helpful. */
@@ -125,25 +125,11 @@ export async function insertReview(db: Db, review: NewReview): Promise<number | 
 
 /** The columns an edit replaces: all but the review's company, author, privacy, counts and first posting. */
 const CONTENT_COLUMNS = [
+  ...CHANGEABLE_FACT_COLUMNS,
   'status',
-  'employment_status',
   'employment_type',
   'job_title',
   'department',
-  'started_on',
-  'ended_on',
-  'departure_reason',
-  'rating_overall',
-  'rating_culture',
-  'rating_respect',
-  'rating_leadership',
-  'rating_hr',
-  'rating_work_life',
-  'rating_growth',
-  'rating_compensation',
-  'salary_timeliness',
-  'recommends',
-  'ceo_approval',
   'headline',
   'pros',
   'cons',
