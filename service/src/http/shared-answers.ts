@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentVersion } from '../db/cache-versions.ts';
 import type { Db } from '../db/schema.ts';
+import { SharedReads } from './shared-reads.ts';
 
 /** A public answer as sent to every guest, with the version of the data it was made from. */
 export interface SharedAnswer<Extra> {
@@ -26,6 +27,7 @@ const ENTRY_OVERHEAD_BYTES = 512;
 export class SharedAnswers {
   private readonly entries = new Map<string, SharedAnswer<unknown>>();
   private bytes = 0;
+  private readonly versions = new WeakMap<Db, SharedReads<number>>();
 
   constructor(private readonly maxBytes: number = SHARED_ANSWERS_MAX_BYTES) {}
 
@@ -33,7 +35,7 @@ export class SharedAnswers {
   async fresh<Extra>(db: Db, key: string): Promise<SharedAnswer<Extra> | undefined> {
     const entry = this.entries.get(key);
     if (entry === undefined) return undefined;
-    if ((await currentVersion(db, entry.scope)) !== entry.version) {
+    if ((await this.version(db, entry.scope)) !== entry.version) {
       this.remove(key);
       return undefined;
     }
@@ -73,13 +75,23 @@ export class SharedAnswers {
     const kept = await this.fresh<Extra>(db, key);
     if (kept !== undefined) return kept;
     const { scope, found } = await locate();
-    const version = await currentVersion(db, scope);
+    const version = await this.version(db, scope);
     const { body, extra } = await make(found);
     return this.store(key, scope, version, body, extra);
   }
 
   get size(): number {
     return this.entries.size;
+  }
+
+  /** A scope's version as read after this call, the read shared with the requests that ask at the same time. */
+  private version(db: Db, scope: string): Promise<number> {
+    let reads = this.versions.get(db);
+    if (reads === undefined) {
+      reads = new SharedReads();
+      this.versions.set(db, reads);
+    }
+    return reads.read(scope, () => currentVersion(db, scope));
   }
 
   private remove(key: string): void {
