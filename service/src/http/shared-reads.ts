@@ -1,6 +1,6 @@
 /**
  * Reads of one value by key (a scope's version), shared among the requests that want it at once, so that a
- * hundred requests for one company's page make one read rather than a hundred. A request may only share a
+ * hundred requests for one company's page make a read or two rather than a hundred. A request may only share a
  * read that begins after it arrived: it then sees every write committed before it came. So one read runs per
  * key at a time; the requests that arrive while it runs wait for it to end and share the next one.
  */
