@@ -38,14 +38,21 @@ function counterUpsert<Key extends string>(keyNames: readonly Key[]) {
 
 const upserts = new Map<number, ReturnType<typeof counterUpsert<KeyName>>>();
 
+function upsertOf(size: number) {
+  const known = upserts.get(size);
+  if (known !== undefined) return known;
+  const made = counterUpsert(Array.from({ length: size }, (_, index): KeyName => `key${index}`));
+  upserts.set(size, made);
+  return made;
+}
+
 /**
  * Adds one to each of `keys` in its current fixed window, starting a new window where the last one has ended;
  * answers their states in the order of `keys`. One statement for them all, answered without waiting for the
  * disk (see unwaited-commits.ts): the write the counters guard waits for it and takes them along.
  */
 export async function bumpCounters(db: Db, keys: readonly string[], windowMs: number, nowMs: number): Promise<CounterState[]> {
-  const upsert = upserts.get(keys.length) ?? counterUpsert(keys.map((_, index): KeyName => `key${index}`));
-  upserts.set(keys.length, upsert);
+  const upsert = upsertOf(keys.length);
   const values: CounterValues<KeyName> = { resetsAt: nowMs + windowMs, nowMs };
   keys.forEach((key, index) => {
     values[`key${index}`] = key;
