@@ -1,3 +1,4 @@
+import type { QueryResult } from 'kysely';
 import { fixedStatement } from '../db/fixed-statements.ts';
 import type { Db, NewReview, ReviewStatusValue } from '../db/schema.ts';
 import { CHANGEABLE_FACT_COLUMNS, FACT_COLUMNS } from '../domain/company-aggregates.ts';
@@ -139,19 +140,75 @@ const CONTENT_COLUMNS = [
 
 export type ReviewContent = Required<Pick<NewReview, (typeof CONTENT_COLUMNS)[number]>>;
 
-const replaceContent = fixedStatement([...CONTENT_COLUMNS, 'id'], (db: Db, { id, ...content }: ReviewContent & { id: number }) =>
-  db.updateTable('reviews').set(content).where('id', '=', id),
-);
-const replaceContentWhile = fixedStatement(
-  [...CONTENT_COLUMNS, 'id', 'whileStatus'],
-  (db: Db, { id, whileStatus, ...content }: ReviewContent & { id: number; whileStatus: ReviewStatusValue }) =>
-    db.updateTable('reviews').set(content).where('id', '=', id).where('status', '=', whileStatus),
+/**
+ * An update of a review's content that answers the review as it left it, with its company, author and whether
+ * `viewerId` voted it helpful: the columns of `withContext`, read by subqueries, since a RETURNING may only name
+ * the updated table's own. The edit's answer then costs no read of its own.
+ */
+function contentUpdate(db: Db, id: number, content: ReviewContent, viewerId: number) {
+  return db
+    .updateTable('reviews')
+    .set(content)
+    .where('reviews.id', '=', id)
+    .returningAll()
+    .returning((eb) => {
+      const company = eb.selectFrom('companies as c').whereRef('c.id', '=', 'reviews.company_id');
+      return [
+        company.select('c.slug').$asScalar().as('company_slug'),
+        company.select('c.name').$asScalar().as('company_name'),
+        company.select('c.logo_url').$asScalar().as('company_logo_url'),
+        eb.selectFrom('users as u').whereRef('u.id', '=', 'reviews.user_id').select('u.name').$asScalar().as('author_name'),
+        eb
+          .selectFrom('helpful_votes as v')
+          .whereRef('v.review_id', '=', 'reviews.id')
+          .where('v.user_id', '=', viewerId)
+          .select('v.user_id')
+          .$asScalar()
+          .$castTo<number | null>()
+          .as('voter_id'),
+      ];
+    });
+}
+
+type ContentValues = ReviewContent & { id: number; userId: number };
+
+const replaceContent = fixedStatement([...CONTENT_COLUMNS, 'id', 'userId'], (db: Db, { id, userId, ...content }: ContentValues) =>
+  contentUpdate(db, id, content, userId),
 );
 
-/** Replaces a review's content; with `whileStatus`, only if its status is still that one. Answers whether it did. */
-export async function updateReviewContent(db: Db, id: number, content: ReviewContent, whileStatus?: ReviewStatusValue): Promise<boolean> {
-  const result = await (whileStatus === undefined ? replaceContent(db, { ...content, id }) : replaceContentWhile(db, { ...content, id, whileStatus }));
-  return Number(result.numAffectedRows ?? 0) > 0;
+/** Replaces the content of review `id`, in a transaction that has read it; answers it as `userId` sees it, or undefined once deleted. */
+export async function updateReviewContent(db: Db, id: number, userId: number, content: ReviewContent): Promise<ReviewWithContext | undefined> {
+  const { rows } = await replaceContent(db, { ...content, id, userId });
+  return rows[0];
+}
+
+// One statement for each set of statuses asked for: a list of values cannot be bound into a fixed text.
+const replaceOwnContentIn = new Map<string, (db: Db, values: ContentValues) => Promise<QueryResult<ReviewWithContext>>>();
+
+function replaceOwnContentWhile(statuses: readonly ReviewStatusValue[]) {
+  const key = statuses.join();
+  const known = replaceOwnContentIn.get(key);
+  if (known !== undefined) return known;
+  const made = fixedStatement([...CONTENT_COLUMNS, 'id', 'userId'], (db: Db, { id, userId, ...content }: ContentValues) =>
+    contentUpdate(db, id, content, userId).where('reviews.user_id', '=', userId).where('reviews.status', 'in', statuses),
+  );
+  replaceOwnContentIn.set(key, made);
+  return made;
+}
+
+/**
+ * Replaces the content of `userId`'s own review `id` if its status is one of `statuses` at that moment, in one
+ * statement; answers it as `updateReviewContent` does, or undefined when there is no such review.
+ */
+export async function updateOwnReviewContentWhile(
+  db: Db,
+  id: number,
+  userId: number,
+  content: ReviewContent,
+  statuses: readonly ReviewStatusValue[],
+): Promise<ReviewWithContext | undefined> {
+  const { rows } = await replaceOwnContentWhile(statuses)(db, { ...content, id, userId });
+  return rows[0];
 }
 
 export async function setReviewStatus(db: Db, id: number, status: ReviewStatusValue): Promise<void> {

@@ -8,12 +8,12 @@ import { addReport } from '../repositories/reports.ts';
 import {
   deleteReview,
   findHelpfulCount,
-  findReview,
   findReviewAccess,
   insertReview,
   lockReviewAccess,
   memberHasReviewed,
   setReviewStatus,
+  updateOwnReviewContentWhile,
   updateReviewContent,
   type ReviewContent,
   type ReviewWithContext,
@@ -113,6 +113,13 @@ async function ownReview(db: Db, id: number, userId: number) {
   return mustOwn(await findReviewAccess(db, id), userId);
 }
 
+const STATUSES: readonly ReviewStatusValue[] = ['pending', 'published', 'flagged', 'rejected'];
+
+/** The statuses from which an edit leaves a review out of its company's figures, as it was before. */
+function unlistedThroughEdit(settings: Settings): ReviewStatusValue[] {
+  return STATUSES.filter((status) => status !== 'published' && statusAfterEdit(settings, status) !== 'published');
+}
+
 /**
  * Replaces the content of a member's own review and answers the review, with its company and author; the privacy
  * it was posted with stays. Under post-moderation an edit goes live again at once, except for a review that
@@ -120,25 +127,20 @@ async function ownReview(db: Db, id: number, userId: number) {
  */
 export async function editReview(db: Db, settings: Settings, userId: number, id: number, draft: ReviewDraft): Promise<ReviewWithContext> {
   const now = new Date();
-  const edited = (status: ReviewStatusValue): ReviewContent => content(draft, statusAfterEdit(settings, status), now);
-  // An edit replaces the content columns of the review's row and no others, so the answer is the review as read
-  // here with the new content laid over it.
-  const seen = mustOwn(await findReview(db, id, userId), userId);
-  const quick = edited(seen.status);
   // A review that its company's figures count neither before nor after the edit needs no transaction: one update,
-  // made only while the review's status is still the one read, as another change could make the figures count it.
-  if (seen.status !== 'published' && quick.status !== 'published' && (await updateReviewContent(db, id, quick, seen.status))) {
-    return { ...seen, ...quick };
-  }
-  const after = await db.transaction().execute(async (tx) => {
+  // made only while the review is the member's and its status one of those, as another change could make the
+  // figures count it. Every such edit leaves the review pending.
+  const quick = await updateOwnReviewContentWhile(db, id, userId, content(draft, 'pending', now), unlistedThroughEdit(settings));
+  if (quick) return quick;
+  return db.transaction().execute(async (tx) => {
     const review = await ownReview(tx, id, userId);
-    const written = edited(review.status);
-    await updateReviewContent(tx, id, written);
+    const written = content(draft, statusAfterEdit(settings, review.status), now);
+    const updated = await updateReviewContent(tx, id, userId, written);
+    if (!updated) throw notFound(REVIEW_NOT_FOUND);
     // Recomputing reads all of the company's reviews while holding its lock: skipped when the figures cannot move.
     if (movesFigures(review, written)) await refreshCompanyStats(tx, review.company_id, now);
-    return written;
+    return updated;
   });
-  return { ...seen, ...after };
 }
 
 export async function removeReview(db: Db, userId: number, id: number): Promise<void> {

@@ -113,6 +113,33 @@ describe('editing and deleting one\'s own review', () => {
   });
 });
 
+describe('editing under pre-moderation', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await buildTestApp({ moderationMode: 'pre' });
+  });
+  after(() => t.close());
+
+  it('edits one\'s own reviews that wait for a moderator, and nobody else\'s', async () => {
+    const author = await registerMember(t.app, 'Waiting Author');
+    const other = await registerMember(t.app);
+    for (const status of ['pending', 'flagged', 'rejected'] as const) {
+      const company = await addCompany(t.db, { name: `Waiting Co ${status}` });
+      const id = await addReview(t.db, company.id, { userId: author.id, status });
+      const refused = await call(t.app, `/reviews/${id}`, { method: 'PUT', token: other.token, body: draft({ headline: 'Not mine to change' }) });
+      assert.equal(refused.statusCode, 404, status);
+      const untouched = await t.db.selectFrom('reviews').select(['headline', 'status']).where('id', '=', id).executeTakeFirstOrThrow();
+      assert.notEqual(untouched.headline, 'Not mine to change');
+      assert.equal(untouched.status, status);
+      const edited = await call(t.app, `/reviews/${id}`, { method: 'PUT', token: author.token, body: draft({ headline: `Edited while ${status}` }) });
+      assert.equal(edited.statusCode, 200, edited.body);
+      const mine = (await call(t.app, '/me/reviews', { token: author.token })).json<{ id: number }[]>();
+      assert.deepEqual(mine.find((record) => record.id === id), edited.json());
+      assert.deepEqual([edited.json().status, edited.json().headline, edited.json().company.slug], ['pending', `Edited while ${status}`, company.slug]);
+    }
+  });
+});
+
 describe('helpful votes', () => {
   let t: TestApp;
   let voter: Member;
