@@ -6,12 +6,15 @@ import { residentMb, startHelloWorld, startService, UNLIMITED, type RunningServi
 /*
  * Measures the public reads and two kinds of writes of the real service on loopback, each beside a hello-world
  * Fastify measured just before it (this machine is shared, so only figures taken close together compare), with the
- * default demo data and ten times as much, on SQLite and, when a PostgreSQL is named, on it too.
+ * default demo data and ten times as much, on SQLite and, when a PostgreSQL is named, on it too. Each case runs in
+ * a few rounds, each round beside a hello-world of its own, and the summary gives the round whose p99 is the
+ * median multiple of its hello-world's: a burst of the machine's other load then moves no figure by itself.
  * Settings, all optional:
  *   BENCH_SIZES               demo data sizes to run, comma-separated (default "1,10")
  *   BENCH_CONNECTIONS         concurrent connections (default 100)
- *   BENCH_DURATION_SECONDS    measured seconds per case (default 10)
- *   BENCH_WARMUP_SECONDS      unmeasured seconds before each case (default 2)
+ *   BENCH_ROUNDS              rounds of each case, each beside its own hello-world (default 3)
+ *   BENCH_DURATION_SECONDS    measured seconds per round (default 5)
+ *   BENCH_WARMUP_SECONDS      unmeasured seconds before each round (default 2)
  *   BENCH_WORKERS             service processes on PostgreSQL (the service's WORKERS; default 8)
  *   BENCH_SQLITE_WORKERS      service processes on SQLite (default 3): its writes go one at a time, and each
  *                             process that writes adds a hand-over of the turn to every round of writes
@@ -200,6 +203,7 @@ function figuresRow(name: string, figures: LoadFigures, hello: LoadFigures, memo
 
 interface BenchPlan {
   readonly settings: LoadSettings;
+  readonly rounds: number;
   readonly postgresWorkers: number;
   readonly sqliteWorkers: number;
   readonly memorySeconds: number;
@@ -216,6 +220,14 @@ interface MemoryFigures {
 interface Paired {
   readonly figures: LoadFigures;
   readonly hello: LoadFigures;
+}
+
+/** Of a case's rounds, the one whose p99 is the median multiple of its hello-world's (the higher of the middle two). */
+function medianRound(rounds: readonly Paired[]): Paired {
+  const sorted = [...rounds].sort((a, b) => ratios(a.figures, a.hello).slower - ratios(b.figures, b.hello).slower);
+  const middle = sorted[Math.floor(sorted.length / 2)];
+  if (middle === undefined) throw new Error('a case ran no rounds');
+  return middle;
 }
 
 interface Block {
@@ -269,12 +281,16 @@ async function benchBlock(title: string, size: number, postgresUrl: string | nul
     const figures = new Map<string, Paired>();
     const only = (process.env.BENCH_CASES ?? '').split(',').map((text) => text.trim()).filter(Boolean);
     for (const benchCase of cases.filter((candidate) => only.length === 0 || only.some((text) => candidate.name.includes(text)))) {
-      const helloFigures = await measure(hello.baseUrl, plan.settings);
-      console.log(figuresRow('hello-world', helloFigures, helloFigures, residentMb(hello.pid)));
       const settings = benchCase.setupClient ? { ...plan.settings, setupClient: benchCase.setupClient } : plan.settings;
-      const measured = await measure(`${service.baseUrl}${benchCase.path}`, settings);
-      figures.set(benchCase.name, { figures: measured, hello: helloFigures });
-      console.log(figuresRow(benchCase.name, measured, helloFigures, residentMb(service.pid)));
+      const rounds: Paired[] = [];
+      for (let round = 0; round < plan.rounds; round += 1) {
+        const helloFigures = await measure(hello.baseUrl, plan.settings);
+        console.log(figuresRow('hello-world', helloFigures, helloFigures, residentMb(hello.pid)));
+        const measured = await measure(`${service.baseUrl}${benchCase.path}`, settings);
+        rounds.push({ figures: measured, hello: helloFigures });
+        console.log(figuresRow(benchCase.name, measured, helloFigures, residentMb(service.pid)));
+      }
+      figures.set(benchCase.name, medianRound(rounds));
     }
     const memory = withMemory && plan.memorySeconds > 0 ? await memoryDuringLoad(service, mixed, plan) : null;
     return { title, figures, memory };
@@ -287,8 +303,8 @@ async function benchBlock(title: string, size: number, postgresUrl: string | nul
 function summary(blocks: readonly Block[], plan: BenchPlan): void {
   const width = 22;
   console.log(
-    `\nSummary: req/s (p99 ms) at each case's connections; below each, its share of hello-world's req/s and its p99 as a multiple of ` +
-      `hello-world's, and hello-world's own figures, measured just before it`,
+    `\nSummary: req/s (p99 ms) at each case's connections, in the round of ${plan.rounds} whose p99 is the median multiple of hello-world's; ` +
+      `below each, its share of hello-world's req/s and its p99 as a multiple of hello-world's, and hello-world's own figures, measured just before it`,
   );
   console.log('endpoint'.padEnd(CASE_WIDTH) + blocks.map((block) => block.title.padStart(width)).join(''));
   const cell = (figures: LoadFigures): string => `${figures.requestsPerSecond.toFixed(0)} (${figures.p99.toFixed(0)})`.padStart(width);
@@ -315,9 +331,10 @@ async function main(): Promise<void> {
   const plan: BenchPlan = {
     settings: {
       connections: numberSetting('BENCH_CONNECTIONS', 100, 1),
-      durationSeconds: numberSetting('BENCH_DURATION_SECONDS', 10, 1),
+      durationSeconds: numberSetting('BENCH_DURATION_SECONDS', 5, 1),
       warmUpSeconds: numberSetting('BENCH_WARMUP_SECONDS', 2, 0),
     },
+    rounds: numberSetting('BENCH_ROUNDS', 3, 1),
     postgresWorkers: numberSetting('BENCH_WORKERS', 8, 1),
     sqliteWorkers: numberSetting('BENCH_SQLITE_WORKERS', 3, 1),
     memorySeconds: numberSetting('BENCH_MEMORY_SECONDS', 60, 0),
@@ -326,8 +343,8 @@ async function main(): Promise<void> {
   const sizes = listSetting('BENCH_SIZES', '1,10');
   const postgresUrl = process.env.BENCH_DATABASE_URL?.trim() || process.env.TEST_DATABASE_URL?.trim() || null;
   console.log(
-    `Ventrel benchmark: ${plan.settings.connections} connections, ${plan.settings.warmUpSeconds} s warm-up and ${plan.settings.durationSeconds} s measured ` +
-      `per case; the service runs on loopback in ${plan.sqliteWorkers} processes on SQLite and ${plan.postgresWorkers} on PostgreSQL, hello-world in one.` +
+    `Ventrel benchmark: ${plan.settings.connections} connections, ${plan.rounds} rounds of ${plan.settings.warmUpSeconds} s warm-up and ` +
+      `${plan.settings.durationSeconds} s measured per case; the service runs on loopback in ${plan.sqliteWorkers} processes on SQLite and ${plan.postgresWorkers} on PostgreSQL, hello-world in one.` +
       (postgresUrl === null ? ' SQLite only: set BENCH_DATABASE_URL to a PostgreSQL server to measure it too.' : ''),
   );
   const databases: [string, string | null][] = [['SQLite', null], ...(postgresUrl === null ? [] : ([['PostgreSQL', postgresUrl]] as [string, string][]))];
