@@ -9,6 +9,25 @@ import type { Db } from './schema.ts';
  * run only puts the values where their placeholders were.
  */
 
+/**
+ * For statements whose text varies with a setting that takes few values (how many keys a list has, which statuses
+ * an update allows), the statement of each setting, made at its first use: `keyOf` names a setting's statement.
+ */
+export function fixedStatementsBy<Setting, Statement>(
+  keyOf: (setting: Setting) => string | number,
+  make: (setting: Setting) => Statement,
+): (setting: Setting) => Statement {
+  const made = new Map<string | number, Statement>();
+  return (setting) => {
+    const key = keyOf(setting);
+    const known = made.get(key);
+    if (known !== undefined) return known;
+    const statement = make(setting);
+    made.set(key, statement);
+    return statement;
+  };
+}
+
 /** Stands in for a value while a fixed statement is built; turned into a number or text, it fails the build. */
 class Placeholder {
   readonly name: string;

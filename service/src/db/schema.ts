@@ -1,4 +1,5 @@
 import type { Generated, Insertable, Kysely, Selectable } from 'kysely';
+import type { REVIEW_STATUSES } from '../domain/enums.ts';
 
 /*
  * The tables of the service. Conventions that hold for both SQLite and PostgreSQL:
@@ -72,7 +73,7 @@ export interface CompaniesTable {
   overall: number | null;
 }
 
-export type ReviewStatusValue = 'pending' | 'published' | 'flagged' | 'rejected';
+export type ReviewStatusValue = (typeof REVIEW_STATUSES)[number];
 
 export interface ReviewsTable {
   id: Generated<number>;

@@ -17,6 +17,7 @@ export const DEPARTURE_REASONS = [
 export const SALARY_TIMELINESS = ['always_on_time', 'sometimes_late', 'often_late', 'months_late', 'unpaid'] as const;
 export const CEO_APPROVALS = ['approve', 'neutral', 'disapprove'] as const;
 export const DIMENSIONS = ['culture', 'respect', 'leadership', 'hr', 'work_life', 'growth', 'compensation'] as const;
+export const REVIEW_STATUSES = ['pending', 'published', 'flagged', 'rejected'] as const;
 export const REVIEW_SORTS = ['newest', 'helpful', 'highest', 'lowest'] as const;
 export const COMPANY_SORTS = ['rating', 'reviews', 'name', 'newest'] as const;
 export const REPORT_REASONS = [

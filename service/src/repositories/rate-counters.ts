@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Db } from '../db/schema.ts';
-import { fixedStatement } from '../db/fixed-statements.ts';
+import { fixedStatement, fixedStatementsBy } from '../db/fixed-statements.ts';
 import { withoutWaitingForDisk } from '../db/unwaited-commits.ts';
 
 /** A counter's state after a change: the count in its window and when that window ends (ms since the epoch). */
@@ -36,15 +36,10 @@ function counterUpsert<Key extends string>(keyNames: readonly Key[]) {
   );
 }
 
-const upserts = new Map<number, ReturnType<typeof counterUpsert<KeyName>>>();
-
-function upsertOf(size: number) {
-  const known = upserts.get(size);
-  if (known !== undefined) return known;
-  const made = counterUpsert(Array.from({ length: size }, (_, index): KeyName => `key${index}`));
-  upserts.set(size, made);
-  return made;
-}
+const upsertOf = fixedStatementsBy(
+  (size: number) => size,
+  (size) => counterUpsert(Array.from({ length: size }, (_, index): KeyName => `key${index}`)),
+);
 
 /**
  * Adds one to each of `keys` in its current fixed window, starting a new window where the last one has ended;

@@ -1,5 +1,4 @@
-import type { QueryResult } from 'kysely';
-import { fixedStatement } from '../db/fixed-statements.ts';
+import { fixedStatement, fixedStatementsBy } from '../db/fixed-statements.ts';
 import type { Db, NewReview, ReviewStatusValue } from '../db/schema.ts';
 import { CHANGEABLE_FACT_COLUMNS, FACT_COLUMNS } from '../domain/company-aggregates.ts';
 import type { EmploymentStatus, ReviewSort } from '../domain/enums.ts';
@@ -183,18 +182,13 @@ export async function updateReviewContent(db: Db, id: number, userId: number, co
 }
 
 // One statement for each set of statuses asked for: a list of values cannot be bound into a fixed text.
-const replaceOwnContentIn = new Map<string, (db: Db, values: ContentValues) => Promise<QueryResult<ReviewWithContext>>>();
-
-function replaceOwnContentWhile(statuses: readonly ReviewStatusValue[]) {
-  const key = statuses.join();
-  const known = replaceOwnContentIn.get(key);
-  if (known !== undefined) return known;
-  const made = fixedStatement([...CONTENT_COLUMNS, 'id', 'userId'], (db: Db, { id, userId, ...content }: ContentValues) =>
-    contentUpdate(db, id, content, userId).where('reviews.user_id', '=', userId).where('reviews.status', 'in', statuses),
-  );
-  replaceOwnContentIn.set(key, made);
-  return made;
-}
+const replaceOwnContentWhile = fixedStatementsBy(
+  (statuses: readonly ReviewStatusValue[]) => statuses.join(),
+  (statuses) =>
+    fixedStatement([...CONTENT_COLUMNS, 'id', 'userId'], (db: Db, { id, userId, ...content }: ContentValues) =>
+      contentUpdate(db, id, content, userId).where('reviews.user_id', '=', userId).where('reviews.status', 'in', statuses),
+    ),
+);
 
 /**
  * Replaces the content of `userId`'s own review `id` if its status is one of `statuses` at that moment, in one

@@ -6,6 +6,7 @@ import {
   EMPLOYMENT_TYPES,
   REPORT_REASONS,
   REVIEW_SORTS,
+  REVIEW_STATUSES,
   SALARY_TIMELINESS,
 } from '../domain/enums.ts';
 import { MAX_ID } from '../db/schema.ts';
@@ -18,7 +19,7 @@ export const reviewRecord = z.object({
   author: z.string().nullable(),
   is_anonymous: z.boolean(),
   is_mine: z.boolean(),
-  status: z.enum(['pending', 'published', 'flagged', 'rejected']),
+  status: z.enum(REVIEW_STATUSES),
   employment_status: z.string(),
   employment_type: z.string(),
   job_title: z.string(),

@@ -1,6 +1,7 @@
 import type { Config } from '../config.ts';
 import { toFlag, type Db, type ReviewStatusValue } from '../db/schema.ts';
 import { movesFigures } from '../domain/company-aggregates.ts';
+import { REVIEW_STATUSES } from '../domain/enums.ts';
 import { fieldError, forbidden, notFound } from '../http/errors.ts';
 import { refreshCompanyStats } from '../repositories/company-stats.ts';
 import { addHelpfulVote, removeHelpfulVote } from '../repositories/helpful-votes.ts';
@@ -113,11 +114,9 @@ async function ownReview(db: Db, id: number, userId: number) {
   return mustOwn(await findReviewAccess(db, id), userId);
 }
 
-const STATUSES: readonly ReviewStatusValue[] = ['pending', 'published', 'flagged', 'rejected'];
-
 /** The statuses from which an edit leaves a review out of its company's figures, as it was before. */
 function unlistedThroughEdit(settings: Settings): ReviewStatusValue[] {
-  return STATUSES.filter((status) => status !== 'published' && statusAfterEdit(settings, status) !== 'published');
+  return REVIEW_STATUSES.filter((status) => status !== 'published' && statusAfterEdit(settings, status) !== 'published');
 }
 
 /**
