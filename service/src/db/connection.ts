@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { Kysely, PostgresDialect } from 'kysely';
+import { Kysely, PostgresAdapter, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import { parseIntoClientConfig } from 'pg-connection-string';
 import type { Database, Db } from './schema.ts';
@@ -62,6 +62,11 @@ export function poolSizeFor(workers: number): number {
 }
 const INT8_OID = 20;
 const NUMERIC_OID = 1700;
+
+/** Which database `db` works on, in a transaction as well. */
+export function databaseKindOf(db: Db): DatabaseKind {
+  return db.getExecutor().adapter instanceof PostgresAdapter ? 'postgres' : 'sqlite';
+}
 
 /** True when `url` names a PostgreSQL database rather than a SQLite file. */
 export function isPostgresUrl(url: string): boolean {

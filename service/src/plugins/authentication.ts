@@ -3,7 +3,8 @@ import fp from 'fastify-plugin';
 import type { Config } from '../config.ts';
 import type { UserRow } from '../db/schema.ts';
 import { unauthorized } from '../http/errors.ts';
-import { findUserByToken, type SessionLifetimes } from '../repositories/tokens.ts';
+import { findMemberCounting, findUserByToken, type SessionLifetimes } from '../repositories/tokens.ts';
+import { writeCounting } from './write-limit.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -27,7 +28,10 @@ export function sessionLifetimes(config: Pick<Config, 'sessionIdleDays' | 'sessi
   return { idleMs: config.sessionIdleDays * DAY_MS, maxMs: config.sessionMaxDays * DAY_MS };
 }
 
-/** Resolves the bearer token of every request as it arrives, before any body is read; public routes treat an unknown token like none. */
+/**
+ * Resolves the bearer token of every request as it arrives, before any body is read; public routes treat an
+ * unknown token like none. On a member's write (see write-limit.ts) the same lookup counts the write.
+ */
 async function authentication(app: FastifyInstance): Promise<void> {
   const lifetimes = sessionLifetimes(app.config);
   app.decorateRequest('member', null);
@@ -36,8 +40,15 @@ async function authentication(app: FastifyInstance): Promise<void> {
     const token = bearerOf(request);
     if (!token) return;
     request.bearerToken = token;
-    const user = await findUserByToken(app.db, token, lifetimes, app.now());
-    request.member = user && user.status === 'active' ? user : null;
+    const writes = request.routeOptions.config.writes;
+    if (writes === undefined) {
+      const user = await findUserByToken(app.db, token, lifetimes, app.now());
+      request.member = user?.status === 'active' ? user : null;
+      return;
+    }
+    const counted = await findMemberCounting(app.db, token, lifetimes, writeCounting(writes), app.now());
+    request.member = counted?.member ?? null;
+    request.writeCounts = counted?.counts ?? null;
   });
 }
 

@@ -1,41 +1,59 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
+import type { Config } from '../config.ts';
 import { tooManyRequests } from '../http/errors.ts';
-import { bumpCounters, counterKey } from '../repositories/rate-counters.ts';
-import { memberOf } from './authentication.ts';
+import type { CounterState } from '../repositories/rate-counters.ts';
+import type { MemberCounting } from '../repositories/tokens.ts';
 
 /** A `post` puts text or a report before others (a review, an edit, a report, a suggestion); any other write is `other`. */
 export type WriteKind = 'post' | 'other';
 
 declare module 'fastify' {
-  interface FastifyInstance {
-    /** Counts one write of a member; throws 429 once the member has used the hour's budget. */
-    countMemberWrite(memberId: number, kind: WriteKind): Promise<void>;
+  interface FastifyContextConfig {
+    /** On a member's write: the kind of write, whose budgets each request counts against before its body is read. */
+    writes?: WriteKind;
+  }
+  interface FastifyRequest {
+    /** On a member's write: the member's counts after this request, one for each of the kind's budgets, in their order. */
+    writeCounts: CounterState[] | null;
   }
 }
 
 const HOUR_MS = 60 * 60 * 1000;
 const TOO_MANY = 'You are doing that too often. Please wait a while and try again.';
 
+interface Budget {
+  counter: string;
+  perHour(config: Config): number;
+}
+
+const WRITES: Budget = { counter: 'member writes', perHour: (config) => config.memberWritesPerHour };
+const POSTS: Budget = { counter: 'member posts', perHour: (config) => config.memberPostsPerHour };
+// Always in this order, so that two requests never wait on each other's counters the other way round.
+const BUDGETS: Record<WriteKind, readonly Budget[]> = { post: [WRITES, POSTS], other: [WRITES] };
+
+/** The counters that a member's write of `kind` bumps, each in its own hour. */
+export function writeCounting(kind: WriteKind): MemberCounting {
+  return { names: BUDGETS[kind].map((budget) => budget.counter), windowMs: HOUR_MS };
+}
+
 /**
- * Per-member write budgets, counted in the database so that every service process shares them.
- * Every write counts, refused ones included, so a flood of invalid bodies is limited too.
+ * Per-member write budgets, counted in the database so that every service process shares them. Authentication
+ * counts a write with the token's lookup, for the active member it finds; this answers 429 once the member has
+ * used the hour's budget. Every write counts, refused ones included, so a flood of invalid bodies is limited too.
  */
 async function writeLimit(app: FastifyInstance): Promise<void> {
-  const { memberWritesPerHour, memberPostsPerHour } = app.config;
-  app.decorate('countMemberWrite', async (memberId: number, kind: WriteKind): Promise<void> => {
+  app.decorateRequest('writeCounts', null);
+  app.addHook('onRequest', async (request) => {
+    const kind = request.routeOptions.config.writes;
+    const counts = request.writeCounts;
+    if (kind === undefined || counts === null) return;
     const nowMs = app.now().getTime();
-    // Both budgets of a post in one statement, always in this order, so that two requests never wait on each other's rows the other way round.
-    const keys = [counterKey('member writes', String(memberId)), ...(kind === 'post' ? [counterKey('member posts', String(memberId))] : [])];
-    const [writes, posts] = await bumpCounters(app.db, keys, HOUR_MS, nowMs);
-    if (writes !== undefined && writes.count > memberWritesPerHour) throw tooManyRequests(TOO_MANY, writes.resetsAt, nowMs);
-    if (posts !== undefined && posts.count > memberPostsPerHour) throw tooManyRequests(TOO_MANY, posts.resetsAt, nowMs);
+    BUDGETS[kind].forEach((budget, index) => {
+      const state = counts[index];
+      if (state !== undefined && state.count > budget.perHour(app.config)) throw tooManyRequests(TOO_MANY, state.resetsAt, nowMs);
+    });
   });
 }
 
-/** An onRequest hook, after `requireMember`: counts the request against the member's budget before its body is read. */
-export function limitWrites(kind: WriteKind) {
-  return async (request: FastifyRequest): Promise<void> => request.server.countMemberWrite(memberOf(request).id, kind);
-}
-
-export default fp(writeLimit, { name: 'write-limit', dependencies: ['context'] });
+export default fp(writeLimit, { name: 'write-limit', dependencies: ['context', 'authentication'] });

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import type { Db } from '../db/schema.ts';
+import type { OnConflictBuilder } from 'kysely';
+import type { Database, Db } from '../db/schema.ts';
 import { fixedStatement, fixedStatementsBy } from '../db/fixed-statements.ts';
 import { withoutWaitingForDisk } from '../db/unwaited-commits.ts';
 
@@ -14,6 +15,20 @@ export function counterKey(...parts: string[]): string {
   return createHash('sha256').update(parts.join('\u0000')).digest('base64url');
 }
 
+/**
+ * What an insert of a counter that exists already does instead: adds one in its window, or starts a new window
+ * with a count of one where the last one has ended by `nowMs`.
+ */
+export function countInWindow(conflict: OnConflictBuilder<Database, 'rate_counters'>, nowMs: number) {
+  return conflict.column('key').doUpdateSet((eb) => {
+    const ended = eb('rate_counters.resets_at', '<=', nowMs);
+    return {
+      count: eb.case().when(ended).then(eb.lit(1)).else(eb('rate_counters.count', '+', eb.lit(1))).end(),
+      resets_at: eb.case().when(ended).then(eb.ref('excluded.resets_at')).else(eb.ref('rate_counters.resets_at')).end(),
+    };
+  });
+}
+
 type CounterValues<Key extends string> = Record<Key, string> & { resetsAt: number; nowMs: number };
 type KeyName = `key${number}`;
 
@@ -23,15 +38,7 @@ function counterUpsert<Key extends string>(keyNames: readonly Key[]) {
     db
       .insertInto('rate_counters')
       .values(keyNames.map((name) => ({ key: values[name], count: 1, resets_at: values.resetsAt })))
-      .onConflict((conflict) =>
-        conflict.column('key').doUpdateSet((eb) => {
-          const ended = eb('rate_counters.resets_at', '<=', values.nowMs);
-          return {
-            count: eb.case().when(ended).then(eb.lit(1)).else(eb('rate_counters.count', '+', eb.lit(1))).end(),
-            resets_at: eb.case().when(ended).then(eb.ref('excluded.resets_at')).else(eb.ref('rate_counters.resets_at')).end(),
-          };
-        }),
-      )
+      .onConflict((conflict) => countInWindow(conflict, values.nowMs))
       .returning(['key', 'count', 'resets_at']),
   );
 }

@@ -15,18 +15,25 @@ describe('sessions', () => {
   after(() => t.close());
 
   const me = (token: string) => call(t.app, '/me', { token });
+  const rename = (token: string) => call(t.app, '/me', { method: 'PATCH', token, body: { name: 'Ruz Radudovu' } });
 
-  it('ends a session left unused for the idle lifetime, and answers it like a revoked one', async () => {
-    const { token } = await registerMember(t.app);
-    clock.advance(29 * DAY_MS);
-    assert.equal((await me(token)).statusCode, 200);
-    clock.advance(29 * DAY_MS);
-    assert.equal((await me(token)).statusCode, 200, 'use keeps a session alive');
-    clock.advance(31 * DAY_MS);
-    const expired = await me(token);
-    assert.equal(expired.statusCode, 401);
-    assert.deepEqual(expired.json(), { message: 'Please sign in to continue.' });
-  });
+  // A write looks its token up together with counting the write, so it must keep the session alive just as a read does.
+  for (const [use, request] of [
+    ['a read', me],
+    ['a write', rename],
+  ] as const) {
+    it(`ends a session left unused for the idle lifetime, kept alive by ${use}, and answers it like a revoked one`, async () => {
+      const { token } = await registerMember(t.app);
+      clock.advance(29 * DAY_MS);
+      assert.equal((await request(token)).statusCode, 200);
+      clock.advance(29 * DAY_MS);
+      assert.equal((await request(token)).statusCode, 200, 'use keeps a session alive');
+      clock.advance(31 * DAY_MS);
+      const expired = await request(token);
+      assert.equal(expired.statusCode, 401);
+      assert.deepEqual(expired.json(), { message: 'Please sign in to continue.' });
+    });
+  }
 
   it('ends a session at its absolute lifetime however often it is used', async () => {
     const { token } = await registerMember(t.app);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { counterKey } from '../../../../src/repositories/rate-counters.ts';
 import { buildTestApp, call, FakeClock, MINUTE_MS, registerMember, type TestApp } from '../../../helpers/app.ts';
 import { addCompany, addReview } from '../../../helpers/fixtures.ts';
 
@@ -43,6 +44,23 @@ describe('per-member write limits', () => {
     assert.equal(refused.statusCode, 429);
     assert.ok(Number(refused.headers['retry-after']) >= 1);
     assert.equal((await call(t.app, '/me', { token: member.token })).statusCode, 200, 'reading is not limited');
+  });
+
+  it("keeps a member's count under a hashed key, the same on every database, and counts no account that is not active", async () => {
+    const company = await addCompany(t.db, { name: 'Key Target' });
+    const review = await addReview(t.db, company.id);
+    const member = await registerMember(t.app);
+    const count = async () =>
+      (await t.db.selectFrom('rate_counters').select('count').where('key', '=', counterKey('member writes', String(member.id))).executeTakeFirst())?.count;
+    for (const method of ['POST', 'DELETE'] as const) {
+      assert.equal((await call(t.app, `/reviews/${review}/helpful`, { method, token: member.token })).statusCode, 200);
+    }
+    assert.equal(Number(await count()), 2);
+
+    // Suspending revokes the sessions too; this account keeps one, to show that its status alone refuses it.
+    await t.db.updateTable('users').set({ status: 'suspended' }).where('id', '=', member.id).execute();
+    assert.equal((await call(t.app, `/reviews/${review}/helpful`, { method: 'POST', token: member.token })).statusCode, 401);
+    assert.equal(Number(await count()), 2);
   });
 
   it('counts a refused write before reading its body', async () => {

@@ -5,7 +5,6 @@ import { fieldError, forbidden, notFound } from '../../../../http/errors.ts';
 import { sendShared, serialised } from '../../../../http/shared-answers.ts';
 import type { ZodTypeProvider } from '../../../../http/zod-type-provider.ts';
 import { memberOf, requireMember } from '../../../../plugins/authentication.ts';
-import { limitWrites } from '../../../../plugins/write-limit.ts';
 import { companyDetail, companySummary } from '../../../../presenters/company.ts';
 import {
   createSuggestedCompany,
@@ -69,7 +68,7 @@ export default async function companyRoutes(fastify: FastifyInstance): Promise<v
     '/',
     {
       schema: { body: suggestCompanyBody, response: { 201: companySummaryRecord, 401: errorBody, 403: errorBody, 422: errorBody } },
-      onRequest: [requireMember, limitWrites('post')],
+      config: { writes: 'post' }, onRequest: requireMember,
     },
     async (request, reply) => {
       if (!app.config.allowCompanySubmissions) throw forbidden('Company suggestions are paused right now.');

@@ -5,7 +5,6 @@ import { PRIVATE_CACHE_CONTROL, sendShared, serialised } from '../../../../http/
 import { notFound } from '../../../../http/errors.ts';
 import type { ZodTypeProvider } from '../../../../http/zod-type-provider.ts';
 import { memberOf, requireMember } from '../../../../plugins/authentication.ts';
-import { limitWrites } from '../../../../plugins/write-limit.ts';
 import { reviewRecord } from '../../../../presenters/review.ts';
 import { findPublishedCompanyId } from '../../../../repositories/companies.ts';
 import { votedAmong } from '../../../../repositories/helpful-votes.ts';
@@ -83,7 +82,7 @@ export default async function companyReviewRoutes(fastify: FastifyInstance): Pro
     '/:slug/reviews',
     {
       schema: { params: slugParams, body: reviewDraftBody, response: { 201: reviewSchema, 401: errorBody, 404: errorBody, 422: errorBody } },
-      onRequest: [requireMember, limitWrites('post')],
+      config: { writes: 'post' }, onRequest: requireMember,
     },
     async (request, reply) => {
       const member = memberOf(request);

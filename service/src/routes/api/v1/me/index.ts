@@ -3,7 +3,6 @@ import { z } from 'zod';
 import { unauthorized } from '../../../../http/errors.ts';
 import type { ZodTypeProvider } from '../../../../http/zod-type-provider.ts';
 import { memberOf, requireMember } from '../../../../plugins/authentication.ts';
-import { limitWrites } from '../../../../plugins/write-limit.ts';
 import { reviewRecord } from '../../../../presenters/review.ts';
 import { userRecord } from '../../../../presenters/user.ts';
 import { listMemberReviews } from '../../../../repositories/reviews.ts';
@@ -18,7 +17,7 @@ export default async function meRoutes(fastify: FastifyInstance): Promise<void> 
 
   app.get('/', { schema: { response: { 200: userSchema, 401: errorBody } } }, async (request) => userRecord(memberOf(request)));
 
-  app.patch('/', { onRequest: limitWrites('other'), schema: { body: updateMeBody, response: { 200: userSchema, 401: errorBody, 422: errorBody } } }, async (request) => {
+  app.patch('/', { config: { writes: 'other' }, schema: { body: updateMeBody, response: { 200: userSchema, 401: errorBody, 422: errorBody } } }, async (request) => {
     const user = await renameUser(app.db, memberOf(request).id, request.body.name);
     if (!user) throw unauthorized();
     return userRecord(user);

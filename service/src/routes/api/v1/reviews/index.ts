@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from '../../../../http/zod-type-provider.ts';
 import { memberOf, requireMember } from '../../../../plugins/authentication.ts';
-import { limitWrites } from '../../../../plugins/write-limit.ts';
 import { reviewRecord } from '../../../../presenters/review.ts';
 import { errorBody, noContent } from '../../../../schemas/common.ts';
 import { helpfulAnswer, reportBody, reviewDraftBody, reviewIdParams, reviewRecord as reviewSchema } from '../../../../schemas/review.ts';
@@ -17,29 +16,29 @@ export default async function reviewRoutes(fastify: FastifyInstance): Promise<vo
 
   app.put(
     '/:id',
-    { onRequest: limitWrites('post'), schema: { params: reviewIdParams, body: reviewDraftBody, response: { 200: reviewSchema, 422: errorBody, ...denied } } },
+    { config: { writes: 'post' }, schema: { params: reviewIdParams, body: reviewDraftBody, response: { 200: reviewSchema, 422: errorBody, ...denied } } },
     async (request) => {
       const member = memberOf(request);
       return reviewRecord(await editReview(app.db, app.config, member.id, request.params.id, request.body), member.id);
     },
   );
 
-  app.delete('/:id', { onRequest: limitWrites('other'), schema: { params: reviewIdParams, response: { 204: noContent, ...denied } } }, async (request, reply) => {
+  app.delete('/:id', { config: { writes: 'other' }, schema: { params: reviewIdParams, response: { 204: noContent, ...denied } } }, async (request, reply) => {
     await removeReview(app.db, memberOf(request).id, request.params.id);
     return reply.status(204).send(null);
   });
 
-  app.post('/:id/helpful', { onRequest: limitWrites('other'), schema: { params: reviewIdParams, response: { 200: helpfulAnswer, ...denied } } }, async (request) => {
+  app.post('/:id/helpful', { config: { writes: 'other' }, schema: { params: reviewIdParams, response: { 200: helpfulAnswer, ...denied } } }, async (request) => {
     return { helpful_count: await voteHelpful(app.db, memberOf(request).id, request.params.id, true) };
   });
 
-  app.delete('/:id/helpful', { onRequest: limitWrites('other'), schema: { params: reviewIdParams, response: { 200: helpfulAnswer, ...denied } } }, async (request) => {
+  app.delete('/:id/helpful', { config: { writes: 'other' }, schema: { params: reviewIdParams, response: { 200: helpfulAnswer, ...denied } } }, async (request) => {
     return { helpful_count: await voteHelpful(app.db, memberOf(request).id, request.params.id, false) };
   });
 
   app.post(
     '/:id/reports',
-    { onRequest: limitWrites('post'), schema: { params: reviewIdParams, body: reportBody, response: { 204: noContent, 422: errorBody, ...denied } } },
+    { config: { writes: 'post' }, schema: { params: reviewIdParams, body: reportBody, response: { 204: noContent, 422: errorBody, ...denied } } },
     async (request, reply) => {
       const rule = { reporterMinAccountMs: app.config.reporterMinAccountDays * DAY_MS, now: app.now() };
       await reportReview(app.db, memberOf(request), request.params.id, request.body.reason, request.body.details, rule);
