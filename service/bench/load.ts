@@ -1,4 +1,5 @@
 import autocannon, { type Client, type Result } from 'autocannon';
+import { cpuTimes, stolenPercent } from './host-cpu.ts';
 
 export interface LoadSettings {
   readonly connections: number;
@@ -16,6 +17,8 @@ export interface LoadFigures {
   readonly requests: number;
   /** Errors, time-outs and answers other than 2xx. */
   readonly failures: number;
+  /** The share of the CPU time the machine wanted during the run that the hypervisor took for other guests (NaN where unknown). */
+  readonly stolenPercent: number;
 }
 
 /** The nearest-rank percentile of sorted values. */
@@ -37,7 +40,9 @@ function fire(url: string, settings: LoadSettings, durationSeconds: number, late
 export async function measure(url: string, settings: LoadSettings): Promise<LoadFigures> {
   if (settings.warmUpSeconds > 0) await fire(url, settings, settings.warmUpSeconds, null);
   const latencies: number[] = [];
+  const before = cpuTimes();
   const result = await fire(url, settings, settings.durationSeconds, latencies);
+  const stolen = stolenPercent(before, cpuTimes());
   latencies.sort((a, b) => a - b);
   return {
     p50: percentile(latencies, 0.5),
@@ -46,5 +51,6 @@ export async function measure(url: string, settings: LoadSettings): Promise<Load
     requestsPerSecond: result.requests.average,
     requests: result.requests.total,
     failures: result.errors + result.timeouts + result.non2xx,
+    stolenPercent: stolen,
   };
 }

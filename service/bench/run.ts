@@ -183,7 +183,7 @@ async function casesFor(service: RunningService, connections: number): Promise<S
 
 const CASE_WIDTH = 36;
 const NUMBER_WIDTH = 10;
-const COLUMNS = ['case', 'req/s', 'p50 ms', 'p99 ms', 'failures', 'req/s %', 'p99 ×', 'memory MB'] as const;
+const COLUMNS = ['case', 'req/s', 'p50 ms', 'p99 ms', 'failures', 'req/s %', 'p99 ×', 'stolen %', 'memory MB'] as const;
 
 function row(cells: readonly string[], firstWidth = CASE_WIDTH): string {
   return cells.map((cell, index) => (index === 0 ? cell.padEnd(firstWidth) : cell.padStart(NUMBER_WIDTH))).join('');
@@ -194,10 +194,23 @@ function ratios(figures: LoadFigures, hello: LoadFigures): { share: number; slow
   return { share: (100 * figures.requestsPerSecond) / hello.requestsPerSecond, slower: figures.p99 / hello.p99 };
 }
 
+/** A share of CPU time stolen by the hypervisor, or a dash where the machine does not say. */
+function stolenCell(percent: number): string {
+  return Number.isNaN(percent) ? '–' : percent.toFixed(0);
+}
+
 /** One case's figures; `memoryMb` is the service's resident memory, all processes together, after the case. */
 function figuresRow(name: string, figures: LoadFigures, hello: LoadFigures, memoryMb: number): string {
   const { share, slower } = ratios(figures, hello);
-  const cells = [figures.requestsPerSecond.toFixed(0), figures.p50.toFixed(1), figures.p99.toFixed(1), String(figures.failures), share.toFixed(0), slower.toFixed(1)];
+  const cells = [
+    figures.requestsPerSecond.toFixed(0),
+    figures.p50.toFixed(1),
+    figures.p99.toFixed(1),
+    String(figures.failures),
+    share.toFixed(0),
+    slower.toFixed(1),
+    stolenCell(figures.stolenPercent),
+  ];
   return row([name, ...cells, Number.isNaN(memoryMb) ? '' : memoryMb.toFixed(0)]);
 }
 
@@ -304,7 +317,8 @@ function summary(blocks: readonly Block[], plan: BenchPlan): void {
   const width = 22;
   console.log(
     `\nSummary: req/s (p99 ms) at each case's connections, in the round of ${plan.rounds} whose p99 is the median multiple of hello-world's; ` +
-      `below each, its share of hello-world's req/s and its p99 as a multiple of hello-world's, and hello-world's own figures, measured just before it`,
+      `below each, its share of hello-world's req/s and its p99 as a multiple of hello-world's, hello-world's own figures, measured just before it, ` +
+      `and the share of the CPU time the machine wanted that the hypervisor took for other guests during each`,
   );
   console.log('endpoint'.padEnd(CASE_WIDTH) + blocks.map((block) => block.title.padStart(width)).join(''));
   const cell = (figures: LoadFigures): string => `${figures.requestsPerSecond.toFixed(0)} (${figures.p99.toFixed(0)})`.padStart(width);
@@ -320,6 +334,10 @@ function summary(blocks: readonly Block[], plan: BenchPlan): void {
     });
     console.log(''.padEnd(CASE_WIDTH) + shares.join(''));
     console.log('  beside hello-world'.padEnd(CASE_WIDTH) + measured.map((paired) => (paired ? cell(paired.hello) : blank)).join(''));
+    const stolen = measured.map((paired) =>
+      paired ? `${stolenCell(paired.hello.stolenPercent)}% / ${stolenCell(paired.figures.stolenPercent)}%`.padStart(width) : blank,
+    );
+    console.log('  CPU stolen, hello / case'.padEnd(CASE_WIDTH) + stolen.join(''));
   }
   if (blocks.every((block) => block.memory === null)) return;
   const memoryCell = (memory: MemoryFigures | null): string =>
