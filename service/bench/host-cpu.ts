@@ -30,6 +30,15 @@ export function cpuTimes(): CpuTimes | null {
   }
 }
 
+/** Linux counts CPU time in hundredths of a second. */
+const TICK_MICROSECONDS = 10_000;
+
+/** The CPU time the machine's processes ran for between two readings, all cores together, in µs; NaN where either is missing. */
+export function ranMicroseconds(from: CpuTimes | null, to: CpuTimes | null): number {
+  if (from === null || to === null) return Number.NaN;
+  return (to.wanted - to.stolen - (from.wanted - from.stolen)) * TICK_MICROSECONDS;
+}
+
 /** The share of the wanted CPU time that was stolen between two readings, in percent; NaN where either is missing. */
 export function stolenPercent(from: CpuTimes | null, to: CpuTimes | null): number {
   if (from === null || to === null || to.wanted <= from.wanted) return Number.NaN;

@@ -1,5 +1,5 @@
 import autocannon, { type Client, type Result } from 'autocannon';
-import { cpuTimes, stolenPercent } from './host-cpu.ts';
+import { cpuTimes, ranMicroseconds, stolenPercent } from './host-cpu.ts';
 
 export interface LoadSettings {
   readonly connections: number;
@@ -19,6 +19,11 @@ export interface LoadFigures {
   readonly failures: number;
   /** The share of the CPU time the machine wanted during the run that the hypervisor took for other guests (NaN where unknown). */
   readonly stolenPercent: number;
+  /**
+   * The CPU time the whole machine ran for during the run, per request, in µs (NaN where unknown): the load's
+   * own, the server's and its database's, whatever the host took away meanwhile.
+   */
+  readonly cpuPerRequest: number;
 }
 
 /** The nearest-rank percentile of sorted values. */
@@ -42,7 +47,7 @@ export async function measure(url: string, settings: LoadSettings): Promise<Load
   const latencies: number[] = [];
   const before = cpuTimes();
   const result = await fire(url, settings, settings.durationSeconds, latencies);
-  const stolen = stolenPercent(before, cpuTimes());
+  const after = cpuTimes();
   latencies.sort((a, b) => a - b);
   return {
     p50: percentile(latencies, 0.5),
@@ -51,6 +56,7 @@ export async function measure(url: string, settings: LoadSettings): Promise<Load
     requestsPerSecond: result.requests.average,
     requests: result.requests.total,
     failures: result.errors + result.timeouts + result.non2xx,
-    stolenPercent: stolen,
+    stolenPercent: stolenPercent(before, after),
+    cpuPerRequest: ranMicroseconds(before, after) / result.requests.total,
   };
 }

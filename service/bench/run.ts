@@ -182,8 +182,8 @@ async function casesFor(service: RunningService, connections: number): Promise<S
 }
 
 const CASE_WIDTH = 36;
-const NUMBER_WIDTH = 10;
-const COLUMNS = ['case', 'req/s', 'p50 ms', 'p99 ms', 'failures', 'req/s %', 'p99 ×', 'stolen %', 'memory MB'] as const;
+const NUMBER_WIDTH = 11;
+const COLUMNS = ['case', 'req/s', 'p50 ms', 'p99 ms', 'failures', 'req/s %', 'p99 ×', 'stolen %', 'CPU µs/req', 'memory MB'] as const;
 
 function row(cells: readonly string[], firstWidth = CASE_WIDTH): string {
   return cells.map((cell, index) => (index === 0 ? cell.padEnd(firstWidth) : cell.padStart(NUMBER_WIDTH))).join('');
@@ -210,6 +210,7 @@ function figuresRow(name: string, figures: LoadFigures, hello: LoadFigures, memo
     share.toFixed(0),
     slower.toFixed(1),
     stolenCell(figures.stolenPercent),
+    Number.isNaN(figures.cpuPerRequest) ? '–' : figures.cpuPerRequest.toFixed(0),
   ];
   return row([name, ...cells, Number.isNaN(memoryMb) ? '' : memoryMb.toFixed(0)]);
 }
