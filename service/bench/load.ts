@@ -21,7 +21,7 @@ export interface LoadFigures {
   readonly stolenPercent: number;
   /**
    * The CPU time the whole machine ran for during the run, per request, in µs (NaN where unknown): the load's
-   * own, the server's and its database's, whatever the host took away meanwhile.
+   * own, the server's and its database's. A busy host inflates it too (hello-world's has gone from 70 to 360 µs).
    */
   readonly cpuPerRequest: number;
 }
