@@ -45,9 +45,11 @@ export function writeCounting(kind: WriteKind): MemberCounting {
 async function writeLimit(app: FastifyInstance): Promise<void> {
   app.decorateRequest('writeCounts', null);
   app.addHook('onRequest', async (request) => {
-    const kind = request.routeOptions.config.writes;
+    // Counts come only with a member's write; `routeOptions` is a new object on every read, so it waits for them.
     const counts = request.writeCounts;
-    if (kind === undefined || counts === null) return;
+    if (counts === null) return;
+    const kind = request.routeOptions.config.writes;
+    if (kind === undefined) return;
     const nowMs = app.now().getTime();
     BUDGETS[kind].forEach((budget, index) => {
       const state = counts[index];
