@@ -194,9 +194,9 @@ function ratios(figures: LoadFigures, hello: LoadFigures): { share: number; slow
   return { share: (100 * figures.requestsPerSecond) / hello.requestsPerSecond, slower: figures.p99 / hello.p99 };
 }
 
-/** A share of CPU time stolen by the hypervisor, or a dash where the machine does not say. */
-function stolenCell(percent: number): string {
-  return Number.isNaN(percent) ? '–' : percent.toFixed(0);
+/** A figure read off the machine, whole, or a dash where the machine does not say. */
+function machineCell(value: number): string {
+  return Number.isNaN(value) ? '–' : value.toFixed(0);
 }
 
 /** One case's figures; `memoryMb` is the service's resident memory, all processes together, after the case. */
@@ -209,8 +209,8 @@ function figuresRow(name: string, figures: LoadFigures, hello: LoadFigures, memo
     String(figures.failures),
     share.toFixed(0),
     slower.toFixed(1),
-    stolenCell(figures.stolenPercent),
-    Number.isNaN(figures.cpuPerRequest) ? '–' : figures.cpuPerRequest.toFixed(0),
+    machineCell(figures.stolenPercent),
+    machineCell(figures.cpuPerRequest),
   ];
   return row([name, ...cells, Number.isNaN(memoryMb) ? '' : memoryMb.toFixed(0)]);
 }
@@ -336,7 +336,7 @@ function summary(blocks: readonly Block[], plan: BenchPlan): void {
     console.log(''.padEnd(CASE_WIDTH) + shares.join(''));
     console.log('  beside hello-world'.padEnd(CASE_WIDTH) + measured.map((paired) => (paired ? cell(paired.hello) : blank)).join(''));
     const stolen = measured.map((paired) =>
-      paired ? `${stolenCell(paired.hello.stolenPercent)}% / ${stolenCell(paired.figures.stolenPercent)}%`.padStart(width) : blank,
+      paired ? `${machineCell(paired.hello.stolenPercent)}% / ${machineCell(paired.figures.stolenPercent)}%`.padStart(width) : blank,
     );
     console.log('  CPU stolen, hello / case'.padEnd(CASE_WIDTH) + stolen.join(''));
   }
