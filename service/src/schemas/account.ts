@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { passwordWeakness } from '../auth/weak-passwords.ts';
-import { trimmed, visibleLength } from './common.ts';
+import { trimmed, visibleLength, withinLimit } from './common.ts';
 
 export const NAME_MIN = 2;
 export const NAME_MAX = 80;
@@ -13,7 +13,7 @@ const PLAUSIBLE_EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
 export const nameField = trimmed('Enter your name.')
   .refine((name) => visibleLength(name) >= NAME_MIN, { error: `Your name needs at least ${NAME_MIN} characters.` })
-  .refine((name) => name.length <= NAME_MAX, { error: `Keep your name to ${NAME_MAX} characters.` });
+  .refine((name) => withinLimit(name, NAME_MAX), { error: `Keep your name to ${NAME_MAX} characters.` });
 
 const emailField = trimmed('Enter your email address.')
   .transform((email) => email.toLowerCase())
