@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { readingColumn } from '@/core/layout/reading-column';
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
@@ -46,7 +47,7 @@ export function AuthScreen({ mode: initialMode, reason, from }: AuthScreenProps)
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView
           style={styles.fill}
-          contentContainerStyle={styles.column}
+          contentContainerStyle={[styles.column, readingColumn]}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="interactive"
         >

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { readingColumn } from '@/core/layout/reading-column';
 import type { Review } from '@/core/models/review';
 import { Navigation } from '@/core/navigation/navigation';
 import { VtLooks } from '@/core/theme/component-looks';
@@ -72,7 +73,11 @@ export function ReviewFormScreen({ companySlug, companyName, review }: ReviewFor
       </Appbar.Header>
       <StepProgress value={form.progress} />
       {/* iOS lays the keyboard over the page; Android and the web shrink the page themselves. */}
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        style={[styles.page, readingColumn]}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        testID="review-form-content"
+      >
         <Pager step={form.step}>
           {(width) =>
             STEPS.map((step) => {
@@ -116,7 +121,7 @@ function StepProgress({ value }: { value: number }) {
   const width = fraction.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
     <View
-      style={[styles.track, { backgroundColor: VtLooks.progress.trackColor }]}
+      style={[styles.track, readingColumn, { backgroundColor: VtLooks.progress.trackColor }]}
       role="progressbar"
       aria-label="Progress through the form"
       aria-valuemin={0}

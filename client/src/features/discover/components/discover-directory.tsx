@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
+import { readingColumn } from '@/core/layout/reading-column';
 import type { CompanySummary } from '@/core/models/company';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
@@ -179,7 +180,7 @@ export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }:
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
       alwaysBounceVertical
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, readingColumn]}
       {...LONG_LIST_WINDOW}
       refreshControl={
         <PullRefreshControl
