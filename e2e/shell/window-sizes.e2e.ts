@@ -60,6 +60,13 @@ async function expectNavigation(page: Page, size: Size, selected: string): Promi
   }
 }
 
+/** Where the list is not beside the company, Back leads to it. */
+async function reachListFromCompany(page: Page, size: Size): Promise<void> {
+  if (size.listBeside) return;
+  await page.goBack();
+  await expect(page.getByTestId('discover-list')).toBeVisible();
+}
+
 for (const size of SIZES) {
   test.describe(`on ${size.name}`, () => {
     test.use({
@@ -102,10 +109,7 @@ for (const size of SIZES) {
       await expect(list).toBeVisible({ visible: size.listBeside });
       await expectNoSidewaysOverflow(page);
       await keepScreenshot(page, testInfo, 'company');
-      if (!size.listBeside) {
-        await page.goBack();
-        await expect(list).toBeVisible();
-      }
+      await reachListFromCompany(page, size);
       const second = await openFrom(2);
       expect(second).not.toBe(first);
 
@@ -114,7 +118,7 @@ for (const size of SIZES) {
       await expect.poll(() => path(page)).toBe('/');
       await expect(list).toBeVisible();
       expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
-      if (size.listBeside) await expect(page.getByTestId('discover-no-company')).toBeVisible();
+      await expect(page.getByTestId('discover-no-company')).toBeVisible({ visible: size.listBeside });
 
       await openFrom(0);
       await page.getByTestId('write-review').click();
