@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useIsFocused } from 'expo-router';
+import { useRef, useState, type ComponentRef } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
+import { useKeyShortcut } from '@/core/hooks/use-key-shortcut';
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { TextLimits } from '@/core/models/text-limits';
@@ -10,6 +12,7 @@ import { VtIcon } from '@/core/widgets/vt-icon';
 
 const CLEAR_LABEL = 'Clear search';
 const HINT = 'Search companies';
+const SEARCH_KEY = '/';
 
 export interface SearchFieldProps {
   text: string;
@@ -21,16 +24,21 @@ export interface SearchFieldProps {
 export function SearchField({ text, onChangeText, onClear }: SearchFieldProps) {
   const { text: roles } = useVtTheme();
   const [focused, setFocused] = useState(false);
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
+  // "/" searches, as on many sites, while the directory is on screen.
+  useKeyShortcut(SEARCH_KEY, () => input.current?.focus(), useIsFocused());
   return (
     <View style={[styles.field, focused && styles.focused]} testID="discover-search-field">
       <VtIcon name="magnify" size={22} color={VtColors.muted} style={styles.icon} />
       <TextInput
+        ref={input}
         value={text}
         onChangeText={onChangeText}
         maxLength={TextLimits.search}
         placeholder={HINT}
         placeholderTextColor={VtColors.muted}
         accessibilityLabel={HINT}
+        aria-keyshortcuts={SEARCH_KEY}
         returnKeyType="search"
         enterKeyHint="search"
         // The keyboard's search action only closes the keyboard; the debounce does the searching.
