@@ -162,3 +162,38 @@ test('the layout follows the window across the size classes’ edges', async ({ 
     await expectNoSidewaysOverflow(page);
   }
 });
+
+test.describe('at a desk', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
+
+  test('"/" goes to the search, sheets open as centred dialogs, and Escape closes dialogs', async ({
+    page,
+    member,
+    storeSession,
+  }) => {
+    await storeSession(member);
+    await page.goto('/');
+    await expect(tiles(page).first()).toBeVisible();
+    const search = page.getByTestId('discover-search');
+    await page.keyboard.press('/');
+    await expect(search).toBeFocused();
+    // In the field the key types.
+    await page.keyboard.type('/Zzyzx');
+    await expect(search).toHaveValue('/Zzyzx');
+
+    await page.getByRole('button', { name: 'Suggest a company' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Suggest a company' });
+    await expect(sheet.getByRole('textbox', { name: 'Company name' })).toBeVisible();
+    const surface = await box(page.getByTestId('modal-sheet'), 'the suggest dialog');
+    expect(Math.abs(surface.x + surface.width / 2 - 640)).toBeLessThan(2);
+    expect(Math.abs(surface.y + surface.height / 2 - 400)).toBeLessThan(2);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    await tab(page, 'Account').click();
+    await page.getByRole('button', { name: 'Edit name' }).click();
+    await expect(page.getByTestId('rename-dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('rename-dialog')).toHaveCount(0);
+  });
+});

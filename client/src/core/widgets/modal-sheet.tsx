@@ -85,6 +85,7 @@ export function ModalSheet({ visible, onDismiss, accessibilityLabel, children }:
             style={centred ? [styles.sheet, styles.dialog] : [styles.sheet, { transform: [{ translateY: offset }] }]}
             {...SHEET_ROLE}
             aria-label={accessibilityLabel}
+            testID="modal-sheet"
           >
             {!centred && <View style={styles.handle} />}
             <SheetShownContext.Provider value={shown}>{children}</SheetShownContext.Provider>
