@@ -125,7 +125,7 @@ for (const size of SIZES) {
       const form = page.getByTestId('review-form');
       await expect(form).toBeVisible();
       await expectNoSidewaysOverflow(page);
-      const formContent = await box(page.getByTestId('review-form-content'), 'the form content');
+      const formContent = await box(page.getByTestId('form-body'), 'the form content');
       expect(formContent.width).toBeLessThanOrEqual(Math.min(size.width, READING_WIDTH));
       expect(Math.abs(formContent.x + formContent.width / 2 - size.width / 2)).toBeLessThan(2);
       await keepScreenshot(page, testInfo, 'review form');
