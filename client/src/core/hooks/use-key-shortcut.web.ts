@@ -13,13 +13,13 @@ export function useKeyShortcut(key: string, onPress: () => void, active: boolean
   useEffect(() => {
     if (!active) return;
     const listener = (event: KeyboardEvent) => {
-      if (event.defaultPrevented) return;
       const { key: pressed, ctrlKey, metaKey, altKey } = event;
       if (!isShortcut(key, { key: pressed, ctrlKey, metaKey, altKey, inField: isField(event.target) })) return;
       event.preventDefault();
       press();
     };
-    document.addEventListener('keydown', listener);
-    return () => document.removeEventListener('keydown', listener);
+    // Heard on the way down: text fields stop their keys from rising to the document.
+    document.addEventListener('keydown', listener, true);
+    return () => document.removeEventListener('keydown', listener, true);
   }, [key, active]);
 }

@@ -1,4 +1,4 @@
-import { useIsFocused } from 'expo-router';
+import { useGlobalSearchParams, useIsFocused } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -21,6 +21,7 @@ export function DiscoverScreen() {
   const { showSuggestCompanySheet, sheet } = useSuggestCompanySheet(signIn);
   const sizeClass = useWindowSizeClass();
   const location = useCurrentLocation();
+  const { slug: openSlug } = useGlobalSearchParams<{ slug?: string }>();
   const openCompany = useCallback(
     (company: CompanySummary) => {
       const target = Locations.company(company.slug);
@@ -37,6 +38,8 @@ export function DiscoverScreen() {
       <DiscoverDirectory
         topInset={insets.top}
         onOpenCompany={openCompany}
+        openSlug={sizeClass === 'expanded' ? openSlug : undefined}
+        onScreen={focused}
         onSuggestCompany={(initialName) => void showSuggestCompanySheet(initialName)}
       />
       {sheet}

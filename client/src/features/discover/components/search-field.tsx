@@ -1,4 +1,3 @@
-import { useIsFocused } from 'expo-router';
 import { useRef, useState, type ComponentRef } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
@@ -18,15 +17,17 @@ export interface SearchFieldProps {
   text: string;
   onChangeText: (text: string) => void;
   onClear: () => void;
+  /** Whether "/" goes to the field: while the directory is on screen. */
+  shortcut: boolean;
 }
 
 /** The directory's search field: white, borderless, with a clear button while it holds text. */
-export function SearchField({ text, onChangeText, onClear }: SearchFieldProps) {
+export function SearchField({ text, onChangeText, onClear, shortcut }: SearchFieldProps) {
   const { text: roles } = useVtTheme();
   const [focused, setFocused] = useState(false);
   const input = useRef<ComponentRef<typeof TextInput>>(null);
-  // "/" searches, as on many sites, while the directory is on screen.
-  useKeyShortcut(SEARCH_KEY, () => input.current?.focus(), useIsFocused());
+  // "/" searches, as on many sites.
+  useKeyShortcut(SEARCH_KEY, () => input.current?.focus(), shortcut);
   return (
     <View style={[styles.field, focused && styles.focused]} testID="discover-search-field">
       <VtIcon name="magnify" size={22} color={VtColors.muted} style={styles.icon} />

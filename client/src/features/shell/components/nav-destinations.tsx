@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { VtLooks } from '@/core/theme/component-looks';
+import { SOFT_RIPPLE, VtLooks } from '@/core/theme/component-looks';
 import { VtColors } from '@/core/theme/tokens';
 import type { ShellTab } from '@/features/shell/shell-tabs';
 
@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
   label: { textAlign: 'center' },
   indicator: { height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   selected: { backgroundColor: VtLooks.navigationBar.indicatorColor },
-  // The pointer over a destination: the toolkit's hover tint, on the indicator's shape.
-  hovered: { backgroundColor: 'rgba(20, 22, 31, 0.06)' },
+  // The pointer over a destination: the cards' soft tint, on the indicator's shape.
+  hovered: { backgroundColor: SOFT_RIPPLE },
 });
