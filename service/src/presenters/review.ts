@@ -7,7 +7,7 @@ import type { ReviewRecord } from '../schemas/review.ts';
  * A review as `viewerId` may see it. Readers get the tenure as a band and the posting date as a month;
  * the exact dates go only to the author, whose edit form starts from them.
  */
-export function reviewRecord(row: ReviewWithContext, viewerId: number | null): ReviewRecord {
+export function review(row: ReviewWithContext, viewerId: number | null): ReviewRecord {
   const mine = viewerId !== null && row.user_id === viewerId;
   const anonymous = row.is_anonymous === 1;
   return {
@@ -53,7 +53,7 @@ export function reviewRecord(row: ReviewWithContext, viewerId: number | null): R
  * A review as its author sees it: with their edit that waits for a moderator, if any, in place of the version
  * readers see, marked pending, and saying whether readers meanwhile see the version published before.
  */
-export function authorReviewRecord(row: ReviewWithContext, edit: HeldEdit | undefined): ReviewRecord {
-  if (edit === undefined) return reviewRecord(row, row.user_id);
-  return { ...reviewRecord({ ...row, ...edit, status: 'pending' }, row.user_id), earlier_version_live: row.status === 'published' };
+export function ownReview(row: ReviewWithContext, edit: HeldEdit | undefined): ReviewRecord {
+  if (edit === undefined) return review(row, row.user_id);
+  return { ...review({ ...row, ...edit, status: 'pending' }, row.user_id), earlier_version_live: row.status === 'published' };
 }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { MAX_ID } from '../db/schema.ts';
-import { COMPANY_SORTS, SIZE_BANDS } from '../domain/enums.ts';
+import { COMPANY_SORTS, COMPANY_STATUSES, SIZE_BANDS } from '../domain/enums.ts';
 import { pageOf, pageParam, trimmed, visibleLength, withinLimit } from './common.ts';
 
 export const industryRecord = z.object({ id: z.number().int(), name: z.string(), slug: z.string() });
@@ -16,7 +16,7 @@ export const companySummaryRecord = z.object({
   headquarters: z.string().nullable(),
   size_band: z.string().nullable(),
   industry: industryRecord.nullable(),
-  status: z.enum(['pending', 'published', 'hidden']),
+  status: z.enum(COMPANY_STATUSES),
   reviews_count: z.number().int(),
   scores_unlocked: z.boolean(),
   reviews_needed: z.number().int(),
