@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -12,6 +12,7 @@ import { NewReviewRoute } from '@/features/review-form/new-review-route';
 import { MemorySecureStore } from '@/test/memory-secure-store';
 import { sessionKeys } from '@/state/session-controller';
 import { appWrapper, loopbackContainer, sendAnswer } from '@/test/app-providers';
+import { hideKeyboard, layOutFullScreen, showKeyboard } from '@/test/keyboard';
 import { myReviewJson } from '@/test/review-json';
 
 const routes = {
@@ -99,6 +100,21 @@ describe('the review routes', () => {
     await open('/my-reviews/5/edit');
     expect(await screen.findByText('Edit your review')).toBeOnTheScreen();
     expect(screen.getByLabelText('Delete review')).toBeOnTheScreen();
+  });
+
+  it('ends the form above the keyboard, with its bottom bar, while the keyboard is shown', async () => {
+    signIn();
+    answers['/me/reviews'] = { status: 200, body: [myReviewJson(5, 'published', 'Fine')] };
+    await open('/my-reviews/5/edit');
+    const body = await screen.findByTestId('form-body');
+    await layOutFullScreen(body);
+
+    await showKeyboard(300);
+    expect(body).toHaveStyle({ paddingBottom: 300 });
+    expect(within(body).getByTestId('forward-button')).toBeOnTheScreen();
+
+    await hideKeyboard();
+    expect(body).toHaveStyle({ paddingBottom: 0 });
   });
 
   it('keeps a new review on the error page until the company loads, then opens the form under its name', async () => {
