@@ -71,7 +71,8 @@ test('a member writes a review from the company page, sees it published once app
     id: number;
   }[];
   const id = mine[0]?.id ?? 0;
-  await moderate('approve-review', String(id));
+  const version = /, version (\d+):/.exec(await moderate('show-review', String(id)))?.[1] ?? '';
+  await moderate('approve-review', String(id), version);
   await page.reload();
   await expect(page.getByTestId('review-status')).toHaveText('Published');
 
