@@ -9,6 +9,7 @@ import { Navigation } from '@/core/navigation/navigation';
 import { VtLooks } from '@/core/theme/component-looks';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { USE_NATIVE_DRIVER, useEasedFraction } from '@/core/widgets/score-animation';
+import { PendingEditNotice } from '@/core/widgets/states';
 import { VtIcon } from '@/core/widgets/vt-icon';
 import { BottomBar } from '@/features/review-form/components/bottom-bar';
 import { FactsStep } from '@/features/review-form/components/facts-step';
@@ -72,6 +73,11 @@ export function ReviewFormScreen({ companySlug, companyName, review }: ReviewFor
         )}
       </Appbar.Header>
       <StepProgress value={form.progress} />
+      {review?.earlierVersionLive === true && (
+        <View style={styles.notice}>
+          <PendingEditNotice />
+        </View>
+      )}
       {/* Both phones lay the keyboard over the page (Android too, drawing edge to edge): the page
           ends above it, with the bottom bar and its button. The web's page shrinks by itself. */}
       <KeyboardAvoidingView style={[styles.page, readingColumn]} behavior="padding" testID="form-body">
@@ -169,6 +175,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   track: { height: 4, overflow: 'hidden' },
   fill: { height: 4 },
+  notice: { paddingHorizontal: 16, paddingTop: 12 },
   pager: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row' },
 });
