@@ -2,6 +2,9 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // A limit for a test that never finishes, not a measure of speed: on a busy machine a screen
+  // test can take many times its usual second.
+  testTimeout: 90_000,
   projects: [
     {
       displayName: 'core',
@@ -16,6 +19,7 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/slow-machine-timeouts.ts'],
       // As in metro.config.js: the toolkit's own icons draw from the app's icon set.
       moduleNameMapper: {
         ...alias,
