@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAwaitedPush } from '@/core/navigation/navigation';
@@ -28,6 +28,9 @@ function Home() {
     </View>
   );
 }
+
+// The name each phone graph's device reports (the Android one is set up in jest/android-device.js).
+const THIS_DEVICE = Platform.select({ android: 'Ventrel on Android 35 (Google Pixel 8)', default: 'Ventrel on iOS (iPhone)' });
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -187,7 +190,7 @@ describe('field checks', () => {
 
     expect(kit.sent).toEqual(['POST /auth/login']);
     await waitFor(() => expect(kit.server.received).toHaveLength(1));
-    expect(kit.lastBody()).toEqual({ email: 'ruz@example.test', password: '1234567', device_name: 'Ventrel on iOS (iPhone)' });
+    expect(kit.lastBody()).toEqual({ email: 'ruz@example.test', password: '1234567', device_name: THIS_DEVICE });
   });
 });
 
@@ -313,7 +316,7 @@ describe('the mode switch', () => {
       name: 'Ruz Ortega',
       email: 'ruz@example.test',
       password: ' 8 chars',
-      device_name: 'Ventrel on iOS (iPhone)',
+      device_name: THIS_DEVICE,
     });
   });
 });

@@ -153,7 +153,7 @@ function Pager({ step, children }: { step: Step; children: (width: number) => Re
     return () => animation.stop();
   }, [index, width, offset]);
   return (
-    <View style={styles.pager} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View style={styles.pager} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="form-pager">
       {width > 0 && (
         <Animated.View style={[styles.row, { width: width * STEPS.length, transform: [{ translateX: offset }] }]}>
           {children(width)}
