@@ -24,8 +24,13 @@ describe('moderation command line', () => {
     ['frobnicate'],
     ['list', 'everything'],
     ['approve-review'],
-    ['approve-review', 'twelve'],
-    ['reject-review', '0'],
+    ['approve-review', 'twelve', '1'],
+    ['approve-review', '12'],
+    ['approve-review', '12', 'latest'],
+    ['reject-review', '0', '1'],
+    ['reject-review', '12', '1', 'because'],
+    ['take-down-review', '12', '1'],
+    ['take-down-review', '12', '1', '  '],
     ['approve-company', '-3'],
     ['reject-company', '1.5'],
     ['show-review', '2147483648'],
@@ -41,7 +46,13 @@ describe('moderation command line', () => {
   }
 
   it('reads ids and shows the usage on request', async () => {
-    assert.deepEqual(parseCommand(['approve-review', '42']), { kind: 'approve-review', id: 42 });
+    assert.deepEqual(parseCommand(['approve-review', '42', '3']), { kind: 'approve-review', id: 42, version: 3, reason: null });
+    assert.deepEqual(parseCommand(['take-down-review', '42', '3', 'Names', 'a', 'colleague.']), {
+      kind: 'take-down-review',
+      id: 42,
+      version: 3,
+      reason: 'Names a colleague.',
+    });
     const output = capture();
     assert.equal(await runModeration(['help'], output, IN_MEMORY), EXIT_OK);
     assert.deepEqual(output.lines, [USAGE]);
@@ -87,6 +98,14 @@ describe('moderation decisions', () => {
     return { code, lines: output.lines, errors: output.errors };
   }
 
+  /** The version `show-review` prints, as a moderator reads it before deciding. */
+  async function versionShown(id: number): Promise<string> {
+    const { lines } = await run('show-review', String(id));
+    const version = /, version (\d+):/.exec(lines[0] ?? '')?.[1];
+    assert.ok(version !== undefined, lines[0]);
+    return version;
+  }
+
   before(async () => {
     handle = await buildTestApp();
     await seedDemoData(handle.db, { size: 0.2, now: NOW });
@@ -120,20 +139,35 @@ describe('moderation decisions', () => {
     assert.ok(id !== undefined);
     const before = await reviewAndStats(id);
 
-    assert.equal((await run('approve-review', String(id))).code, EXIT_OK);
+    const version = await versionShown(id);
+    assert.equal((await run('approve-review', String(id), version)).code, EXIT_OK);
     assert.deepEqual(await reviewAndStats(id), { status: 'published', reviews_count: before.reviews_count + 1 });
 
-    const again = await run('approve-review', String(id));
+    const stale = await run('approve-review', String(id), version);
+    assert.equal(stale.code, EXIT_FAILED);
+    assert.match(stale.errors.join('\n'), /has changed since version/);
+    const again = await run('approve-review', String(id), await versionShown(id));
     assert.equal(again.code, EXIT_FAILED);
-    assert.match(again.errors.join('\n'), /is published/);
+    assert.match(again.errors.join('\n'), /is published, with no edit waiting: there is nothing to approve/);
   });
 
   it('rejects a reported review, which stays out of the scores', async () => {
     const [id] = await idsWithStatus('flagged');
     assert.ok(id !== undefined);
     const before = await reviewAndStats(id);
-    assert.equal((await run('reject-review', String(id))).code, EXIT_OK);
+    assert.equal((await run('reject-review', String(id), await versionShown(id))).code, EXIT_OK);
     assert.deepEqual(await reviewAndStats(id), { status: 'rejected', reviews_count: before.reviews_count });
+  });
+
+  it('takes down a published review nobody reported, keeping the reason for the record', async () => {
+    const [id] = await idsWithStatus('published');
+    assert.ok(id !== undefined);
+    const before = await reviewAndStats(id);
+    const version = await versionShown(id);
+    assert.equal((await run('take-down-review', String(id), version, 'Names', 'a', 'colleague.')).code, EXIT_OK);
+    assert.deepEqual(await reviewAndStats(id), { status: 'rejected', reviews_count: before.reviews_count - 1 });
+    const record = await handle.db.selectFrom('review_decisions').select(['decision', 'version', 'reason']).where('review_id', '=', id).execute();
+    assert.deepEqual(record.map((row) => ({ ...row })), [{ decision: 'take-down', version: Number(version), reason: 'Names a colleague.' }]);
   });
 
   it('lists one suggested company and hides another', async () => {
@@ -161,8 +195,8 @@ describe('moderation decisions', () => {
     assert.equal(shown.code, EXIT_OK);
     assert.ok(shown.lines.some((line) => line.startsWith('Pros: ')));
 
-    for (const kind of ['show-review', 'approve-review', 'reject-review', 'approve-company', 'reject-company', 'suspend-user', 'reinstate-user']) {
-      const missing = await run(kind, '999999');
+    for (const [kind, ...more] of [['show-review'], ['approve-review', '1'], ['reject-review', '1'], ['take-down-review', '1', 'Spam.'], ['approve-company'], ['reject-company'], ['suspend-user'], ['reinstate-user']]) {
+      const missing = await run(kind ?? '', '999999', ...more);
       assert.equal(missing.code, EXIT_FAILED, kind);
       assert.match(missing.errors.join('\n'), /There is no (review|company|member) #999999/);
     }

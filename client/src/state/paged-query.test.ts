@@ -1,16 +1,16 @@
 import { InfiniteQueryObserver, QueryClient } from '@tanstack/react-query';
 
-import type { PageOfItems } from '@/state/paged';
+import type { Paginated } from '@/core/models/page';
 import { PagedNotifier, pagedQueryOptions, pagedStateOf, type PagedQueryOptions } from '@/state/paged-query';
 
 interface Pending {
   page: number;
   signal: AbortSignal;
-  resolve(value: PageOfItems<string>): void;
+  resolve(value: Paginated<string>): void;
   reject(error: unknown): void;
 }
 
-function pageOf(currentPage: number, lastPage: number, data: string[], total = lastPage * 2): PageOfItems<string> {
+function pageOf(currentPage: number, lastPage: number, data: string[], total = lastPage * 2): Paginated<string> {
   return { data, currentPage, lastPage, total };
 }
 
@@ -32,7 +32,7 @@ function watchedList({ gcTime = 0, client = freshContainer(), name = 'test-list'
   const options: PagedQueryOptions<string> = pagedQueryOptions({
     queryKey: [name],
     fetchPage: ({ page, signal }) =>
-      new Promise<PageOfItems<string>>((resolve, reject) => requests.push({ page, signal, resolve, reject })),
+      new Promise<Paginated<string>>((resolve, reject) => requests.push({ page, signal, resolve, reject })),
     gcTime,
   });
   const observer = new InfiniteQueryObserver(client, options);
@@ -52,14 +52,14 @@ function watchedList({ gcTime = 0, client = freshContainer(), name = 'test-list'
     state: () => pagedStateOf(observer.getCurrentResult()),
     items: () => pagedStateOf(observer.getCurrentResult()).data?.items,
     /** Answers the newest request and lets the container take it in. */
-    answer: async (page: PageOfItems<string>) => {
+    answer: async (page: Paginated<string>) => {
       last().resolve(page);
       await flush();
     },
   };
 }
 
-async function listWith(first: PageOfItems<string>, place: Parameters<typeof watchedList>[0] = {}) {
+async function listWith(first: Paginated<string>, place: Parameters<typeof watchedList>[0] = {}) {
   const list = watchedList(place);
   await flush();
   await list.answer(first);
@@ -191,84 +191,32 @@ describe('refresh', () => {
   });
 });
 
-describe('updateWhere', () => {
-  const upper = (item: string) => item.toUpperCase();
-
-  it('does nothing without data, and creates no list for a dropped one', async () => {
-    const list = watchedList();
-    list.notifier.updateWhere(() => true, upper);
-    expect(list.state().data).toBeUndefined();
-    list.unsubscribe();
-    await flush();
-    list.notifier.updateWhere(() => true, upper);
-    expect(list.client.getQueryCache().getAll()).toHaveLength(0);
-  });
-
-  it('replaces every matching item on every page and keeps the length', async () => {
-    const list = await listWith(pageOf(1, 2, ['a', 'b', 'a']));
-    const more = list.notifier.loadMore();
-    await flush();
-    await list.answer(pageOf(2, 2, ['a']));
-    await more;
-    list.notifier.updateWhere((item) => item === 'a', upper);
-    expect(list.items()).toEqual(['A', 'b', 'A', 'A']);
-  });
-
-  it('clears a load-more error, and an update made while a further page loads survives its arrival', async () => {
-    const list = await listWith(pageOf(1, 3, ['a']));
-    const failed = list.notifier.loadMore();
-    await flush();
-    list.last().reject(new Error('x'));
-    await failed;
-    list.notifier.updateWhere(() => true, upper);
-    expect(list.state().data).toMatchObject({ items: ['A'], loadingMore: false, loadMoreError: undefined });
-
-    const loading = list.notifier.loadMore();
-    await flush();
-    list.notifier.updateWhere(() => true, (item) => `${item}!`);
-    expect(list.state().data).toMatchObject({ items: ['A!'], loadingMore: true });
-    await list.answer(pageOf(2, 3, ['b']));
-    await loading;
-    expect(list.items()).toEqual(['A!', 'b']);
-  });
-
-  it('turns a failed refresh that kept data into plain data', async () => {
-    const list = await listWith(pageOf(1, 1, ['a']));
-    const refreshing = list.notifier.refresh();
-    await flush();
-    list.last().reject(new Error('reload failed'));
-    await refreshing;
-    list.notifier.updateWhere(() => true, upper);
-    expect(list.state()).toMatchObject({ error: null, data: { items: ['A'] } });
-  });
-});
-
 describe('two lists in one container', () => {
   /** Two lists of the same items under different keys; only the first is acted on. */
   async function twoLists() {
     const client = freshContainer();
     const acted = await listWith(pageOf(1, 3, ['a', 'b']), { client, name: 'acted-on' });
     const other = await listWith(pageOf(1, 3, ['a', 'b']), { client, name: 'other' });
-    const untouched = other.state();
+    const untouched = other.state().data;
     return { acted, other, untouched };
   }
 
-  it('loads, updates and refreshes the list acted on alone', async () => {
+  it('loads further pages of, and refreshes, the list acted on alone', async () => {
     const { acted, other, untouched } = await twoLists();
     const more = acted.notifier.loadMore();
     await flush();
     await acted.answer(pageOf(2, 3, ['c']));
     await more;
-    acted.notifier.updateWhere((item) => item === 'a', (item) => item.toUpperCase());
-    expect(acted.items()).toEqual(['A', 'b', 'c']);
+    expect(acted.items()).toEqual(['a', 'b', 'c']);
 
     const refreshing = acted.notifier.refresh();
     await flush();
     await acted.answer(pageOf(1, 3, ['fresh']));
     await refreshing;
+    expect(acted.items()).toEqual(['fresh']);
     expect(acted.requests.map((r) => r.page)).toEqual([1, 2, 1]);
     expect(other.requests.map((r) => r.page)).toEqual([1]);
-    expect(other.state()).toEqual(untouched);
+    expect(other.state()).toMatchObject({ data: untouched, error: null, loading: false });
   });
 
   it('keeps a failed further page on the list it belongs to', async () => {
@@ -280,7 +228,7 @@ describe('two lists in one container', () => {
     await failing;
     expect(acted.notifier.loadMoreFailed).toBe(true);
     expect(other.notifier.loadMoreFailed).toBe(false);
-    expect(other.state()).toEqual(untouched);
+    expect(other.state()).toMatchObject({ data: untouched, error: null, loading: false });
 
     void other.notifier.loadMore();
     await flush();

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { Platform, Text, View } from 'react-native';
@@ -10,6 +10,7 @@ import { MEMBER, SESSION, startKit, type Kit, type Reply } from '@/test/auth-kit
 import { useSession } from '@/state/session';
 import { TextLimits } from '@/core/models/text-limits';
 import { GENERIC_MESSAGE } from '@/core/api/api-exception';
+import { hideKeyboard, layOutFullScreen, showKeyboard } from '@/test/keyboard';
 
 /** Where the home page's "Open" button sends the member, set by each test. */
 let detour = '/sign-in';
@@ -369,5 +370,20 @@ describe('after signing in', () => {
 
     await waitFor(() => expect(router.getPathname()).toBe(pathname));
     expect(screen.queryByTestId('auth-screen')).not.toBeOnTheScreen();
+  });
+});
+
+describe('the keyboard', () => {
+  it('ends the page above it while it is shown, so the fields and the button stay reachable', async () => {
+    await kit.render(routes, '/sign-up');
+    const body = screen.getByTestId('auth-body');
+    await layOutFullScreen(body);
+
+    await showKeyboard(336);
+    expect(body).toHaveStyle({ paddingBottom: 336 });
+    expect(within(body).getByTestId('auth-submit')).toBeOnTheScreen();
+
+    await hideKeyboard();
+    expect(body).toHaveStyle({ paddingBottom: 0 });
   });
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
+import { readingColumn } from '@/core/layout/reading-column';
 import { useStillShown } from '@/core/hooks/use-still-shown';
 import type { Review } from '@/core/models/review';
 import { Locations } from '@/core/navigation/locations';
@@ -92,7 +93,7 @@ function MyReviewsList() {
         <ScrollView contentContainerStyle={styles.grow} {...scrolling}>
           <ErrorState
             error={reviews.error}
-            onRetry={() => void container.invalidateQueries({ queryKey: myReviewsKeys.all })}
+            onRetry={reviews.refetch}
           />
         </ScrollView>
       );
@@ -121,7 +122,7 @@ function MyReviewsList() {
       keyExtractor={(review) => String(review.id)}
       renderItem={({ item }) => <MyReview review={item} />}
       ItemSeparatorComponent={Separator}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, readingColumn]}
       {...scrolling}
       alwaysBounceVertical
       testID="my-reviews-list"
