@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { readingColumn } from '@/core/layout/reading-column';
 import type { Review } from '@/core/models/review';
 import { Navigation } from '@/core/navigation/navigation';
 import { VtLooks } from '@/core/theme/component-looks';
@@ -79,7 +80,7 @@ export function ReviewFormScreen({ companySlug, companyName, review }: ReviewFor
       )}
       {/* Both phones lay the keyboard over the page (Android too, drawing edge to edge): the page
           ends above it, with the bottom bar and its button. The web's page shrinks by itself. */}
-      <KeyboardAvoidingView style={styles.page} behavior="padding" testID="form-body">
+      <KeyboardAvoidingView style={[styles.page, readingColumn]} behavior="padding" testID="form-body">
         <Pager step={form.step}>
           {(width) =>
             STEPS.map((step) => {
@@ -123,7 +124,7 @@ function StepProgress({ value }: { value: number }) {
   const width = fraction.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
     <View
-      style={[styles.track, { backgroundColor: VtLooks.progress.trackColor }]}
+      style={[styles.track, readingColumn, { backgroundColor: VtLooks.progress.trackColor }]}
       role="progressbar"
       aria-label="Progress through the form"
       aria-valuemin={0}
