@@ -166,7 +166,7 @@ test('the layout follows the window across the size classes’ edges', async ({ 
 test.describe('at a desk', () => {
   test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
 
-  test('"/" goes to the search, sheets open as centred dialogs, and Escape closes dialogs', async ({
+  test('"/" goes to the search, sheets open as centred dialogs, Escape closes dialogs, snack bars sit under the content', async ({
     page,
     member,
     storeSession,
@@ -195,5 +195,14 @@ test.describe('at a desk', () => {
     await expect(page.getByTestId('rename-dialog')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('rename-dialog')).toHaveCount(0);
+
+    // A snack bar keeps to the content beside the rail, at a reading width, at its foot.
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    const snackbar = page.getByTestId('snackbar');
+    await expect(snackbar).toHaveText("You're signed out.");
+    const bar = await box(snackbar, 'the snack bar');
+    expect(bar.width).toBeLessThanOrEqual(READING_WIDTH);
+    expect(Math.abs(bar.x + bar.width / 2 - (RAIL_WIDTH + 1280) / 2)).toBeLessThan(2);
+    expect(bar.y + bar.height).toBeGreaterThan(800 - 24);
   });
 });
