@@ -147,7 +147,9 @@ describe('moderation decisions', () => {
     const stale = await run('approve-review', String(id), version);
     assert.equal(stale.code, EXIT_FAILED);
     assert.match(stale.errors.join('\n'), /has changed since version/);
-    const again = await run('approve-review', String(id), await versionShown(id));
+    const after = await versionShown(id);
+    assert.equal(Number(after), Number(version) + 1);
+    const again = await run('approve-review', String(id), after);
     assert.equal(again.code, EXIT_FAILED);
     assert.match(again.errors.join('\n'), /is published, with no edit waiting: there is nothing to approve/);
   });
@@ -200,6 +202,7 @@ describe('moderation decisions', () => {
     const shown = (await run('show-review', String(edited))).lines;
     assert.ok(shown.includes('An edit waits for a decision: approving publishes it, rejecting drops it.'));
     assert.ok(shown.includes('Headline: A second look, kinder'));
+    assert.match(shown.at(-1) ?? '', new RegExp(`^Decide on version \\d+: approve-review ${edited} \\d+, or reject-review ${edited} \\d+, or take-down-review ${edited} \\d+ <reason>$`));
   });
 
   it('lists one suggested company and hides another', async () => {
