@@ -173,6 +173,22 @@ describe('moderation decisions', () => {
     assert.deepEqual(record.map((row) => ({ ...row })), [{ decision: 'take-down', version: Number(version), reason: 'Names a colleague.' }]);
   });
 
+  it('counts only the reports made after a moderator restored a hidden review toward hiding it again', async () => {
+    const company = await addCompany(handle.db, { name: 'Restored Review Co' });
+    const review = await addReview(handle.db, company.id);
+    const reporters = await addMembers(handle.db, 6);
+    const report = async (index: number) => {
+      const answer = await call(handle.app, `/reviews/${review}/reports`, { method: 'POST', token: reporters[index]?.token ?? '', body: { reason: 'spam' } });
+      assert.equal(answer.statusCode, 204, answer.body);
+      return (await reviewAndStats(review)).status;
+    };
+    for (const index of [0, 1]) assert.equal(await report(index), 'published');
+    assert.equal(await report(2), 'flagged');
+    assert.equal((await run('approve-review', String(review), await versionShown(review))).code, EXIT_OK);
+    for (const index of [3, 4]) assert.equal(await report(index), 'published');
+    assert.equal(await report(5), 'flagged');
+  });
+
   it('lists an edit waiting beside a published review, and the reports of a hidden one, and shows both in full', async () => {
     const company = await addCompany(handle.db, { name: 'Listed Moderation Co' });
     const [author, ...reporters] = await addMembers(handle.db, 4);
