@@ -243,7 +243,7 @@ test('the sort button explains itself, and its menu never makes the page wider t
   );
   await page.getByTestId('sort-button').tap();
   expect(await widest).toBeLessThanOrEqual(390);
-  await expect(page.getByTestId('sort-option-name')).toBeVisible();
+  await expect(page.getByTestId('sort-button-name')).toBeVisible();
 });
 
 test('on a narrow phone, long signals and review counts stay clear of the score column', async ({ page }) => {

@@ -2,12 +2,17 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
+import { useEscape } from '@/core/hooks/use-escape';
 import { VtLooks } from '@/core/theme/component-looks';
 
 export type VtDialogProps = ComponentProps<typeof Dialog>;
 
-/** A Paper dialog in the app's look: white, no tint, corners of 20. Place it in a `Portal` as usual. */
+/**
+ * A Paper dialog in the app's look: white, no tint, corners of 20. Place it in a `Portal` as usual.
+ * Escape dismisses it, as a tap outside it does.
+ */
 export function VtDialog({ style, ...rest }: VtDialogProps) {
+  useEscape(rest.visible, rest.dismissable === false ? undefined : rest.onDismiss);
   return <Dialog {...rest} style={[styles.dialog, style]} />;
 }
 

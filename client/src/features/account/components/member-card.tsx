@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
 
 import type { User } from '@/core/models/user';
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { VtTooltip } from '@/core/widgets/vt-tooltip';
 import { grownHitArea } from '@/core/widgets/hit-area';
 import { paperIcon } from '@/core/widgets/paper-icon';
 import { VtCard } from '@/core/widgets/vt-card';
@@ -41,7 +42,7 @@ export function MemberCard({ user, onEditName, saving }: MemberCardProps) {
             <ActivityIndicator size={20} color={VtColors.primary} accessibilityLabel="Saving your name" />
           </View>
         ) : (
-          <Tooltip title={AccountTexts.editName}>
+          <VtTooltip title={AccountTexts.editName}>
             <IconButton
               icon={paperIcon('pencil-outline')}
               iconColor={VtColors.ink}
@@ -51,7 +52,7 @@ export function MemberCard({ user, onEditName, saving }: MemberCardProps) {
               style={grownHitArea(40, 6)}
               testID="edit-name"
             />
-          </Tooltip>
+          </VtTooltip>
         )}
       </View>
     </VtCard>

@@ -4,8 +4,8 @@ import { Appbar } from 'react-native-paper';
 import { Locations } from '@/core/navigation/locations';
 import { Navigation } from '@/core/navigation/navigation';
 import { VtLooks } from '@/core/theme/component-looks';
-import { paperIcon } from '@/core/widgets/paper-icon';
 import { useSnackbar } from '@/core/widgets/snackbar';
+import { TopBarAction } from '@/core/widgets/top-bar-action';
 
 export interface CompanyTopBarProps {
   /** None while the company loads or failed to. */
@@ -28,20 +28,14 @@ export function CompanyTopBar({ title, website }: CompanyTopBarProps) {
       elevated={look.elevated}
       mode="small"
     >
-      <Appbar.BackAction
-        color={look.foregroundColor}
+      <TopBarAction
+        icon="back"
+        label="Back"
         onPress={() => (canGoBack ? Navigation.pop() : Navigation.go(Locations.discover))}
-        accessibilityLabel="Back"
       />
       <Appbar.Content title={title ?? ''} titleStyle={look.titleStyle} color={look.foregroundColor} />
       {website != null && website !== '' && (
-        <Appbar.Action
-          icon={paperIcon('web')}
-          color={look.foregroundColor}
-          accessibilityLabel={website}
-          onPress={() => snackbar.show(website)}
-          testID="company-website"
-        />
+        <TopBarAction icon="web" label={website} onPress={() => snackbar.show(website)} testID="company-website" />
       )}
     </Appbar.Header>
   );

@@ -54,7 +54,7 @@ export function ReportForm({ review, onSent }: ReportFormProps) {
       keyboardShouldPersistTaps="handled"
       testID="report-form"
     >
-      <Text style={text.headlineSmall} role="heading">
+      <Text style={text.headlineMedium} role="heading" aria-level={2}>
         Report this review
       </Text>
       <Text style={[text.bodyMedium, styles.intro, { color: colors.onSurfaceVariant }]}>
