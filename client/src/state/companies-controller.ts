@@ -9,7 +9,7 @@ import type { DiscoverFilters } from '@/state/discover-filters';
 import { retryFailedIndustries } from '@/state/industries';
 import { readInstance } from '@/state/instances';
 import type { Paged } from '@/state/paged';
-import { PagedNotifier, pagedQueryOptions, prefetchPaged, usePaged } from '@/state/paged-query';
+import { PagedNotifier, pagedQueryOptions, usePaged } from '@/state/paged-query';
 
 export const companiesKeys = {
   all: ['companies'] as const,
@@ -37,7 +37,7 @@ export function companiesProvider(filters: DiscoverFilters) {
   });
 }
 
-/** How long a directory loaded at start-up waits for the Discover screen before it is dropped. */
+/** How long a directory loaded at start-up is kept while nothing watches it, for the Discover screen to come. */
 export const PREFETCH_HOLD_MS = 30_000;
 
 /**
@@ -46,7 +46,8 @@ export const PREFETCH_HOLD_MS = 30_000;
  * a request of its own. A failure shows on the screen as usual.
  */
 export function prefetchCompanies(client: QueryClient): void {
-  prefetchPaged(client, companiesProvider(readInstance(client, discoverFiltersProvider).value), PREFETCH_HOLD_MS);
+  const options = companiesProvider(readInstance(client, discoverFiltersProvider).value);
+  void client.prefetchInfiniteQuery({ ...options, gcTime: PREFETCH_HOLD_MS });
 }
 
 /** The directory's list for one set of filters, which its every page is asked with. */

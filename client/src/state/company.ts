@@ -3,7 +3,6 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { CompanyDetail } from '@/core/models/company';
 import { apiProvider } from '@/state/api-providers';
 import { asyncStateOf, type AsyncState } from '@/state/async-state';
-import { autoDisposed } from '@/state/auto-disposed';
 import { readInstance } from '@/state/instances';
 
 export const companyKeys = {
@@ -13,12 +12,12 @@ export const companyKeys = {
 
 /** A company's page record; dropped when no screen shows the company. */
 export const companyProvider = (slug: string) =>
-  queryOptions(
-    autoDisposed({
-      queryKey: companyKeys.detail(slug),
-      queryFn: ({ client, signal }): Promise<CompanyDetail> => readInstance(client, apiProvider).company(slug, signal),
-    }),
-  );
+  queryOptions({
+    queryKey: companyKeys.detail(slug),
+    queryFn: ({ client, signal }): Promise<CompanyDetail> => readInstance(client, apiProvider).company(slug, signal),
+    // Auto-disposed: dropped when no screen shows it, its request aborted through `signal`.
+    gcTime: 0,
+  });
 
 export function useCompany(slug: string): AsyncState<CompanyDetail> {
   return asyncStateOf(useQuery(companyProvider(slug)));

@@ -17,8 +17,9 @@ const whenFailed = (query: Query) => (query.state.status === 'error' ? 'always' 
  * refetches on focus, reconnect or remount. A failed load is repeated by the retry policy, and
  * once that has given up, while a screen shows the error, when the app comes back to the front
  * (`focusManager`), when the device is back online (`onlineManager`) and every
- * `RECOVERY_INTERVAL_MS` meanwhile. Queries are kept unless their provider is auto-disposed (see
- * `autoDisposed`).
+ * `RECOVERY_INTERVAL_MS` meanwhile. Queries are kept unless their provider is auto-disposed
+ * (`gcTime: 0`): dropped as soon as no screen watches it, its request aborted through the query
+ * function's `signal`, so that a late answer changes nothing.
  */
 export function createQueryClient(overrides: readonly InstanceOverride[] = []): QueryClient {
   const container = new QueryClient({

@@ -117,7 +117,7 @@ export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }:
         <VtProgressBar indeterminate visible={reloading} aria-label="Updating the companies" testID="discover-reloading" />
       </View>
       {paged !== undefined && state.error !== null && !state.loading && (
-        <UpdateFailedNotice error={state.error} onRetry={() => void controller.invalidate()} />
+        <UpdateFailedNotice error={state.error} onRetry={state.refetch} />
       )}
       {paged !== undefined && (
         <View style={styles.countLine}>
@@ -151,7 +151,7 @@ export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }:
       />
     );
   } else if (area === 'error') {
-    empty = <ErrorState error={state.error} onRetry={() => void controller.invalidate()} />;
+    empty = <ErrorState error={state.error} onRetry={state.refetch} />;
   } else if (area === 'loading') {
     empty = (
       <View style={styles.loading}>
