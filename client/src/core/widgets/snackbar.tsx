@@ -26,6 +26,10 @@ type Shown = Readonly<{ id: number; message: string; options: SnackbarOptions }>
 
 const SnackbarContext = createContext<SnackbarApi | null>(null);
 const ClearanceContext = createContext<((px: number) => void) | null>(null);
+const RoomContext = createContext(0);
+
+/** The toolkit's snack bar keeps this much space around its bar. */
+const SNACKBAR_MARGIN = 8;
 
 /**
  * The one snack bar of the app, floating above the content. Screens call
@@ -50,12 +54,22 @@ export function useSnackbarClearance(px: number, active: boolean): void {
   }, [setClearance, px, active]);
 }
 
+/**
+ * How much of the bottom of the content the snack bar on screen covers, above the clearance kept
+ * for the tab bar; 0 while none shows. Something floating at the bottom (a floating button) moves
+ * up by as much, so the snack bar never hides it.
+ */
+export function useSnackbarRoom(): number {
+  return useContext(RoomContext);
+}
+
 /** Holds the app's snack bar; wraps everything that may show one. */
 export function SnackbarHost({ children }: { children: ReactNode }) {
   const { text } = useVtTheme();
   const [shown, setShown] = useState<Shown | null>(null);
   const [visible, setVisible] = useState(false);
   const [clearance, setClearance] = useState(0);
+  const [barHeight, setBarHeight] = useState(0);
 
   const show = useCallback((message: string, options: SnackbarOptions = {}) => {
     setShown((previous) => ({ id: (previous?.id ?? 0) + 1, message, options }));
@@ -68,6 +82,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   return (
     <SnackbarContext.Provider value={api}>
       <ClearanceContext.Provider value={setClearance}>
+        <RoomContext.Provider value={visible ? barHeight + 2 * SNACKBAR_MARGIN : 0}>
         <View style={styles.fill}>
           {children}
           {shown !== null && (
@@ -82,12 +97,14 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
               }
               wrapperStyle={{ bottom: clearance }}
               style={styles.bar}
+              onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
               testID="snackbar"
             >
               <Text style={[text.bodyMedium, styles.message]}>{shown.message}</Text>
             </Snackbar>
           )}
         </View>
+        </RoomContext.Provider>
       </ClearanceContext.Provider>
     </SnackbarContext.Provider>
   );

@@ -9,7 +9,7 @@ import { grownHitArea } from '@/core/widgets/hit-area';
 import { paperIcon } from '@/core/widgets/paper-icon';
 import { VtCard } from '@/core/widgets/vt-card';
 import { AccountTexts } from '@/features/account/account-texts';
-import { wrappableEmail } from '@/features/account/email-lines';
+import { EMAIL_WRAP } from '@/features/account/email-wrap';
 
 export type MemberCardProps = Readonly<{
   user: User;
@@ -33,8 +33,8 @@ export function MemberCard({ user, onEditName, saving }: MemberCardProps) {
           <Text style={text.titleLarge} testID="member-name">
             {user.name}
           </Text>
-          <Text style={text.bodySmall} testID="member-email">
-            {wrappableEmail(user.email)}
+          <Text style={[text.bodySmall, EMAIL_WRAP]} testID="member-email">
+            {user.email}
           </Text>
         </View>
         {saving ? (

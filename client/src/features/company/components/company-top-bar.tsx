@@ -1,4 +1,3 @@
-import { useCanGoBack } from 'expo-router';
 import { Appbar } from 'react-native-paper';
 
 import { Locations } from '@/core/navigation/locations';
@@ -18,7 +17,6 @@ export interface CompanyTopBarProps {
  * address (the app does not leave for it).
  */
 export function CompanyTopBar({ title, website }: CompanyTopBarProps) {
-  const canGoBack = useCanGoBack();
   const snackbar = useSnackbar();
   const look = VtLooks.appBar;
   return (
@@ -28,11 +26,9 @@ export function CompanyTopBar({ title, website }: CompanyTopBarProps) {
       elevated={look.elevated}
       mode="small"
     >
-      <TopBarAction
-        icon="back"
-        label="Back"
-        onPress={() => (canGoBack ? Navigation.pop() : Navigation.go(Locations.discover))}
-      />
+      {/* Back to the directory: a page opened by its address has one made up below it, which
+          the router gives the company's slug, so popping would land on "/?slug=…". */}
+      <TopBarAction icon="back" label="Back" onPress={() => Navigation.popTo(Locations.discover)} />
       <Appbar.Content title={title ?? ''} titleStyle={look.titleStyle} color={look.foregroundColor} />
       {website != null && website !== '' && (
         <TopBarAction icon="web" label={website} onPress={() => snackbar.show(website)} testID="company-website" />

@@ -5,7 +5,6 @@ import { IconButton } from 'react-native-paper';
 import type { Review } from '@/core/models/review';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
-import { chosenState } from '@/core/widgets/chosen-state';
 import { grownHitArea } from '@/core/widgets/hit-area';
 import { VtTooltip } from '@/core/widgets/vt-tooltip';
 import { paperIcon } from '@/core/widgets/paper-icon';
@@ -41,7 +40,8 @@ export const ReviewItem = memo(function ReviewItem({ review, onEdit, onHelpful, 
         icon={paperIcon(review.votedHelpful ? 'thumb-up' : 'thumb-up-outline')}
         tint={review.votedHelpful ? colors.primary : colors.onSurfaceVariant}
         onPress={() => onHelpful(review)}
-        {...chosenState(review.votedHelpful)}
+        // The toolkit's button takes no pressed state to its control on the web; its name says it there.
+        accessibilityState={{ selected: review.votedHelpful }}
         accessibilityLabel={`${helpfulLabel(review.helpfulCount)}${review.votedHelpful ? ', you found it helpful' : ''}`}
         testID={`review-helpful-${review.id}`}
       >
