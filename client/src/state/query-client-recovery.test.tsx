@@ -60,6 +60,24 @@ describe('recovering by itself', () => {
     stop();
   });
 
+  it('leaves a value that failed to load again alone while it still has data to show', async () => {
+    const state = { failing: false };
+    const attempt = jest.fn(() =>
+      state.failing ? Promise.reject(new ApiException('Something went wrong on our side. Please try again.', 500)) : Promise.resolve('first'),
+    );
+    const observer = new QueryObserver(container, { queryKey: ['reloading'], queryFn: attempt });
+    const stop = observer.subscribe(() => undefined);
+    await jest.advanceTimersByTimeAsync(0);
+    state.failing = true;
+    await observer.refetch();
+    expect(observer.getCurrentResult()).toMatchObject({ status: 'error', data: 'first' });
+    focusManager.setFocused(false);
+    focusManager.setFocused(true);
+    await jest.advanceTimersByTimeAsync(RECOVERY_INTERVAL_MS * 4);
+    expect(attempt).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
   it('leaves a failed value that no screen shows alone', async () => {
     const { attempt, stop } = await watchFailedOnce();
     stop();

@@ -9,8 +9,14 @@ import { queryRetryOptions } from '@/state/retry-policy';
  */
 export const RECOVERY_INTERVAL_MS = 15_000;
 
+/**
+ * Whether a value failed to load and has nothing to show instead: the screen shows the error. A
+ * list whose further page failed keeps its pages, and asks for that page when the member does.
+ */
+const failedToLoad = (query: Query) => query.state.status === 'error' && query.state.data === undefined;
+
 /** A shown value that failed to load is fetched again; one that loaded stays until invalidated. */
-const whenFailed = (query: Query) => (query.state.status === 'error' ? 'always' : false);
+const whenFailed = (query: Query) => (failedToLoad(query) ? 'always' : false);
 
 /**
  * The one state container. Values stay fresh until invalidated or refreshed; nothing that loaded
@@ -30,7 +36,7 @@ export function createQueryClient(overrides: readonly InstanceOverride[] = []): 
         gcTime: Infinity,
         refetchOnWindowFocus: whenFailed,
         refetchOnReconnect: whenFailed,
-        refetchInterval: (query) => (query.state.status === 'error' ? RECOVERY_INTERVAL_MS : false),
+        refetchInterval: (query) => (failedToLoad(query) ? RECOVERY_INTERVAL_MS : false),
         refetchOnMount: false,
         // Requests go out whatever the browser thinks of the network: an unreachable service
         // must fail with its own message and be retried by the policy, not wait silently.
