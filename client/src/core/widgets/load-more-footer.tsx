@@ -7,6 +7,12 @@ import { errorStateMessage } from '@/core/widgets/state-messages';
 import { VtIcon } from '@/core/widgets/vt-icon';
 
 const LOAD_MORE_LABEL = 'Load more';
+/**
+ * The spinner and the failure take the same height (room for a reason of two lines and the
+ * button): a footer that grew as a page failed would scroll a list held at its end further down,
+ * which asks for the page again by itself.
+ */
+const FOOTER_HEIGHT = 120;
 
 export interface LoadMoreFooterProps {
   /** A further page is being fetched (the list's `loadingMore`). */
@@ -57,8 +63,8 @@ export function LoadMoreFooter({ loading, error, onRetry }: LoadMoreFooterProps)
 }
 
 const styles = StyleSheet.create({
-  spinner: { padding: 24, alignItems: 'center' },
+  spinner: { minHeight: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 24 },
-  retry: { padding: 16, alignItems: 'center' },
+  retry: { minHeight: FOOTER_HEIGHT, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   reason: { textAlign: 'center', marginBottom: 4 },
 });
