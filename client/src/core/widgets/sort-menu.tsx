@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { useFocusOnOpen, useFocusReturn } from '@/core/hooks/use-menu-focus';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
 import { VtChip } from '@/core/theme/vt-chip';
@@ -30,6 +31,8 @@ export interface SortMenuProps<T extends SortOption> {
 /** The control that shows a list's order and opens the menu of orders, the current one checked. */
 export function SortMenu<T extends SortOption>({ title, options, current, onSort, look, testID }: SortMenuProps<T>) {
   const [open, setOpen] = useState(false);
+  const holder = useRef<ComponentRef<typeof View>>(null);
+  useFocusReturn(holder, open);
   const label = `${title}: ${current.label}`;
   const anchor =
     look === 'chip' ? (
@@ -49,7 +52,15 @@ export function SortMenu<T extends SortOption>({ title, options, current, onSort
       </VtButton>
     );
   return (
-    <AnchoredMenu open={open} onDismiss={() => setOpen(false)} anchor={<VtTooltip title={title}>{anchor}</VtTooltip>}>
+    <AnchoredMenu
+      open={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <View ref={holder}>
+          <VtTooltip title={title}>{anchor}</VtTooltip>
+        </View>
+      }
+    >
       {options.map((option) => (
         <SortMenuItem
           key={option.wire}
@@ -76,8 +87,11 @@ interface SortMenuItemProps {
 /** One order in the menu: drawn as the toolkit's menu item, and saying whether it is the current one. */
 function SortMenuItem({ label, checked, onPress, testID }: SortMenuItemProps) {
   const { colors, text } = useVtTheme();
+  const item = useRef<ComponentRef<typeof TouchableRipple>>(null);
+  // The menu opens on the current order.
+  useFocusOnOpen(item, checked);
   return (
-    <TouchableRipple onPress={onPress} style={styles.item} {...menuChoiceRole(checked)} testID={testID}>
+    <TouchableRipple ref={item} onPress={onPress} style={styles.item} {...menuChoiceRole(checked)} testID={testID}>
       <View style={styles.row}>
         <Text selectable={false} numberOfLines={1} style={[text.bodyLarge, styles.label, { color: colors.onSurface }]}>
           {label}
