@@ -24,6 +24,7 @@ import {
 } from '@/core/widgets/score-geometry';
 import { chosenState } from '@/core/widgets/chosen-state';
 import { MIN_TOUCH_TARGET } from '@/core/widgets/hit-area';
+import { svgTestId } from '@/core/widgets/svg-props';
 import { VtIcon } from '@/core/widgets/vt-icon';
 
 type Score = number | null | undefined;
@@ -74,7 +75,7 @@ export function ScoreRing({ score, size = 112, strokeWidth = 8, caption = 'of 5'
           stroke={colors.outline}
           strokeWidth={strokeWidth}
           strokeLinecap="round"
-          testID="score-ring-track"
+          {...svgTestId('score-ring-track')}
         />
         {arc && (
           <Path
@@ -83,7 +84,7 @@ export function ScoreRing({ score, size = 112, strokeWidth = 8, caption = 'of 5'
             stroke={VtColors.forScore(score)}
             strokeWidth={strokeWidth}
             strokeLinecap="round"
-            testID="score-ring-arc"
+            {...svgTestId('score-ring-arc')}
           />
         )}
       </Svg>
