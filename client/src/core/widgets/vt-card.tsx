@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { SOFT_RIPPLE, VtLooks } from '@/core/theme/component-looks';
+import { HOVER_OUTLINE, SOFT_RIPPLE, VtLooks } from '@/core/theme/component-looks';
+import { VtColors } from '@/core/theme/tokens';
 
 export interface VtCardProps {
   children: ReactNode;
@@ -12,12 +13,15 @@ export interface VtCardProps {
   onTap?: () => void;
   /** What assistive technology reads for a tappable card; its content's text otherwise. */
   accessibilityLabel?: string;
+  /** A tappable card that stands for what is open beside it (a company beside the directory). */
+  selected?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** The app's card: white, rounded, hairline border, content clipped to the rounded shape. */
-export function VtCard({ children, padding = 0, onTap, accessibilityLabel, style, testID }: VtCardProps) {
+export function VtCard({ children, padding = 0, onTap, accessibilityLabel, selected = false, style, testID }: VtCardProps) {
+  const [hovered, setHovered] = useState(false);
   const card = [styles.card, style];
   if (onTap === undefined) {
     return (
@@ -27,11 +31,14 @@ export function VtCard({ children, padding = 0, onTap, accessibilityLabel, style
     );
   }
   return (
-    <View style={card} testID={testID}>
+    <View style={[card, hovered && styles.hovered, selected && styles.selected]} testID={testID}>
       <TouchableRipple
         onPress={onTap}
+        onHoverIn={() => setHovered(true)}
+        onHoverOut={() => setHovered(false)}
         role="button"
         aria-label={accessibilityLabel}
+        aria-current={selected}
         rippleColor={SOFT_RIPPLE}
         style={{ padding }}
       >
@@ -49,4 +56,7 @@ const styles = StyleSheet.create({
     borderWidth: VtLooks.card.borderWidth,
     overflow: 'hidden',
   },
+  // Under the pointer the hairline darkens, beside the toolkit's faint hover tint.
+  hovered: { borderColor: HOVER_OUTLINE },
+  selected: { borderColor: VtColors.primary },
 });

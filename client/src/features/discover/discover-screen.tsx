@@ -1,12 +1,14 @@
-import { useIsFocused } from 'expo-router';
+import { useGlobalSearchParams, useIsFocused } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useWindowSizeClass } from '@/core/layout/use-window-size-class';
 import type { CompanySummary } from '@/core/models/company';
 import { Locations } from '@/core/navigation/locations';
-import { Navigation, useAwaitedPush } from '@/core/navigation/navigation';
+import { Navigation, useAwaitedPush, useCurrentLocation } from '@/core/navigation/navigation';
+import { companyOpening } from '@/features/discover/company-opening';
 import { DiscoverDirectory } from '@/features/discover/components/discover-directory';
 import { useSuggestCompanySheet } from '@/features/discover/suggest-company-sheet';
 
@@ -17,7 +19,17 @@ export function DiscoverScreen() {
   const pushForResult = useAwaitedPush();
   const signIn = useCallback(() => pushForResult<boolean>(Locations.signIn({ reason: 'suggest' })), [pushForResult]);
   const { showSuggestCompanySheet, sheet } = useSuggestCompanySheet(signIn);
-  const openCompany = useCallback((company: CompanySummary) => Navigation.push(Locations.company(company.slug)), []);
+  const sizeClass = useWindowSizeClass();
+  const location = useCurrentLocation();
+  const { slug: openSlug } = useGlobalSearchParams<{ slug?: string }>();
+  const openCompany = useCallback(
+    (company: CompanySummary) => {
+      const target = Locations.company(company.slug);
+      if (companyOpening(sizeClass, location) === 'replace') Navigation.pushReplacement(target);
+      else Navigation.push(target);
+    },
+    [sizeClass, location],
+  );
 
   return (
     <View style={styles.page} testID="discover-screen">
@@ -26,6 +38,8 @@ export function DiscoverScreen() {
       <DiscoverDirectory
         topInset={insets.top}
         onOpenCompany={openCompany}
+        openSlug={sizeClass === 'expanded' ? openSlug : undefined}
+        onScreen={focused}
         onSuggestCompany={(initialName) => void showSuggestCompanySheet(initialName)}
       />
       {sheet}

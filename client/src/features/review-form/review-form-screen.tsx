@@ -3,12 +3,14 @@ import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from '
 import { Animated, Easing, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { readingColumn } from '@/core/layout/reading-column';
 import type { Review } from '@/core/models/review';
 import { useInert } from '@/core/hooks/use-inert';
 import { Navigation } from '@/core/navigation/navigation';
 import { VtLooks } from '@/core/theme/component-looks';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { USE_NATIVE_DRIVER, useEasedFraction } from '@/core/widgets/score-animation';
+import { PendingEditNotice } from '@/core/widgets/states';
 import { TopBarAction } from '@/core/widgets/top-bar-action';
 import { BottomBar } from '@/features/review-form/components/bottom-bar';
 import { FactsStep } from '@/features/review-form/components/facts-step';
@@ -60,9 +62,14 @@ export function ReviewFormScreen({ companySlug, companyName, review }: ReviewFor
         )}
       </Appbar.Header>
       <StepProgress value={form.progress} />
+      {review?.earlierVersionLive === true && (
+        <View style={styles.notice}>
+          <PendingEditNotice />
+        </View>
+      )}
       {/* Both phones lay the keyboard over the page (Android too, drawing edge to edge): the page
           ends above it, with the bottom bar and its button. The web's page shrinks by itself. */}
-      <KeyboardAvoidingView style={styles.page} behavior="padding" testID="form-body">
+      <KeyboardAvoidingView style={[styles.page, readingColumn]} behavior="padding" testID="form-body">
         <Pager step={form.step}>
           {(width) =>
             STEPS.map((step) => {
@@ -99,7 +106,7 @@ function StepProgress({ value }: { value: number }) {
   const width = fraction.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
     <View
-      style={[styles.track, { backgroundColor: VtLooks.progress.trackColor }]}
+      style={[styles.track, readingColumn, { backgroundColor: VtLooks.progress.trackColor }]}
       role="progressbar"
       aria-label="Progress through the form"
       aria-valuemin={0}
@@ -171,6 +178,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   track: { height: 4, overflow: 'hidden' },
   fill: { height: 4 },
+  notice: { paddingHorizontal: 16, paddingTop: 12 },
   pager: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row' },
 });

@@ -6,13 +6,13 @@ import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SizeClassStyles } from '@/core/layout/size-class-styles';
 import { VtColors } from '@/core/theme/tokens';
 import { VtTheme } from '@/core/theme/vt-theme';
 import { VT_PAPER_SETTINGS } from '@/core/widgets/paper-icon';
 import { SnackbarHost } from '@/core/widgets/snackbar';
 import { appContainer } from '@/features/shell/app-start';
 import { useAppFonts } from '@/features/shell/app-fonts';
-import { PhoneColumn } from '@/features/shell/components/phone-column';
 import { SessionRedirects } from '@/features/shell/session-redirects';
 import { listenToAppActivity } from '@/state/app-activity';
 
@@ -43,19 +43,18 @@ export function VentrelApp() {
       <SafeAreaProvider style={styles.root}>
         <PaperProvider theme={theme} settings={VT_PAPER_SETTINGS}>
           <StatusBar style="dark" />
-          <PhoneColumn>
-            <SnackbarHost>
-              <SessionRedirects />
-              <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: VtColors.paper } }}>
-                <Stack.Screen name="(tabs)" />
-                <Stack.Screen name="sign-in" />
-                <Stack.Screen name="sign-up" />
-                <Stack.Screen name="companies/[slug]/review" options={fullScreenDialog} />
-                <Stack.Screen name="my-reviews/[id]/edit" options={fullScreenDialog} />
-                <Stack.Screen name="+not-found" />
-              </Stack>
-            </SnackbarHost>
-          </PhoneColumn>
+          <SizeClassStyles />
+          <SnackbarHost>
+            <SessionRedirects />
+            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: VtColors.paper } }}>
+              <Stack.Screen name="(tabs)" />
+              <Stack.Screen name="sign-in" />
+              <Stack.Screen name="sign-up" />
+              <Stack.Screen name="companies/[slug]/review" options={fullScreenDialog} />
+              <Stack.Screen name="my-reviews/[id]/edit" options={fullScreenDialog} />
+              <Stack.Screen name="+not-found" />
+            </Stack>
+          </SnackbarHost>
         </PaperProvider>
       </SafeAreaProvider>
     </QueryClientProvider>

@@ -1,1 +1,1 @@
-export { DiscoverScreen as default } from '@/features/discover/discover-screen';
+export { DiscoverIndex as default } from '@/features/discover/discover-layout';

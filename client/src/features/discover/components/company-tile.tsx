@@ -18,18 +18,26 @@ import {
 export interface CompanyTileProps {
   company: CompanySummary;
   onOpen: (company: CompanySummary) => void;
+  /** The company is open beside the directory. */
+  selected?: boolean;
 }
 
 /**
  * One company of the directory: avatar, name, industry and city, top signals, score and reviews.
  * Drawn again only when its company changes, so the list's batches cost only the rows they add.
  */
-export const CompanyTile = memo(function CompanyTile({ company, onOpen }: CompanyTileProps) {
+export const CompanyTile = memo(function CompanyTile({ company, onOpen, selected = false }: CompanyTileProps) {
   const { text } = useVtTheme();
   const detail = tileDetailLine(company);
   const signals = tileSignals(company.signals);
   return (
-    <VtCard padding={16} onTap={() => onOpen(company)} accessibilityLabel={shownTextsLabel(tileAccessibilityLabel(company))} testID="company-tile">
+    <VtCard
+      padding={16}
+      onTap={() => onOpen(company)}
+      accessibilityLabel={shownTextsLabel(tileAccessibilityLabel(company))}
+      selected={selected}
+      testID="company-tile"
+    >
       <View style={styles.row}>
         <CompanyAvatar name={company.name} logoUrl={company.logoUrl} size={52} />
         <View style={styles.body}>

@@ -30,7 +30,7 @@ afterEach(async () => {
 
 async function show() {
   await kit.render(
-    <DiscoverDirectory topInset={0} onOpenCompany={onOpenCompany} onSuggestCompany={onSuggestCompany} />,
+    <DiscoverDirectory topInset={0} onOpenCompany={onOpenCompany} onSuggestCompany={onSuggestCompany} onScreen />,
   );
   // The industries answer by themselves; the test holds the list's requests for itself.
   await waitFor(() => expect(kit.container.isFetching({ queryKey: industriesKeys.all })).toBe(0));
@@ -135,7 +135,8 @@ describe('paging', () => {
 
     await scrollTo(599);
     expect(await requests(2)).toEqual(['sort=rating&page=1', 'sort=rating&page=2']);
-    expect(screen.getByTestId('load-more-spinner')).toBeOnTheScreen();
+    // The request can reach the service before the screen has drawn what it started: wait for that.
+    expect(await screen.findByTestId('load-more-spinner')).toBeOnTheScreen();
     kit.answerNext({ status: 200, body: pageJson(2, 2) });
 
     expect(await screen.findByText('Company 2.2')).toBeOnTheScreen();
@@ -179,8 +180,8 @@ describe('filters', () => {
 
     await fireEvent.press(await screen.findByTestId('industry-chip-retail'));
     expect((await requests(2))[1]).toBe('industry=retail&sort=rating&page=1');
+    await waitFor(() => expect(reloadBar()).toHaveProp('accessibilityState', { busy: true }));
     expect(screen.getByText('Company 1.1')).toBeOnTheScreen();
-    expect(reloadBar()).toHaveProp('accessibilityState', { busy: true });
 
     await scrollTo(0);
     expect(kit.sentQueries()).toHaveLength(2);
