@@ -227,13 +227,13 @@ describe('filters', () => {
   it('sorts by the chosen order, and reloads when the current order is chosen again', async () => {
     await showFirstPage();
     await fireEvent.press(screen.getByTestId('sort-button'));
-    await fireEvent.press(await screen.findByTestId('sort-option-name'));
+    await fireEvent.press(await screen.findByTestId('sort-button-name'));
     expect((await requests(2))[1]).toBe('sort=name&page=1');
     kit.answerNext({ status: 200, body: pageJson(1, 3) });
     expect(await within(screen.getByTestId('sort-button')).findByText('A–Z')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('sort-button'));
-    await fireEvent.press(await screen.findByTestId('sort-option-name'));
+    await fireEvent.press(await screen.findByTestId('sort-button-name'));
     expect((await requests(3))[2]).toBe('sort=name&page=1');
   });
 });
