@@ -7,7 +7,8 @@ import type { ReviewStatusValue } from '../src/db/schema.ts';
 import { seedDemoData } from '../src/db/demo/seed.ts';
 import { EXIT_FAILED, EXIT_OK, EXIT_USAGE, USAGE, execute, parseCommand, runModeration, type Output } from '../src/moderate.ts';
 import { createSuggestedCompany } from '../src/repositories/companies.ts';
-import { buildTestApp, type TestApp } from './helpers/app.ts';
+import { buildTestApp, call, type TestApp } from './helpers/app.ts';
+import { addCompany, addMembers, addReview, draft } from './helpers/fixtures.ts';
 
 const NOW = new Date('2026-03-15T12:00:00.000Z');
 const IN_MEMORY = { DATABASE_URL: ':memory:' };
@@ -146,7 +147,9 @@ describe('moderation decisions', () => {
     const stale = await run('approve-review', String(id), version);
     assert.equal(stale.code, EXIT_FAILED);
     assert.match(stale.errors.join('\n'), /has changed since version/);
-    const again = await run('approve-review', String(id), await versionShown(id));
+    const after = await versionShown(id);
+    assert.equal(Number(after), Number(version) + 1);
+    const again = await run('approve-review', String(id), after);
     assert.equal(again.code, EXIT_FAILED);
     assert.match(again.errors.join('\n'), /is published, with no edit waiting: there is nothing to approve/);
   });
@@ -168,6 +171,54 @@ describe('moderation decisions', () => {
     assert.deepEqual(await reviewAndStats(id), { status: 'rejected', reviews_count: before.reviews_count - 1 });
     const record = await handle.db.selectFrom('review_decisions').select(['decision', 'version', 'reason']).where('review_id', '=', id).execute();
     assert.deepEqual(record.map((row) => ({ ...row })), [{ decision: 'take-down', version: Number(version), reason: 'Names a colleague.' }]);
+  });
+
+  it('counts only the reports made after a moderator restored a hidden review toward hiding it again', async () => {
+    const company = await addCompany(handle.db, { name: 'Restored Review Co' });
+    const review = await addReview(handle.db, company.id);
+    const reporters = await addMembers(handle.db, 6);
+    const report = async (index: number) => {
+      const answer = await call(handle.app, `/reviews/${review}/reports`, { method: 'POST', token: reporters[index]?.token ?? '', body: { reason: 'spam' } });
+      assert.equal(answer.statusCode, 204, answer.body);
+      return (await reviewAndStats(review)).status;
+    };
+    for (const index of [0, 1]) assert.equal(await report(index), 'published');
+    assert.equal(await report(2), 'flagged');
+    assert.equal((await run('approve-review', String(review), await versionShown(review))).code, EXIT_OK);
+    for (const index of [3, 4]) assert.equal(await report(index), 'published');
+    assert.equal(await report(5), 'flagged');
+  });
+
+  it('lists an edit waiting beside a published review, and the reports of a hidden one, and shows both in full', async () => {
+    const company = await addCompany(handle.db, { name: 'Listed Moderation Co' });
+    const [author, ...reporters] = await addMembers(handle.db, 4);
+    assert.ok(author);
+    const edited = await addReview(handle.db, company.id, { userId: author.id });
+    const hidden = await addReview(handle.db, company.id);
+    const answer = await call(handle.app, `/reviews/${edited}`, { method: 'PUT', token: author.token, body: draft({ headline: 'A second look, kinder' }) });
+    assert.equal(answer.statusCode, 200, answer.body);
+    for (const [index, reporter] of reporters.entries()) {
+      const body = { reason: index === 0 ? 'personal_attack' : 'spam', details: index === 0 ? 'Names my manager.' : null };
+      assert.equal((await call(handle.app, `/reviews/${hidden}/reports`, { method: 'POST', token: reporter.token, body })).statusCode, 204);
+    }
+
+    const { lines } = await run('list');
+    /** The lines listed under `title`, up to the next title. */
+    const section = (title: string) => {
+      const start = lines.findIndex((line) => line.startsWith(title)) + 1;
+      const end = lines.findIndex((line, index) => index >= start && !line.startsWith(' '));
+      return lines.slice(start, end === -1 ? undefined : end);
+    };
+    assert.ok(section('Edits waiting for approval').some((line) => line.startsWith(`  #${edited} `) && line.includes('"A second look, kinder"') && line.includes('the review is published')));
+    const reports = section('Reviews hidden after reports');
+    const at = reports.findIndex((line) => line.startsWith(`  #${hidden} `));
+    assert.ok(at >= 0 && reports[at]?.includes('3 reports'));
+    assert.deepEqual(reports.slice(at + 1, at + 4).map((line) => line.trim().replace(/ \(\d{4}-\d{2}-\d{2}\)$/, '')), ['personal_attack: Names my manager.', 'spam', 'spam']);
+
+    const shown = (await run('show-review', String(edited))).lines;
+    assert.ok(shown.includes('An edit waits for a decision: approving publishes it, rejecting drops it.'));
+    assert.ok(shown.includes('Headline: A second look, kinder'));
+    assert.match(shown.at(-1) ?? '', new RegExp(`^Decide on version \\d+: approve-review ${edited} \\d+, or reject-review ${edited} \\d+, or take-down-review ${edited} \\d+ <reason>$`));
   });
 
   it('lists one suggested company and hides another', async () => {

@@ -14,6 +14,7 @@ import { SnackbarHost } from '@/core/widgets/snackbar';
 import { appContainer } from '@/features/shell/app-start';
 import { useAppFonts } from '@/features/shell/app-fonts';
 import { SessionRedirects } from '@/features/shell/session-redirects';
+import { listenToAppActivity } from '@/state/app-activity';
 
 // On phones the first frame waits for the fonts, so text never flashes in a fallback face; the web
 // draws at once in a system face and swaps the app's faces in as they arrive.
@@ -34,6 +35,7 @@ export function VentrelApp() {
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync();
   }, [ready]);
+  useEffect(() => listenToAppActivity(), []);
 
   if (!ready) return null;
   return (
