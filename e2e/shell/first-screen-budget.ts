@@ -6,12 +6,12 @@ import type { SizeBudget } from '../support/size-budget.ts';
  * shows what each kilobyte costs there.
  */
 export const FIRST_SCREEN_BUDGET: SizeBudget = {
-  totals: { script: 450, font: 120 },
+  totals: { script: 455, font: 120 },
   files: {
-    'entry.js': 322,
-    '__common.js': 114,
+    'entry.js': 300,
+    '__common.js': 145,
     'index.js': 16,
-    '_layout.js': 8,
+    '_layout.js': 10,
     '__expo-metro-runtime.js': 2,
   },
   otherFile: 30,

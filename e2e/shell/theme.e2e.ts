@@ -24,7 +24,7 @@ test("the page wears the theme's background and fonts", async ({ page }) => {
   await expect(bar.getByText('Account')).toHaveCSS('font-family', /Inter_600SemiBold/);
 
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
-  expect(await page.title()).toBe('Ventrel');
+  expect(await page.title()).toBe('Ventrel – know the company before you sign');
 });
 
 test('a wide window keeps the app in a phone-width column', async ({ page }) => {

@@ -7,7 +7,7 @@ import { auditBeforeActions, StateAuditor } from './accessibility.ts';
 import { run } from './processes.ts';
 
 import { ServiceApi, type Member } from './service-api.ts';
-import { BLANK_PATH } from './static-server.ts';
+import { BLANK_PATH } from './web-server.ts';
 
 type Fixtures = {
   /** The reference service of this run. */

@@ -53,26 +53,6 @@ export function pagedQueryOptions<T>({
 
 export type PagedQueryOptions<T> = ReturnType<typeof pagedQueryOptions<T>>;
 
-/**
- * Starts loading a list's first page before any screen watches it, and holds the list until one
- * does or `holdMs` has passed. A list dropped as soon as nothing watches it would otherwise be
- * gone again before its screen appears; after the hold it is dropped as usual.
- */
-export function prefetchPaged<T>(client: QueryClient, options: PagedQueryOptions<T>, holdMs: number): void {
-  const holder = new InfiniteQueryObserver(client, options);
-  const query = holder.getCurrentQuery();
-  const stopHolding = holder.subscribe(() => undefined);
-  const stopWatching = client.getQueryCache().subscribe((event) => {
-    if (event.type === 'observerAdded' && event.query === query && event.observer !== holder) release();
-  });
-  const timer = setTimeout(release, holdMs);
-  function release() {
-    clearTimeout(timer);
-    stopWatching();
-    stopHolding();
-  }
-}
-
 type Replay<T> = Readonly<{ test: (item: T) => boolean; update: (item: T) => T }>;
 
 /**

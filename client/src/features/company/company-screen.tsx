@@ -13,6 +13,7 @@ import {
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppConfig } from '@/config';
 import { ApiException } from '@/core/api/api-exception';
 import { useStillShown } from '@/core/hooks/use-still-shown';
 import type { CompanyDetail } from '@/core/models/company';
@@ -44,7 +45,10 @@ import { ReviewItem } from '@/features/company/components/review-item';
 import { SectionSwitch } from '@/features/company/components/section-switch';
 import { useReportSheet } from '@/features/company/use-report-sheet';
 import { useRequireSignIn } from '@/features/company/use-require-sign-in';
-import { companyKeys, useCompany } from '@/state/company';
+import { LoaderSeed } from '@/features/shell/loader-seed';
+import { companyDescription, SITE_NAME } from '@/features/site/page-description';
+import { PageHead, PageTitle } from '@/features/site/page-head';
+import { companyKeys, seedCompany, useCompany } from '@/state/company';
 import { CompanyReviewsController, useCompanyReviews, type CompanyReviewsQuery } from '@/state/company-reviews';
 import { myReviewsProvider, useMyReviews } from '@/state/my-reviews';
 import { NearEndLoading, scrollNotification } from '@/state/paged';
@@ -54,10 +58,15 @@ import { signedInUser } from '@/state/session';
 const END_GAP_PX = 120;
 const NO_REVIEWS: readonly Review[] = [];
 
-/** The route's page: the company named by the path's slug. */
+/** The route's page: the company named by the path's slug, with its record as the server fetched it when the page was opened here. */
 export function CompanyRoute() {
   const { slug } = useLocalSearchParams<{ slug: string }>();
-  return <CompanyScreen slug={String(slug)} />;
+  return (
+    <>
+      <LoaderSeed seed={seedCompany} />
+      <CompanyScreen slug={String(slug)} />
+    </>
+  );
 }
 
 /** A company's page: header, overview or reviews, and the way to review it. */
@@ -69,6 +78,7 @@ export function CompanyScreen({ slug }: { slug: string }) {
   const data = company.data;
   return (
     <View style={[styles.page, { paddingTop: insets.top, backgroundColor: colors.background }]} testID="company-screen">
+      {data !== undefined ? <PageHead page={companyDescription(data, AppConfig.webOrigin)} /> : <PageTitle title={SITE_NAME} />}
       <CompanyTopBar title={data?.summary.name} website={data?.website} />
       {data !== undefined ? (
         <CompanyPage company={data} />

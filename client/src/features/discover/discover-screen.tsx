@@ -4,9 +4,8 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { CompanySummary } from '@/core/models/company';
 import { Locations } from '@/core/navigation/locations';
-import { Navigation, useAwaitedPush } from '@/core/navigation/navigation';
+import { useAwaitedPush } from '@/core/navigation/navigation';
 import { DiscoverDirectory } from '@/features/discover/components/discover-directory';
 import { useSuggestCompanySheet } from '@/features/discover/suggest-company-sheet';
 
@@ -17,7 +16,6 @@ export function DiscoverScreen() {
   const pushForResult = useAwaitedPush();
   const signIn = useCallback(() => pushForResult<boolean>(Locations.signIn({ reason: 'suggest' })), [pushForResult]);
   const { showSuggestCompanySheet, sheet } = useSuggestCompanySheet(signIn);
-  const openCompany = useCallback((company: CompanySummary) => Navigation.push(Locations.company(company.slug)), []);
 
   return (
     <View style={styles.page} testID="discover-screen">
@@ -25,7 +23,6 @@ export function DiscoverScreen() {
       {focused && <StatusBar style="light" />}
       <DiscoverDirectory
         topInset={insets.top}
-        onOpenCompany={openCompany}
         onSuggestCompany={(initialName) => void showSuggestCompanySheet(initialName)}
       />
       {sheet}

@@ -1,1 +1,2 @@
-export { DiscoverScreen as default } from '@/features/discover/discover-screen';
+export { DiscoverRoute as default } from '@/features/discover/discover-route';
+export { directoryLoader as loader } from '@/features/discover/directory-loader';

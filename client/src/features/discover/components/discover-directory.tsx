@@ -43,7 +43,6 @@ const NO_INDUSTRIES: readonly never[] = [];
 export interface DiscoverDirectoryProps {
   /** The status bar's height, which the hero reaches under. */
   topInset: number;
-  onOpenCompany: (company: CompanySummary) => void;
   /** Opens the suggest-a-company flow with a name to start from ("" for none). */
   onSuggestCompany: (initialName: string) => void;
 }
@@ -52,7 +51,7 @@ export interface DiscoverDirectoryProps {
  * The company directory: hero, filters and the paged list, all in one vertical scroll. Only the
  * rows near the view are mounted, so a list of many loaded pages stays cheap.
  */
-export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }: DiscoverDirectoryProps) {
+export function DiscoverDirectory({ topInset, onSuggestCompany }: DiscoverDirectoryProps) {
   const { colors, text } = useVtTheme();
   const filters = useDiscoverFilters();
   const filtersController = useDiscoverFiltersController();
@@ -88,10 +87,10 @@ export function DiscoverDirectory({ topInset, onOpenCompany, onSuggestCompany }:
   const renderItem = useCallback<ListRenderItem<CompanySummary>>(
     ({ item }) => (
       <View style={styles.tile}>
-        <CompanyTile company={item} onOpen={onOpenCompany} />
+        <CompanyTile company={item} />
       </View>
     ),
-    [onOpenCompany],
+    [],
   );
 
   const paged = state.data;
