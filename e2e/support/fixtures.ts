@@ -7,7 +7,7 @@ import { auditBeforeActions, StateAuditor } from './accessibility.ts';
 import { run } from './processes.ts';
 
 import { ServiceApi, type Member } from './service-api.ts';
-import { BLANK_PATH } from './web-server.ts';
+import { writeStoredSession } from './stored-session.ts';
 
 type Fixtures = {
   /** The reference service of this run. */
@@ -30,47 +30,6 @@ function required(name: string): string {
   const value = process.env[name];
   if (value === undefined) throw new Error(`${name} is not set: run the journeys through \`npm test -w e2e\`.`);
   return value;
-}
-
-/**
- * Writes the session the way the web build's secure store keeps it: in IndexedDB, each entry
- * sealed with AES-GCM under a non-extractable key, the entry's name bound into its seal.
- * Runs on a blank page of the app's origin, before the app has opened the store.
- */
-async function writeStoredSession(page: Page, member: Member): Promise<void> {
-  await page.goto(BLANK_PATH);
-  await page.evaluate(
-    async ({ token, user }) => {
-      const database = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('ventrel.secure-store', 1);
-        request.onupgradeneeded = () => {
-          request.result.createObjectStore('keys');
-          request.result.createObjectStore('entries');
-        };
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      const entries: Array<[string, { iv: Uint8Array; data: ArrayBuffer }]> = [];
-      for (const [name, value] of [
-        ['ventrel.token', token],
-        ['ventrel.user', JSON.stringify(user)],
-      ] as const) {
-        const iv = crypto.getRandomValues(new Uint8Array(12));
-        const params = { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) };
-        entries.push([name, { iv, data: await crypto.subtle.encrypt(params, key, new TextEncoder().encode(value)) }]);
-      }
-      await new Promise<void>((resolve, reject) => {
-        const transaction = database.transaction(['keys', 'entries'], 'readwrite');
-        transaction.objectStore('keys').put(key, 'entries');
-        for (const [name, sealed] of entries) transaction.objectStore('entries').put(sealed, name);
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error);
-      });
-      database.close();
-    },
-    { token: member.token, user: member.user },
-  );
 }
 
 /** Lists the secure store's entries by name; their sealed values stay unread. */

@@ -6,10 +6,11 @@ import type { Db } from './db/schema.ts';
 import { zodSerializerCompiler, zodValidatorCompiler } from './http/zod-type-provider.ts';
 import attemptLimit from './plugins/attempt-limit.ts';
 import authentication from './plugins/authentication.ts';
+import bodyDepth from './plugins/body-depth.ts';
 import context from './plugins/context.ts';
-import controlCharacters from './plugins/control-characters.ts';
 import errors from './plugins/errors.ts';
 import housekeeping from './plugins/housekeeping.ts';
+import refusedCharacters from './plugins/refused-characters.ts';
 import writeLimit from './plugins/write-limit.ts';
 import authRoutes from './routes/api/v1/auth/index.ts';
 import companyRoutes from './routes/api/v1/companies/index.ts';
@@ -66,7 +67,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   await app.register(context, { config, db, now, passwordHashing });
   await app.register(errors);
-  await app.register(controlCharacters);
+  // The depth check first: the character check after it walks the body.
+  await app.register(bodyDepth);
+  await app.register(refusedCharacters);
   // Bearer tokens only, no cookies, so any origin may call.
   await app.register(cors, {
     origin: '*',

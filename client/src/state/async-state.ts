@@ -11,11 +11,13 @@ export type AsyncState<T> = Readonly<{
   /** The last failure, or null. */
   error: Error | null;
   loading: boolean;
+  /** Loads it again, the retry of a failed load. */
+  refetch: () => void;
 }>;
 
 type QueryFacts<T> = Pick<
   QueryObserverResult<T, Error>,
-  'data' | 'error' | 'failureReason' | 'isFetching' | 'status'
+  'data' | 'error' | 'failureReason' | 'isFetching' | 'refetch' | 'status'
 >;
 
 /** Reads a query's state as an `AsyncState`. */
@@ -28,5 +30,7 @@ export function asyncStateOf<T>(query: QueryFacts<T>): AsyncState<T> {
     error: retrying ? query.failureReason : query.error,
     // A query that waits for its input (disabled, never fetched) is pending without fetching.
     loading: query.isFetching || query.status === 'pending',
+    // Called as a handler, it is given an event, which is no option of the query's own.
+    refetch: () => void query.refetch(),
   };
 }

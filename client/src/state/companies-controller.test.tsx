@@ -173,11 +173,10 @@ describe('CompaniesController', () => {
     expect(held).toHaveLength(0);
 
     // Started outside act(): the turns that wait for its request are acts of their own.
-    const retry = watched.current.controller.invalidate();
+    watched.current.state.refetch();
     const again = await nextRequest();
     expect(again.query).toBe('industry=retail&sort=rating&page=1');
     again.answer(1, 1, 'Retail');
-    await act(() => retry);
     await settle();
     expect(names()).toEqual(['Retail 1.1', 'Retail 1.2']);
     expect(watched.current.controller.filters.industry).toBe('retail');

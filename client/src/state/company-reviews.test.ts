@@ -125,15 +125,15 @@ describe('toggleHelpful', () => {
   it.each([
     ['a refusal', (request: Held) => request.answer(422, { message: 'You cannot vote on your own review.' })],
     ['a malformed answer', (request: Held) => request.answer(200, { helpful_count: 'many' })],
-  ])('restores exactly the review passed in after %s, and passes the failure on', async (_, fail) => {
+  ])('shows every row as it was before the tap after %s, and passes the failure on', async (_, fail) => {
     await firstPage([reviewJson(1), reviewJson(1, { headline: 'Same review, another page' })]);
-    const before = row().review;
-    const vote = list.toggleHelpful(before);
+    const before = items();
+    const vote = list.toggleHelpful(row().review);
     expect(items().map((review) => review.votedHelpful)).toEqual([true, true]);
     fail(await nextRequest());
     await expect(vote).rejects.toBeInstanceOf(Error);
     await turn();
-    expect(items()).toEqual([before, before]);
+    expect(items()).toEqual(before);
   });
 
   it('passes a service refusal on as its ApiException', async () => {
@@ -180,6 +180,24 @@ describe('toggleHelpful', () => {
     (await nextRequest()).answer(secondStatus, secondStatus === 422 ? { message: 'No.' } : undefined);
     await settle(unmark);
     expect(row()).toMatchObject(shown);
+  });
+
+  it('still shows a vote made while a further page loaded, once that page has arrived', async () => {
+    const first = await nextRequest();
+    first.answer(200, { data: [reviewJson(1, { helpful_count: 3 })], current_page: 1, last_page: 2, total: 2 });
+    await waitUntil(() => items().length > 0);
+    const more = list.loadMore();
+    const further = await nextRequest();
+    expect(further.path).toBe('/companies/acme/reviews?sort=helpful&page=2');
+    const vote = list.toggleHelpful(row().review);
+    const request = await nextRequest();
+    further.answer(200, { data: [reviewJson(2)], current_page: 2, last_page: 2, total: 2 });
+    await more;
+    expect(items().map((review) => review.id)).toEqual([1, 2]);
+    expect(row()).toMatchObject({ count: 4, voted: true });
+    request.answer(200, { helpful_count: 6 });
+    await settle(vote);
+    expect(row()).toMatchObject({ count: 6, voted: true });
   });
 
   it('applies nothing to a list that was dropped before the answer came', async () => {

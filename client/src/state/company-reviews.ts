@@ -5,7 +5,8 @@ import type { EmploymentStatus, ReviewSort } from '@/core/models/enums';
 import type { Review } from '@/core/models/review';
 import { apiProvider } from '@/state/api-providers';
 import type { AsyncState } from '@/state/async-state';
-import { instanceProvider, readInstance } from '@/state/instances';
+import { currentVotes, sendHelpfulVote, useHelpfulVotes, withVotes } from '@/state/helpful-votes';
+import { readInstance } from '@/state/instances';
 import { useSettledUserId } from '@/state/my-reviews';
 import type { Paged } from '@/state/paged';
 import { PagedNotifier, pagedQueryOptions, usePaged } from '@/state/paged-query';
@@ -38,79 +39,45 @@ export function companyReviewsProvider(query: CompanyReviewsQuery, userId: numbe
   });
 }
 
-/**
- * One vote in the chain of votes on one review. A vote waits for the one before it, so the
- * service sees them in the order tapped; it touches the list only while it is the newest.
- */
-interface Vote {
-  /** What the row shows again if this vote fails: the review as it was before the vote. */
-  rollbackTo: Review;
-  next: Vote | null;
-  /** Settles (never fails) when the vote's request has. */
-  settled: Promise<void>;
-}
-
-/** The newest vote of each review, per container. */
-const helpfulVotesProvider = instanceProvider('helpfulVotes', () => new Map<number, Vote>());
-
-/** A company's reviews for one query, with the member's helpful votes. */
+/** A company's reviews for one query, as one member sees them, with that member's helpful votes. */
 export class CompanyReviewsController extends PagedNotifier<Review> {
   constructor(
     client: QueryClient,
     readonly query: CompanyReviewsQuery,
-    userId: number | null,
+    readonly userId: number | null,
   ) {
     super(client, companyReviewsProvider(query, userId));
   }
 
-  /**
-   * Votes the review helpful, or takes the vote back, as the row shows it now. The row changes
-   * at once; after a vote the service's count is applied, after taking one back the row keeps
-   * its own count. A failure restores the review as passed in, and is passed on.
-   */
-  async toggleHelpful(review: Review): Promise<void> {
-    const wanted = !review.votedHelpful;
-    const isThis = (item: Review) => item.id === review.id;
-    this.updateWhere(isThis, (item) =>
-      item.copyWith({ helpfulCount: item.helpfulCount + (wanted ? 1 : -1), votedHelpful: wanted }),
-    );
-
-    const votes = readInstance(this.client, helpfulVotesProvider);
-    const previous = votes.get(review.id);
-    const vote: Vote = { rollbackTo: review, next: null, settled: Promise.resolve() };
-    if (previous) previous.next = vote;
-    votes.set(review.id, vote);
-
-    const sent = this.send(vote, review.id, wanted, previous?.settled);
-    vote.settled = sent.then(
-      () => undefined,
-      () => undefined,
-    );
-    try {
-      await sent;
-    } finally {
-      if (votes.get(review.id) === vote) votes.delete(review.id);
-    }
+  /** The list with the member's votes laid over it. */
+  override get data(): Paged<Review> | undefined {
+    const list = super.data;
+    return list?.copyWith({ items: withVotes(list.items, currentVotes(this.client, this.userId)) });
   }
 
-  private async send(vote: Vote, id: number, wanted: boolean, after: Promise<void> | undefined): Promise<void> {
-    await after;
-    const api = readInstance(this.client, apiProvider);
-    const isThis = (item: Review) => item.id === id;
+  /**
+   * Votes the review helpful, or takes the vote back, as the row shows it now. The row changes at once; after
+   * a vote the service's count shows, after taking one back the row keeps its own count. A failure shows the
+   * row as it was before the tap, and is passed on.
+   */
+  async toggleHelpful(review: Review): Promise<void> {
+    if (this.userId === null) return;
+    await sendHelpfulVote(this.client, this.userId, { reviewId: review.id, wanted: !review.votedHelpful });
+  }
+
+  /**
+   * A guest's tap once they have signed in: their own list, loaded, tells whether they had marked the review
+   * already, in which case it stays marked; otherwise the vote goes out as for any tap.
+   */
+  async toggleHelpfulAfterSignIn(review: Review): Promise<void> {
     try {
-      if (wanted) {
-        const count = await api.markHelpful(id);
-        if (!vote.next) this.updateWhere(isThis, (item) => item.copyWith({ helpfulCount: count, votedHelpful: true }));
-      } else {
-        await api.unmarkHelpful(id);
-      }
-    } catch (error) {
-      // A newer vote was drawn over this one; should it fail as well, the row goes back to
-      // what it showed before this one.
-      if (vote.next) vote.next.rollbackTo = vote.rollbackTo;
-      else this.updateWhere(isThis, () => vote.rollbackTo);
-      throw error;
+      await this.client.fetchInfiniteQuery(this.options);
+    } catch {
+      // The list shows its own failure; the vote is still sent.
     }
+    const fresh = this.data?.items.find((item) => item.id === review.id);
+    if (fresh?.votedHelpful) return;
+    await this.toggleHelpful(fresh ?? review);
   }
 }
 
@@ -130,6 +97,11 @@ export function useCompanyReviews(
     () => new CompanyReviewsController(client, { slug, sort, status }, userId ?? null),
     [client, slug, sort, status, userId],
   );
-  const state = usePaged(controller.options, { enabled: enabled && userId !== undefined });
+  const listed = usePaged(controller.options, { enabled: enabled && userId !== undefined });
+  const votes = useHelpfulVotes(userId ?? null);
+  const state = useMemo(() => {
+    const list = listed.data;
+    return list ? { ...listed, data: list.copyWith({ items: withVotes(list.items, votes) }) } : listed;
+  }, [listed, votes]);
   return { state, controller };
 }

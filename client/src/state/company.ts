@@ -5,7 +5,6 @@ import { readCompany } from '@/core/api/ventrel-api';
 import type { CompanyDetail } from '@/core/models/company';
 import { apiProvider } from '@/state/api-providers';
 import { asyncStateOf, type AsyncState } from '@/state/async-state';
-import { autoDisposed } from '@/state/auto-disposed';
 import { readInstance } from '@/state/instances';
 
 export const companyKeys = {
@@ -15,12 +14,12 @@ export const companyKeys = {
 
 /** A company's page record; dropped when no screen shows the company. */
 export const companyProvider = (slug: string) =>
-  queryOptions(
-    autoDisposed({
-      queryKey: companyKeys.detail(slug),
-      queryFn: ({ client, signal }): Promise<CompanyDetail> => readInstance(client, apiProvider).company(slug, signal),
-    }),
-  );
+  queryOptions({
+    queryKey: companyKeys.detail(slug),
+    queryFn: ({ client, signal }): Promise<CompanyDetail> => readInstance(client, apiProvider).company(slug, signal),
+    // Auto-disposed: dropped when no screen shows it, its request aborted through `signal`.
+    gcTime: 0,
+  });
 
 /** Puts a company's page record that the server fetched (as the service sent it) into the container, unless it holds one. */
 export function seedCompany(container: QueryClient, answer: unknown): void {

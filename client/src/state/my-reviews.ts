@@ -3,7 +3,6 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { Review } from '@/core/models/review';
 import { apiProvider } from '@/state/api-providers';
 import { asyncStateOf, type AsyncState } from '@/state/async-state';
-import { autoDisposed } from '@/state/auto-disposed';
 import { readInstance } from '@/state/instances';
 import { useSession } from '@/state/session';
 
@@ -20,13 +19,13 @@ export const myReviewsKeys = {
  * guest, without a request. Keyed by the member, so another sign-in gets its own list.
  */
 export const myReviewsProvider = (userId: number | null) =>
-  queryOptions(
-    autoDisposed({
-      queryKey: myReviewsKeys.of(userId),
-      queryFn: ({ client, signal }): Promise<readonly Review[]> =>
-        userId === null ? Promise.resolve(NO_REVIEWS) : readInstance(client, apiProvider).myReviews(signal),
-    }),
-  );
+  queryOptions({
+    queryKey: myReviewsKeys.of(userId),
+    queryFn: ({ client, signal }): Promise<readonly Review[]> =>
+      userId === null ? Promise.resolve(NO_REVIEWS) : readInstance(client, apiProvider).myReviews(signal),
+    // Auto-disposed: dropped when no screen shows it, its request aborted through `signal`.
+    gcTime: 0,
+  });
 
 /** The signed-in member's id once the session has settled: a number, null for a guest, undefined before. */
 export function useSettledUserId(): number | null | undefined {

@@ -1,16 +1,16 @@
 import { InfiniteQueryObserver, QueryClient } from '@tanstack/react-query';
 
-import type { PageOfItems } from '@/state/paged';
+import type { Paginated } from '@/core/models/page';
 import { PagedNotifier, pagedQueryOptions, pagedStateOf, type PagedQueryOptions } from '@/state/paged-query';
 
 interface Pending {
   page: number;
   signal: AbortSignal;
-  resolve(value: PageOfItems<string>): void;
+  resolve(value: Paginated<string>): void;
   reject(error: unknown): void;
 }
 
-function pageOf(currentPage: number, lastPage: number, data: string[], total = lastPage * 2): PageOfItems<string> {
+function pageOf(currentPage: number, lastPage: number, data: string[], total = lastPage * 2): Paginated<string> {
   return { data, currentPage, lastPage, total };
 }
 
@@ -24,7 +24,7 @@ function watchedList(gcTime = 0) {
   const options: PagedQueryOptions<string> = pagedQueryOptions({
     queryKey: ['test-list'],
     fetchPage: ({ page, signal }) =>
-      new Promise<PageOfItems<string>>((resolve, reject) => requests.push({ page, signal, resolve, reject })),
+      new Promise<Paginated<string>>((resolve, reject) => requests.push({ page, signal, resolve, reject })),
     gcTime,
   });
   const observer = new InfiniteQueryObserver(client, options);
@@ -44,14 +44,14 @@ function watchedList(gcTime = 0) {
     state: () => pagedStateOf(observer.getCurrentResult()),
     items: () => pagedStateOf(observer.getCurrentResult()).data?.items,
     /** Answers the newest request and lets the container take it in. */
-    answer: async (page: PageOfItems<string>) => {
+    answer: async (page: Paginated<string>) => {
       last().resolve(page);
       await flush();
     },
   };
 }
 
-async function listWith(first: PageOfItems<string>, gcTime = 0) {
+async function listWith(first: Paginated<string>, gcTime = 0) {
   const list = watchedList(gcTime);
   await flush();
   await list.answer(first);
@@ -180,57 +180,5 @@ describe('refresh', () => {
     await refreshing;
     expect(list.state()).toMatchObject({ loading: false, data: { items: ['a'] } });
     expect(list.state().error?.message).toBe('reload failed');
-  });
-});
-
-describe('updateWhere', () => {
-  const upper = (item: string) => item.toUpperCase();
-
-  it('does nothing without data, and creates no list for a dropped one', async () => {
-    const list = watchedList();
-    list.notifier.updateWhere(() => true, upper);
-    expect(list.state().data).toBeUndefined();
-    list.unsubscribe();
-    await flush();
-    list.notifier.updateWhere(() => true, upper);
-    expect(list.client.getQueryCache().getAll()).toHaveLength(0);
-  });
-
-  it('replaces every matching item on every page and keeps the length', async () => {
-    const list = await listWith(pageOf(1, 2, ['a', 'b', 'a']));
-    const more = list.notifier.loadMore();
-    await flush();
-    await list.answer(pageOf(2, 2, ['a']));
-    await more;
-    list.notifier.updateWhere((item) => item === 'a', upper);
-    expect(list.items()).toEqual(['A', 'b', 'A', 'A']);
-  });
-
-  it('clears a load-more error, and an update made while a further page loads survives its arrival', async () => {
-    const list = await listWith(pageOf(1, 3, ['a']));
-    const failed = list.notifier.loadMore();
-    await flush();
-    list.last().reject(new Error('x'));
-    await failed;
-    list.notifier.updateWhere(() => true, upper);
-    expect(list.state().data).toMatchObject({ items: ['A'], loadingMore: false, loadMoreError: undefined });
-
-    const loading = list.notifier.loadMore();
-    await flush();
-    list.notifier.updateWhere(() => true, (item) => `${item}!`);
-    expect(list.state().data).toMatchObject({ items: ['A!'], loadingMore: true });
-    await list.answer(pageOf(2, 3, ['b']));
-    await loading;
-    expect(list.items()).toEqual(['A!', 'b']);
-  });
-
-  it('turns a failed refresh that kept data into plain data', async () => {
-    const list = await listWith(pageOf(1, 1, ['a']));
-    const refreshing = list.notifier.refresh();
-    await flush();
-    list.last().reject(new Error('reload failed'));
-    await refreshing;
-    list.notifier.updateWhere(() => true, upper);
-    expect(list.state()).toMatchObject({ error: null, data: { items: ['A'] } });
   });
 });

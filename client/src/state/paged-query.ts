@@ -12,10 +12,8 @@ import {
 import { useMemo, useState } from 'react';
 
 import type { AsyncState } from '@/state/async-state';
-import { Paged, type PageOfItems } from '@/state/paged';
-
-/** A paged list as the container keeps it: the pages received, in order. */
-export type PagedPages<T> = InfiniteData<PageOfItems<T>, number>;
+import type { Paginated } from '@/core/models/page';
+import { Paged } from '@/state/paged';
 
 export interface PageRequest {
   readonly client: QueryClient;
@@ -35,7 +33,7 @@ export function pagedQueryOptions<T>({
   gcTime,
 }: {
   queryKey: QueryKey;
-  fetchPage: (request: PageRequest) => Promise<PageOfItems<T>>;
+  fetchPage: (request: PageRequest) => Promise<Paginated<T>>;
   /** 0 for a list dropped as soon as nothing watches it. */
   gcTime: number;
 }) {
@@ -44,7 +42,7 @@ export function pagedQueryOptions<T>({
     queryFn: ({ client, pageParam, signal }) => fetchPage({ client, page: pageParam, signal }),
     initialPageParam: 1,
     // The number the service reported plus one, not a local counter.
-    getNextPageParam: (last: PageOfItems<T>) => (last.currentPage < last.lastPage ? last.currentPage + 1 : undefined),
+    getNextPageParam: (last: Paginated<T>) => (last.currentPage < last.lastPage ? last.currentPage + 1 : undefined),
     // The list changes only through its notifier, a new key, a refresh or an invalidation.
     staleTime: Infinity,
     gcTime,
@@ -53,25 +51,8 @@ export function pagedQueryOptions<T>({
 
 export type PagedQueryOptions<T> = ReturnType<typeof pagedQueryOptions<T>>;
 
-type Replay<T> = Readonly<{ test: (item: T) => boolean; update: (item: T) => T }>;
-
 /**
- * In-place updates made while a further page loads, per list. The arriving page is appended to
- * the pages as they were when its request started, so these are applied again to those pages.
- */
-const updatesDuringLoad = new WeakMap<object, Replay<unknown>[]>();
-
-function mapItems<T>(pages: PagedPages<T>, upTo: number, { test, update }: Replay<T>): PagedPages<T> {
-  return {
-    ...pages,
-    pages: pages.pages.map((page, index) =>
-      index < upTo ? { ...page, data: page.data.map((item) => (test(item) ? update(item) : item)) } : page,
-    ),
-  };
-}
-
-/**
- * The controller of one paged list in one container, for `loadMore` and `updateWhere`. It holds
+ * The controller of one paged list in one container, for `loadMore`, `refresh` and `invalidate`. It holds
  * nothing of its own: the list is the query of its key, so any number of notifiers for one key
  * act on the same list, and a dropped list is simply gone.
  */
@@ -81,7 +62,7 @@ export class PagedNotifier<T> {
     readonly options: PagedQueryOptions<T>,
   ) {}
 
-  private get cached(): Query<PageOfItems<T>, Error, PagedPages<T>> | undefined {
+  private get cached(): Query<Paginated<T>, Error, InfiniteData<Paginated<T>, number>> | undefined {
     return this.client.getQueryCache().find({ queryKey: this.options.queryKey, exact: true });
   }
 
@@ -110,36 +91,8 @@ export class PagedNotifier<T> {
     const last = pages?.pages.at(-1);
     if (!query || !pages || !last || last.currentPage >= last.lastPage || query.state.fetchStatus !== 'idle') return;
 
-    const replays: Replay<T>[] = [];
-    updatesDuringLoad.set(query, replays as Replay<unknown>[]);
-    const loaded = pages.pages.length;
-    try {
-      await new InfiniteQueryObserver(this.client, this.options).fetchNextPage({ cancelRefetch: false });
-    } finally {
-      updatesDuringLoad.delete(query);
-    }
-    const after = query.state.data;
-    if (replays.length === 0 || query.state.status !== 'success' || after?.pages.length !== loaded + 1) return;
-    this.client.setQueryData<PagedPages<T>>(this.options.queryKey, (current) =>
-      current && replays.reduce((result, replay) => mapItems(result, loaded, replay), current),
-    );
+    await new InfiniteQueryObserver(this.client, this.options).fetchNextPage({ cancelRefetch: false });
   };
-
-  /**
-   * Replaces every item for which `test` holds by `update(item)`, at once. The list becomes plain
-   * data (a failed further page's error is cleared); a list without data, or one that was dropped,
-   * is left alone.
-   */
-  updateWhere(test: (item: T) => boolean, update: (item: T) => T): void {
-    const query = this.cached;
-    if (!query?.state.data) return;
-    const replay = { test, update };
-    this.client.setQueryData<PagedPages<T>>(
-      this.options.queryKey,
-      (current) => current && mapItems(current, current.pages.length, replay),
-    );
-    updatesDuringLoad.get(query)?.push(replay as Replay<unknown>);
-  }
 
   /**
    * Fetches the first page again for the same key, keeping the list shown until it arrives; a
@@ -154,16 +107,11 @@ export class PagedNotifier<T> {
       // The list's state holds the failure; the screens show it from there.
     }
   }
-
-  /** Loads the list from scratch (the retry of a failed first page). */
-  invalidate(): Promise<void> {
-    return this.client.invalidateQueries({ queryKey: this.options.queryKey, exact: true });
-  }
 }
 
 type ListFacts<T> = Pick<
-  InfiniteQueryObserverResult<PagedPages<T>, Error>,
-  'data' | 'error' | 'failureReason' | 'isFetching' | 'isFetchingNextPage' | 'isFetchNextPageError' | 'status'
+  InfiniteQueryObserverResult<InfiniteData<Paginated<T>, number>, Error>,
+  'data' | 'error' | 'failureReason' | 'isFetching' | 'isFetchingNextPage' | 'isFetchNextPageError' | 'refetch' | 'status'
 >;
 
 /** Reads a list's query as the `AsyncState` of its `Paged` list; `loaded` is `Paged.of` its pages. */
@@ -171,7 +119,7 @@ export function pagedStateOf<T>(
   facts: ListFacts<T>,
   loaded: Paged<T> | undefined = facts.data && Paged.of(facts.data.pages),
 ): AsyncState<Paged<T>> {
-  const { error, failureReason, isFetching, isFetchingNextPage, isFetchNextPageError, status } = facts;
+  const { error, failureReason, isFetching, isFetchingNextPage, isFetchNextPageError, refetch, status } = facts;
   const reloading = isFetching && !isFetchingNextPage;
   const data = loaded?.copyWith({
     loadingMore: isFetchingNextPage,
@@ -180,7 +128,7 @@ export function pagedStateOf<T>(
   // A failed further page is the list's own news, not the list's error. A pending retry keeps
   // the query fetching with the failure in `failureReason`: the freshest news.
   const failure = reloading && failureReason != null ? failureReason : isFetchNextPageError ? null : error;
-  return { data, error: failure, loading: reloading || status === 'pending' };
+  return { data, error: failure, loading: reloading || status === 'pending', refetch: () => void refetch() };
 }
 
 /**
@@ -189,16 +137,25 @@ export function pagedStateOf<T>(
  */
 export function usePaged<T>(options: PagedQueryOptions<T>, { enabled = true } = {}): AsyncState<Paged<T>> {
   const query = useInfiniteQuery({ ...options, enabled, placeholderData: keepPreviousData });
-  const { data, error, failureReason, isFetching, isFetchingNextPage, isFetchNextPageError, isPlaceholderData, status } =
-    query;
+  const {
+    data,
+    error,
+    failureReason,
+    isFetching,
+    isFetchingNextPage,
+    isFetchNextPageError,
+    isPlaceholderData,
+    refetch,
+    status,
+  } = query;
   const loaded = useMemo(() => data && Paged.of(data.pages), [data]);
   const state = useMemo(
     () =>
       pagedStateOf(
-        { data, error, failureReason, isFetching, isFetchingNextPage, isFetchNextPageError, status },
+        { data, error, failureReason, isFetching, isFetchingNextPage, isFetchNextPageError, refetch, status },
         loaded,
       ),
-    [data, error, failureReason, isFetching, isFetchingNextPage, isFetchNextPageError, status, loaded],
+    [data, error, failureReason, isFetching, isFetchingNextPage, isFetchNextPageError, refetch, status, loaded],
   );
   // The previous key's list, held while a new key loads, for when that load fails.
   const [previous, setPrevious] = useState<Paged<T> | undefined>(undefined);

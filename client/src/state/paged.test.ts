@@ -1,6 +1,7 @@
-import { LOAD_MORE_THRESHOLD_PX, NearEndLoading, Paged, scrollNotification, type PageOfItems } from '@/state/paged';
+import type { Paginated } from '@/core/models/page';
+import { LOAD_MORE_THRESHOLD_PX, NearEndLoading, Paged, scrollNotification } from '@/state/paged';
 
-function pageOf(currentPage: number, lastPage: number, data: string[], total = lastPage * 2): PageOfItems<string> {
+function pageOf(currentPage: number, lastPage: number, data: string[], total = lastPage * 2): Paginated<string> {
   return { data, currentPage, lastPage, total };
 }
 
@@ -11,13 +12,13 @@ describe('Paged', () => {
     [3, 3, false],
     [0, 0, false],
   ])('first page %i of %i has more pages: %s', (current, last, hasMore) => {
-    const paged = Paged.first(pageOf(current, last, ['a'], 7));
+    const paged = Paged.of([pageOf(current, last, ['a'], 7)]);
     expect(paged).toMatchObject({ items: ['a'], page: current, hasMore, total: 7, loadingMore: false });
-    expect(paged.loadMoreError).toBeUndefined();
+    expect(paged?.loadMoreError).toBeUndefined();
   });
 
   it('keeps an empty first page empty', () => {
-    expect(Paged.first(pageOf(1, 1, [], 0))).toMatchObject({ items: [], total: 0, hasMore: false });
+    expect(Paged.of([pageOf(1, 1, [], 0)])).toMatchObject({ items: [], total: 0, hasMore: false });
   });
 
   it('joins pages in order, following the last one', () => {
@@ -31,11 +32,11 @@ describe('Paged', () => {
   });
 
   it('clears a load-more error in every copy that does not name it, and keeps the paging fields', () => {
-    const failed = Paged.first(pageOf(2, 5, ['a'], 9)).copyWith({ loadMoreError: new Error('x') });
-    const copy = failed.copyWith({ items: ['b'], loadingMore: true });
+    const failed = Paged.of([pageOf(2, 5, ['a'], 9)])?.copyWith({ loadMoreError: new Error('x') });
+    const copy = failed?.copyWith({ items: ['b'], loadingMore: true });
     expect(copy).toMatchObject({ items: ['b'], page: 2, hasMore: true, total: 9, loadingMore: true });
-    expect(copy.loadMoreError).toBeUndefined();
-    expect(failed.items).toEqual(['a']);
+    expect(copy?.loadMoreError).toBeUndefined();
+    expect(failed?.items).toEqual(['a']);
   });
 });
 

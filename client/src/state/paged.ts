@@ -1,15 +1,9 @@
+import type { Paginated } from '@/core/models/page';
+
 /**
  * A list that grows page by page, and the near-end rule that grows it while the user scrolls.
  * This module knows nothing of the state container; `paged-query.ts` keeps such lists in it.
  */
-
-/** What a list needs from one page of the service's answer. */
-export interface PageOfItems<T> {
-  readonly data: readonly T[];
-  readonly currentPage: number;
-  readonly lastPage: number;
-  readonly total: number;
-}
 
 interface PagedCopy<T> {
   items?: readonly T[];
@@ -34,10 +28,6 @@ export class Paged<T> {
     readonly loadMoreError: unknown,
   ) {}
 
-  static first<T>(page: PageOfItems<T>): Paged<T> {
-    return new Paged(page.data, page.currentPage, page.currentPage < page.lastPage, page.total, false, undefined);
-  }
-
   /**
    * A copy with the given items or loading flag. `loadMoreError` takes the given value and is
    * cleared when not given, so starting a further load or updating an item clears a failure.
@@ -54,23 +44,11 @@ export class Paged<T> {
   }
 
   /** The list made of `pages` in order, as loaded one after another; undefined for none. */
-  static of<T>(pages: readonly PageOfItems<T>[]): Paged<T> | undefined {
+  static of<T>(pages: readonly Paginated<T>[]): Paged<T> | undefined {
     const last = pages.at(-1);
     if (last === undefined) return undefined;
     const items = pages.flatMap((page) => page.data);
     return new Paged(items, last.currentPage, last.currentPage < last.lastPage, last.total, false, undefined);
-  }
-
-  /** This list with a further page appended; `page`, `hasMore` and `total` follow that page. */
-  appending(page: PageOfItems<T>): Paged<T> {
-    return new Paged(
-      [...this.items, ...page.data],
-      page.currentPage,
-      page.currentPage < page.lastPage,
-      page.total,
-      false,
-      undefined,
-    );
   }
 }
 

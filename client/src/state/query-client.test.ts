@@ -3,7 +3,6 @@ import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { ApiException } from '@/core/api/api-exception';
 import { JsonTypeError } from '@/core/models/json';
 import { asyncStateOf } from '@/state/async-state';
-import { autoDisposed } from '@/state/auto-disposed';
 import { createQueryClient } from '@/state/query-client';
 
 let container: QueryClient;
@@ -33,7 +32,7 @@ describe('the retry policy of the container', () => {
     expect(attempt).toHaveBeenCalledTimes(1);
 
     // While a retry is pending the value is loading and carries the error.
-    expect(asyncStateOf(observer.getCurrentResult())).toEqual({
+    expect(asyncStateOf(observer.getCurrentResult())).toMatchObject({
       data: undefined,
       error: ApiException.notReached,
       loading: true,
@@ -52,7 +51,7 @@ describe('the retry policy of the container', () => {
 
     await jest.advanceTimersByTimeAsync(60_000);
     expect(attempt).toHaveBeenCalledTimes(4);
-    expect(asyncStateOf(observer.getCurrentResult())).toEqual({
+    expect(asyncStateOf(observer.getCurrentResult())).toMatchObject({
       data: undefined,
       error: ApiException.notReached,
       loading: false,
@@ -68,7 +67,7 @@ describe('the retry policy of the container', () => {
     const { attempt, observer, stop } = watchFailing(error);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(attempt).toHaveBeenCalledTimes(1);
-    expect(asyncStateOf(observer.getCurrentResult())).toEqual({ data: undefined, error, loading: false });
+    expect(asyncStateOf(observer.getCurrentResult())).toMatchObject({ data: undefined, error, loading: false });
     stop();
   });
 });
@@ -90,8 +89,14 @@ describe('lifetimes', () => {
 
   it('drops an auto-disposed value when its last watcher leaves, and ignores its late answer', async () => {
     let answer: (value: string) => void = () => undefined;
-    const load = jest.fn(() => new Promise<string>((resolve) => (answer = resolve)));
-    const options = autoDisposed({ queryKey: ['disposed'] as const, queryFn: load });
+    // As the api's requests do, the load listens to the query's signal.
+    const load = jest.fn(({ signal }: { signal: AbortSignal }) =>
+      new Promise<string>((resolve, reject) => {
+        answer = resolve;
+        signal.addEventListener('abort', () => reject(signal.reason));
+      }),
+    );
+    const options = { queryKey: ['disposed'] as const, queryFn: load, gcTime: 0 };
 
     const stop = new QueryObserver(container, options).subscribe(() => undefined);
     await jest.advanceTimersByTimeAsync(0);
@@ -105,7 +110,7 @@ describe('lifetimes', () => {
     // The next watcher starts from scratch.
     const next = new QueryObserver(container, options);
     const stopNext = next.subscribe(() => undefined);
-    expect(asyncStateOf(next.getCurrentResult())).toEqual({ data: undefined, error: null, loading: true });
+    expect(asyncStateOf(next.getCurrentResult())).toMatchObject({ data: undefined, error: null, loading: true });
     answer('fresh');
     await jest.advanceTimersByTimeAsync(0);
     expect(next.getCurrentResult().data).toBe('fresh');

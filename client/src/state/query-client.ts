@@ -6,7 +6,8 @@ import { queryRetryOptions } from '@/state/retry-policy';
 /**
  * The one state container. Values stay fresh until invalidated or refreshed, nothing refetches
  * on focus, reconnect or remount, and only the retry policy repeats a failed load. Queries are
- * kept unless their provider is auto-disposed (see `autoDisposed`).
+ * kept unless their provider is auto-disposed (`gcTime: 0`): dropped as soon as no screen watches
+ * it, its request aborted through the query function's `signal`, so that a late answer changes nothing.
  */
 export function createQueryClient(overrides: readonly InstanceOverride[] = []): QueryClient {
   const container = new QueryClient({

@@ -1,7 +1,7 @@
 import type { AsyncState } from '@/state/async-state';
 import { needsAccount, redirectFor, refreshSignalOf } from '@/state/redirect';
 
-type Value = AsyncState<{ id: number } | null>;
+type Value = Pick<AsyncState<{ id: number } | null>, 'data' | 'error' | 'loading'>;
 
 const loading: Value = { data: undefined, error: null, loading: true };
 const guest: Value = { data: null, error: null, loading: false };

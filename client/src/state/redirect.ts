@@ -2,7 +2,7 @@ import { Locations, pathOf } from '@/core/navigation/locations';
 import type { AsyncState } from '@/state/async-state';
 
 /** What the redirect rule needs to know of the signed-in member. */
-type SessionValue = AsyncState<Readonly<{ id: number }> | null>;
+type SessionValue = Pick<AsyncState<Readonly<{ id: number }> | null>, 'data' | 'error' | 'loading'>;
 
 /** The review form routes, segment by segment; null stands for any one segment (a slug or an id). */
 const GUARDED_ROUTES: readonly (readonly (string | null)[])[] = [

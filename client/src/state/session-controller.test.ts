@@ -90,7 +90,7 @@ describe('restoring at start', () => {
   it('goes from loading to signed out without a request when nothing is stored', async () => {
     start({});
     expect(value().loading).toBe(true);
-    expect(await settled()).toEqual({ data: null, error: null, loading: false });
+    expect(await settled()).toMatchObject({ data: null, error: null, loading: false });
     expect(server.received).toHaveLength(0);
   });
 
@@ -106,7 +106,7 @@ describe('restoring at start', () => {
   it('signs out and forgets the stored session when the service refuses the token', async () => {
     server.answerWith({ status: 401, body: { message: 'Unauthenticated.' } });
     start(storedSession);
-    expect(await settled()).toEqual({ data: null, error: null, loading: false });
+    expect(await settled()).toMatchObject({ data: null, error: null, loading: false });
     expect(secure.entries.size).toBe(0);
     expect(client.token).toBeNull();
   });
@@ -179,7 +179,7 @@ describe('signing in, registering and renaming', () => {
     await expect(controller().signIn('ada@example.test', 'wrong', 'Ventrel on the web')).rejects.toEqual(
       expect.objectContaining({ statusCode: 401, message: 'Please sign in to continue.' }),
     );
-    expect(value()).toEqual({ data: null, error: null, loading: false });
+    expect(value()).toMatchObject({ data: null, error: null, loading: false });
     expect(secure.entries.size).toBe(0);
   });
 
@@ -243,7 +243,7 @@ describe('signing out and expiry', () => {
     start(storedSession, `http://127.0.0.1:${await LoopbackServer.closedPort()}/api/v1`);
     expect((await settled()).data?.id).toBe(7);
     await controller().signOut();
-    expect(value()).toEqual({ data: null, error: null, loading: false });
+    expect(value()).toMatchObject({ data: null, error: null, loading: false });
     expect(secure.entries.size).toBe(0);
     expect(client.token).toBeNull();
   });
@@ -256,7 +256,7 @@ describe('signing out and expiry', () => {
     const failure = await readInstance(container, apiProvider).industries().catch((error: unknown) => error);
     // By the time the caller sees the error, the member is signed out.
     expect(failure).toBeInstanceOf(ApiException);
-    expect(value()).toEqual({ data: null, error: null, loading: false });
+    expect(value()).toMatchObject({ data: null, error: null, loading: false });
     expect(client.token).toBeNull();
     await new Promise((resolve) => setImmediate(resolve));
     expect(secure.entries.size).toBe(0);

@@ -1,6 +1,8 @@
 import type { ColumnDefinitionBuilder } from 'kysely';
-import { createCacheVersions, pickVersionRowsByConnection } from './cache-versions.ts';
-import { countHelpfulVotesByTrigger } from './helpful-count.ts';
+import { statements as cacheVersions } from './migrations/0005-cache-versions.ts';
+import { statements as versionRowsByConnection } from './migrations/0006-version-rows-by-connection.ts';
+import { statements as helpfulCountByTrigger } from './migrations/0007-helpful-count-by-trigger.ts';
+import { runStatements, type MigrationStatements } from './migrations/statements.ts';
 import type { Db } from './schema.ts';
 import type { DatabaseKind } from './connection.ts';
 
@@ -231,6 +233,10 @@ const statsAsOf: Migration = {
   },
 };
 
+function written(statements: MigrationStatements, kind: DatabaseKind): Migration {
+  return { up: (db) => runStatements(db, statements[kind]) };
+}
+
 /** Every migration, by name in the order they run. One list serves both databases. */
 export function migrations(kind: DatabaseKind): Record<string, Migration> {
   return {
@@ -238,8 +244,8 @@ export function migrations(kind: DatabaseKind): Record<string, Migration> {
     '0002-directory-indexes': directoryIndexes,
     '0003-abuse-limits': abuseLimits,
     '0004-stats-as-of': statsAsOf,
-    '0005-cache-versions': { up: (db) => createCacheVersions(db, kind) },
-    '0006-version-rows-by-connection': { up: (db) => pickVersionRowsByConnection(db, kind) },
-    '0007-helpful-count-by-trigger': { up: (db) => countHelpfulVotesByTrigger(db, kind) },
+    '0005-cache-versions': written(cacheVersions, kind),
+    '0006-version-rows-by-connection': written(versionRowsByConnection, kind),
+    '0007-helpful-count-by-trigger': written(helpfulCountByTrigger, kind),
   };
 }

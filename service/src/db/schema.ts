@@ -1,5 +1,5 @@
 import type { Generated, Insertable, Kysely, Selectable } from 'kysely';
-import type { REVIEW_STATUSES } from '../domain/enums.ts';
+import type { ACCOUNT_STATUSES, COMPANY_STATUSES, REVIEW_STATUSES, ROLES } from '../domain/enums.ts';
 
 /*
  * The tables of the service. Conventions that hold for both SQLite and PostgreSQL:
@@ -27,8 +27,8 @@ export interface UsersTable {
   email: string;
   /** "scrypt$N$r$p$salt$key" (base64url parts); any other text never verifies, which is how demo reviewers are kept from signing in. */
   password_hash: string;
-  role: 'member' | 'moderator' | 'admin';
-  status: 'active' | 'suspended';
+  role: (typeof ROLES)[number];
+  status: (typeof ACCOUNT_STATUSES)[number];
   created_at: string;
 }
 
@@ -48,7 +48,7 @@ export interface IndustriesTable {
   slug: string;
 }
 
-export type CompanyStatusValue = 'pending' | 'published' | 'hidden';
+export type CompanyStatusValue = (typeof COMPANY_STATUSES)[number];
 
 export interface CompaniesTable {
   id: Generated<number>;

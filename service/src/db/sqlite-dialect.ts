@@ -122,7 +122,7 @@ export function openSqlite(location: string, role: 'writer' | 'reader'): SqliteC
   if (writerOnDisk) {
     database.exec('PRAGMA journal_mode = WAL');
     // A commit does not wait for the disk while it holds the file's write lock: the driver syncs the log after
-    // letting the lock go and answers the writes only then, so a crash or power cut still loses no answered write.
+    // letting the lock go and answers the writes only then, so that an answered write is in the synced log.
     // Checkpoints sync the log before and the database after, so the log is never reused before that.
     database.exec('PRAGMA synchronous = NORMAL');
   }

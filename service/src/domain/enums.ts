@@ -1,5 +1,8 @@
 /** Wire values of the closed sets the service exchanges, in their display order. */
 
+export const ROLES = ['member', 'moderator', 'admin'] as const;
+export const ACCOUNT_STATUSES = ['active', 'suspended'] as const;
+export const COMPANY_STATUSES = ['pending', 'published', 'hidden'] as const;
 export const EMPLOYMENT_STATUSES = ['current', 'former'] as const;
 export const EMPLOYMENT_TYPES = ['full_time', 'part_time', 'contract', 'internship', 'freelance'] as const;
 export const TENURE_BANDS = ['under_1y', '1_3y', '3_5y', 'over_5y'] as const;

@@ -1,12 +1,19 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
-import { isDatabaseUnavailable } from '../db/unavailable.ts';
+import { databaseUnavailability, type Unavailability } from '../db/unavailable.ts';
 import { HttpError } from '../http/errors.ts';
 
 const SERVER_ERROR = 500;
 const UNAVAILABLE = 503;
-/** A database restart or failover usually takes seconds. */
-const RETRY_AFTER_SECONDS = 5;
+/**
+ * A database restart or failover usually takes seconds; a full disk or a read-only file waits for someone to
+ * free space or mend access, so clients are asked to come back less often.
+ */
+const RETRY_AFTER_SECONDS: Record<Unavailability, number> = { unreachable: 5, 'cannot-write': 30 };
+const LOG_LINES: Record<Unavailability, string> = {
+  unreachable: 'database unavailable',
+  'cannot-write': 'database refuses writes: its disk is full or its file read-only',
+};
 
 /** Messages for the framework's own refusals, which otherwise read like internals. */
 const FRAMEWORK_MESSAGES: Record<string, string> = {
@@ -24,7 +31,7 @@ function isFastifyError(error: unknown): error is FastifyError {
 /**
  * Every failure answers `{ "message", "errors"? }`. Errors of the 5xx kind are logged and answered
  * with a fixed text, so no stack trace or SQL ever leaves the service: 503 while the database is out
- * of reach or does not answer in time, 500 for anything else.
+ * of reach, does not answer in time or refuses writes, 500 for anything else.
  */
 async function errors(app: FastifyInstance): Promise<void> {
   app.setErrorHandler((error, request, reply) => {
@@ -34,11 +41,12 @@ async function errors(app: FastifyInstance): Promise<void> {
         .status(error.statusCode)
         .send(error.fieldErrors ? { message: error.message, errors: error.fieldErrors } : { message: error.message });
     }
-    if (isDatabaseUnavailable(error)) {
-      request.log.warn({ err: error }, 'database unavailable');
+    const unavailability = databaseUnavailability(error);
+    if (unavailability !== null) {
+      request.log.warn({ err: error }, LOG_LINES[unavailability]);
       return reply
         .status(UNAVAILABLE)
-        .header('retry-after', String(RETRY_AFTER_SECONDS))
+        .header('retry-after', String(RETRY_AFTER_SECONDS[unavailability]))
         .send({ message: 'Ventrel is unavailable for a moment. Please try again shortly.' });
     }
     const status = isFastifyError(error) && error.statusCode !== undefined ? error.statusCode : SERVER_ERROR;

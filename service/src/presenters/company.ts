@@ -35,7 +35,10 @@ export function companySummary(row: SummaryRow, minReviews: number): CompanySumm
   };
 }
 
-/** A company's page: the entry, its details, scores once unlocked, and insights once it has any review. */
+/**
+ * A company's page: the entry, its details, and its scores and insights once unlocked. Insights stay withheld
+ * with the scores: among a handful of reviews, their distributions and trend would tell each reviewer's answers.
+ */
 export function companyDetail(row: DetailRow, minReviews: number): CompanyDetailRecord {
   const summary = companySummary(row, minReviews);
   return {
@@ -53,6 +56,6 @@ export function companyDetail(row: DetailRow, minReviews: number): CompanyDetail
           median_tenure_months: row.median_tenure_months,
         }
       : null,
-    insights: summary.reviews_count > 0 ? parseList<StoredInsights | null>(row.insights, null) : null,
+    insights: summary.scores_unlocked ? parseList<StoredInsights | null>(row.insights, null) : null,
   };
 }

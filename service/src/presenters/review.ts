@@ -6,7 +6,7 @@ import type { ReviewRecord } from '../schemas/review.ts';
  * A review as `viewerId` may see it. Readers get the tenure as a band and the posting date as a month;
  * the exact dates go only to the author, whose edit form starts from them.
  */
-export function reviewRecord(row: ReviewWithContext, viewerId: number | null): ReviewRecord {
+export function review(row: ReviewWithContext, viewerId: number | null): ReviewRecord {
   const mine = viewerId !== null && row.user_id === viewerId;
   const anonymous = row.is_anonymous === 1;
   return {

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { passwordWeakness } from '../auth/weak-passwords.ts';
-import { trimmed, visibleLength } from './common.ts';
+import { ACCOUNT_STATUSES, ANONYMITY_MODES, MODERATION_MODES, ROLES } from '../domain/enums.ts';
+import { trimmed, visibleLength, withinLimit } from './common.ts';
 
 export const NAME_MIN = 2;
 export const NAME_MAX = 80;
@@ -13,7 +14,7 @@ const PLAUSIBLE_EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
 export const nameField = trimmed('Enter your name.')
   .refine((name) => visibleLength(name) >= NAME_MIN, { error: `Your name needs at least ${NAME_MIN} characters.` })
-  .refine((name) => name.length <= NAME_MAX, { error: `Keep your name to ${NAME_MAX} characters.` });
+  .refine((name) => withinLimit(name, NAME_MAX), { error: `Keep your name to ${NAME_MAX} characters.` });
 
 const emailField = trimmed('Enter your email address.')
   .transform((email) => email.toLowerCase())
@@ -63,16 +64,16 @@ export const userRecord = z.object({
   id: z.number().int(),
   name: z.string(),
   email: z.string(),
-  role: z.enum(['member', 'moderator', 'admin']),
-  status: z.enum(['active', 'suspended']),
+  role: z.enum(ROLES),
+  status: z.enum(ACCOUNT_STATUSES),
   created_at: z.string(),
 });
 
 export const sessionRecord = z.object({ token: z.string(), user: userRecord });
 
 export const metaRecord = z.object({
-  anonymity_mode: z.enum(['optional', 'always', 'never']),
-  moderation_mode: z.enum(['pre', 'post']),
+  anonymity_mode: z.enum(ANONYMITY_MODES),
+  moderation_mode: z.enum(MODERATION_MODES),
   min_reviews_for_scores: z.number().int(),
   allow_company_submissions: z.boolean(),
 });

@@ -1,3 +1,4 @@
+import { countGraphemes, splitGraphemes } from 'unicode-segmenter/grapheme';
 import { z } from 'zod';
 
 export const PAGE_SIZE = 20;
@@ -37,21 +38,11 @@ export function tidy(text: string): string {
   return text.normalize('NFC').trim();
 }
 
-const segmenter = new Intl.Segmenter('en', { granularity: 'grapheme' });
-
 /**
  * Printable ASCII, tabs and line feeds: each unit is a character of its own (of ASCII only CR LF joins into
- * one), so most texts are counted without the segmenter, which costs far more per character.
+ * one), so most texts are checked for visible characters without being split into characters.
  */
 const PLAIN_ASCII = /^[\t\n\x20-\x7e]*$/;
-
-/** Length in user-perceived characters, the way the app's fields count them. */
-export function graphemeLength(text: string): number {
-  if (PLAIN_ASCII.test(text)) return text.length;
-  let count = 0;
-  for (const segment of segmenter.segment(text)) if (segment.segment) count += 1;
-  return count;
-}
 
 // Marks, format characters (zero-width spaces and joiners, direction marks), controls, spaces and the
 // blank letters some scripts and braille have: none of them shows on its own.
@@ -65,7 +56,7 @@ export function visibleLength(text: string): number {
     for (let index = 0; index < text.length; index += 1) if (text.charCodeAt(index) > 0x20) count += 1;
     return count;
   }
-  for (const { segment } of segmenter.segment(text)) if (!INVISIBLE.test(segment)) count += 1;
+  for (const character of splitGraphemes(text)) if (!INVISIBLE.test(character)) count += 1;
   return count;
 }
 
@@ -78,9 +69,12 @@ export function codeUnitLimit(characters: number): number {
   return characters * 10;
 }
 
-/** Within `max` characters and within the code units those may take. */
+/**
+ * Within `max` characters and within the code units those may take. Characters are counted by the same
+ * library as the app's fields count them, so the two never disagree about a text.
+ */
 export function withinLimit(text: string, max: number): boolean {
-  return text.length <= codeUnitLimit(max) && graphemeLength(text) <= max;
+  return text.length <= codeUnitLimit(max) && countGraphemes(text) <= max;
 }
 
 export const noContent = z.null();

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { MAX_ID } from '../db/schema.ts';
-import { COMPANY_SORTS, SIZE_BANDS } from '../domain/enums.ts';
-import { pageOf, pageParam, trimmed, visibleLength } from './common.ts';
+import { COMPANY_SORTS, COMPANY_STATUSES, SIZE_BANDS } from '../domain/enums.ts';
+import { pageOf, pageParam, trimmed, visibleLength, withinLimit } from './common.ts';
 
 export const industryRecord = z.object({ id: z.number().int(), name: z.string(), slug: z.string() });
 
@@ -16,7 +16,7 @@ export const companySummaryRecord = z.object({
   headquarters: z.string().nullable(),
   size_band: z.string().nullable(),
   industry: industryRecord.nullable(),
-  status: z.enum(['pending', 'published', 'hidden']),
+  status: z.enum(COMPANY_STATUSES),
   reviews_count: z.number().int(),
   scores_unlocked: z.boolean(),
   reviews_needed: z.number().int(),
@@ -95,7 +95,7 @@ export const suggestCompanyBody = z.object(
   {
     name: trimmed("Enter the company's name.")
       .refine((name) => visibleLength(name) >= NAME_MIN, { error: "Enter the company's name (at least 2 characters)." })
-      .refine((name) => name.length <= NAME_MAX, { error: `Keep the name to ${NAME_MAX} characters.` }),
+      .refine((name) => withinLimit(name, NAME_MAX), { error: `Keep the name to ${NAME_MAX} characters.` }),
     website: optionalText('The website must be text.', WEBSITE_MAX, 'That website address is too long.').refine(
       (website) => website === null || isWebAddress(website),
       { error: 'Enter a website address that starts with http:// or https://.' },

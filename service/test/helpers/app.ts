@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { buildApp } from '../../src/app.ts';
+import { buildApp, type AppOptions } from '../../src/app.ts';
 import type { ScryptParams } from '../../src/auth/passwords.ts';
 import { loadConfig, type Config } from '../../src/config.ts';
 import { connect, migrate, type DatabaseHandle, type DatabaseTimeouts } from '../../src/db/connection.ts';
@@ -47,6 +47,8 @@ async function testDatabase(connection: TestConnection): Promise<{ handle: Datab
 const CHEAP_HASHING: ScryptParams = { N: 1024, r: 8, p: 1 };
 
 export interface TestAppOptions {
+  /** The app's logger; by default none. */
+  logger?: AppOptions['logger'];
   /** The app's clock; by default the real one. */
   now?: () => Date;
   passwordHashing?: ScryptParams;
@@ -69,7 +71,7 @@ export async function buildTestApp(settings: Partial<Config> = {}, options: Test
   };
   const { handle, schema, drop } = await testDatabase(options.database ?? {});
   await migrate(handle);
-  const app = await buildApp({ config, db: handle.db, now: options.now, passwordHashing: options.passwordHashing ?? CHEAP_HASHING });
+  const app = await buildApp({ config, db: handle.db, now: options.now, passwordHashing: options.passwordHashing ?? CHEAP_HASHING, logger: options.logger });
   return {
     app,
     db: handle.db,

@@ -10,18 +10,27 @@ import { ApiException } from '@/core/api/api-exception';
 import { VentrelApi } from '@/core/api/ventrel-api';
 import { DateTime } from '@/core/models/date-time';
 import {
+  AccountStatus,
+  AnonymityMode,
   CeoApproval,
   CompanySort,
+  CompanyStatus,
   DepartureReason,
   Dimension,
   EmploymentStatus,
   EmploymentType,
+  ModerationMode,
   ReportReason,
   ReviewSort,
   ReviewStatus,
+  Role,
   SalaryTimeliness,
+  SignalKind,
+  SizeBand,
+  TenureBand,
 } from '@/core/models/enums';
 import { ReviewDraft } from '@/core/models/review-draft';
+import * as wire from '../../../../service/src/domain/enums';
 
 const SERVICE_DIR = resolve(__dirname, '../../../../service');
 const START_TIMEOUT_MS = 30_000;
@@ -84,6 +93,32 @@ function fullDraft(): ReviewDraft {
   draft.isAnonymous = false;
   return draft;
 }
+
+// Every member of every closed set, in order: a value added, renamed or dropped on one side fails here.
+describe('the wire values the client and the service exchange', () => {
+  it.each([
+    ['Role', Role, wire.ROLES],
+    ['AccountStatus', AccountStatus, wire.ACCOUNT_STATUSES],
+    ['AnonymityMode', AnonymityMode, wire.ANONYMITY_MODES],
+    ['ModerationMode', ModerationMode, wire.MODERATION_MODES],
+    ['CompanyStatus', CompanyStatus, wire.COMPANY_STATUSES],
+    ['SizeBand', SizeBand, wire.SIZE_BANDS],
+    ['CompanySort', CompanySort, wire.COMPANY_SORTS],
+    ['SignalKind', SignalKind, wire.SIGNAL_KEYS],
+    ['Dimension', Dimension, wire.DIMENSIONS],
+    ['EmploymentStatus', EmploymentStatus, wire.EMPLOYMENT_STATUSES],
+    ['EmploymentType', EmploymentType, wire.EMPLOYMENT_TYPES],
+    ['TenureBand', TenureBand, wire.TENURE_BANDS],
+    ['DepartureReason', DepartureReason, wire.DEPARTURE_REASONS],
+    ['SalaryTimeliness', SalaryTimeliness, wire.SALARY_TIMELINESS],
+    ['CeoApproval', CeoApproval, wire.CEO_APPROVALS],
+    ['ReviewStatus', ReviewStatus, wire.REVIEW_STATUSES],
+    ['ReviewSort', ReviewSort, wire.REVIEW_SORTS],
+    ['ReportReason', ReportReason, wire.REPORT_REASONS],
+  ] as const)('%s', (_name, enumeration, serviceValues) => {
+    expect(enumeration.values.map((member) => member.wire)).toEqual(serviceValues);
+  });
+});
 
 describe('VentrelApi against the service', () => {
   it('reads the settings, the industries, the directory and a company page', async () => {

@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAwaitedPush } from '@/core/navigation/navigation';
@@ -10,6 +10,7 @@ import { MEMBER, SESSION, startKit, type Kit, type Reply } from '@/test/auth-kit
 import { useSession } from '@/state/session';
 import { TextLimits } from '@/core/models/text-limits';
 import { GENERIC_MESSAGE } from '@/core/api/api-exception';
+import { hideKeyboard, layOutFullScreen, showKeyboard } from '@/test/keyboard';
 
 /** Where the home page's "Open" button sends the member, set by each test. */
 let detour = '/sign-in';
@@ -28,6 +29,9 @@ function Home() {
     </View>
   );
 }
+
+// The name each phone graph's device reports (the Android one is set up in jest/android-device.js).
+const THIS_DEVICE = Platform.select({ android: 'Ventrel on Android 35 (Google Pixel 8)', default: 'Ventrel on iOS (iPhone)' });
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -187,7 +191,7 @@ describe('field checks', () => {
 
     expect(kit.sent).toEqual(['POST /auth/login']);
     await waitFor(() => expect(kit.server.received).toHaveLength(1));
-    expect(kit.lastBody()).toEqual({ email: 'ruz@example.test', password: '1234567', device_name: 'Ventrel on iOS (iPhone)' });
+    expect(kit.lastBody()).toEqual({ email: 'ruz@example.test', password: '1234567', device_name: THIS_DEVICE });
   });
 });
 
@@ -313,7 +317,7 @@ describe('the mode switch', () => {
       name: 'Ruz Ortega',
       email: 'ruz@example.test',
       password: ' 8 chars',
-      device_name: 'Ventrel on iOS (iPhone)',
+      device_name: THIS_DEVICE,
     });
   });
 });
@@ -366,5 +370,20 @@ describe('after signing in', () => {
 
     await waitFor(() => expect(router.getPathname()).toBe(pathname));
     expect(screen.queryByTestId('auth-screen')).not.toBeOnTheScreen();
+  });
+});
+
+describe('the keyboard', () => {
+  it('ends the page above it while it is shown, so the fields and the button stay reachable', async () => {
+    await kit.render(routes, '/sign-up');
+    const body = screen.getByTestId('auth-body');
+    await layOutFullScreen(body);
+
+    await showKeyboard(336);
+    expect(body).toHaveStyle({ paddingBottom: 336 });
+    expect(within(body).getByTestId('auth-submit')).toBeOnTheScreen();
+
+    await hideKeyboard();
+    expect(body).toHaveStyle({ paddingBottom: 0 });
   });
 });

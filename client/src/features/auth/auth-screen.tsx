@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useRef } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
@@ -43,7 +43,8 @@ export function AuthScreen({ mode: initialMode, reason, from }: AuthScreenProps)
   return (
     <View style={styles.page} testID="auth-screen">
       <AuthTopBar />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      {/* Both phones lay the keyboard over the page: it ends above it, and the fields scroll there. */}
+      <KeyboardAvoidingView style={styles.fill} behavior="padding" testID="auth-body">
         <ScrollView
           style={styles.fill}
           contentContainerStyle={styles.column}

@@ -74,7 +74,6 @@ export function CompanyScreen({ slug }: { slug: string }) {
   const insets = useSafeAreaInsets();
   const { colors } = useVtTheme();
   const company = useCompany(slug);
-  const container = useQueryClient();
   const data = company.data;
   return (
     <View style={[styles.page, { paddingTop: insets.top, backgroundColor: colors.background }]} testID="company-screen">
@@ -85,7 +84,7 @@ export function CompanyScreen({ slug }: { slug: string }) {
       ) : company.error !== null ? (
         <ErrorState
           error={company.error}
-          onRetry={() => void container.invalidateQueries({ queryKey: companyKeys.detail(slug), exact: true })}
+          onRetry={company.refetch}
         />
       ) : (
         <View style={styles.centred}>
@@ -167,22 +166,10 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
   const voteHelpful = useCallback(async (review: Review) => {
     const wasGuest = signedInUser(container) === null;
     if (!(await requireSignIn()) || !shownRef.current) return;
-    const member = signedInUser(container);
-    // Signing in reloads the list for the member: vote on the review as the member's list has it.
-    const list = new CompanyReviewsController(container, query, member?.id ?? null);
-    let target = review;
-    if (wasGuest) {
-      try {
-        await container.fetchInfiniteQuery(list.options);
-      } catch {
-        // The list shows its own failure; the vote is still sent.
-      }
-      const fresh = list.data?.items.find((item) => item.id === review.id);
-      if (fresh?.votedHelpful) return;
-      if (fresh !== undefined) target = fresh;
-    }
+    // Signing in reloads the list for the member: the vote goes to the member's list.
+    const list = new CompanyReviewsController(container, query, signedInUser(container)?.id ?? null);
     try {
-      await list.toggleHelpful(target);
+      await (wasGuest ? list.toggleHelpfulAfterSignIn(review) : list.toggleHelpful(review));
     } catch (error) {
       if (error instanceof ApiException && shownRef.current) snackbar.show(error.message);
     }
@@ -223,7 +210,7 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
           </View>
         );
       case 'reviews-error':
-        return <ErrorState error={item.error} onRetry={() => void controller.invalidate()} />;
+        return <ErrorState error={item.error} onRetry={reviews.state.refetch} />;
       case 'reviews-empty':
         return <EmptyState icon="forum" title="No reviews yet" message={noReviewsMessage(status)} />;
       case 'review':

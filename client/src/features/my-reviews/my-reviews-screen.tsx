@@ -92,7 +92,7 @@ function MyReviewsList() {
         <ScrollView contentContainerStyle={styles.grow} {...scrolling}>
           <ErrorState
             error={reviews.error}
-            onRetry={() => void container.invalidateQueries({ queryKey: myReviewsKeys.all })}
+            onRetry={reviews.refetch}
           />
         </ScrollView>
       );

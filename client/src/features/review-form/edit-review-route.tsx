@@ -1,17 +1,15 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 
 import { FailedPage, LoadingPage, ReviewNotFoundPage } from '@/features/review-form/components/route-pages';
 import { ReviewFormScreen } from '@/features/review-form/review-form-screen';
 import { reviewIdFromPath } from '@/features/review-form/route-ids';
-import { myReviewsKeys, useMyReviews } from '@/state/my-reviews';
+import { useMyReviews } from '@/state/my-reviews';
 
 /** "/my-reviews/<id>/edit": the form for one of the member's own reviews. */
 export function EditReviewRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const reviewId = reviewIdFromPath(id);
   const reviews = useMyReviews();
-  const container = useQueryClient();
   if (reviews.data !== undefined) {
     const review = reviews.data.find((candidate) => candidate.id === reviewId);
     if (review === undefined || review.company === null) return <ReviewNotFoundPage />;
@@ -21,7 +19,7 @@ export function EditReviewRoute() {
     return (
       <FailedPage
         error={reviews.error}
-        onRetry={() => void container.invalidateQueries({ queryKey: myReviewsKeys.all })}
+        onRetry={reviews.refetch}
       />
     );
   }

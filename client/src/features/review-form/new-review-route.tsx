@@ -1,16 +1,14 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 
 import { FailedPage, LoadingPage } from '@/features/review-form/components/route-pages';
 import { ReviewFormScreen } from '@/features/review-form/review-form-screen';
-import { companyKeys, useCompany } from '@/state/company';
+import { useCompany } from '@/state/company';
 import { useSettledUserId } from '@/state/my-reviews';
 
 /** "/companies/<slug>/review": the form for a new review, once the company's name is known. */
 export function NewReviewRoute() {
   const { slug = '' } = useLocalSearchParams<{ slug: string }>();
   const company = useCompany(slug);
-  const container = useQueryClient();
   // The form takes who is writing when it opens (a draft kept through a new sign-in is that
   // member's), so it waits for the stored session to be restored.
   const userId = useSettledUserId();
@@ -22,7 +20,7 @@ export function NewReviewRoute() {
     return (
       <FailedPage
         error={company.error}
-        onRetry={() => void container.invalidateQueries({ queryKey: companyKeys.detail(slug) })}
+        onRetry={company.refetch}
       />
     );
   }

@@ -1,6 +1,6 @@
 import { usePreventRemove } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { Review } from '@/core/models/review';
@@ -71,8 +71,9 @@ export function ReviewFormScreen({ companySlug, companyName, review }: ReviewFor
         )}
       </Appbar.Header>
       <StepProgress value={form.progress} />
-      {/* iOS lays the keyboard over the page; Android and the web shrink the page themselves. */}
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {/* Both phones lay the keyboard over the page (Android too, drawing edge to edge): the page
+          ends above it, with the bottom bar and its button. The web's page shrinks by itself. */}
+      <KeyboardAvoidingView style={styles.page} behavior="padding" testID="form-body">
         <Pager step={form.step}>
           {(width) =>
             STEPS.map((step) => {
@@ -153,7 +154,7 @@ function Pager({ step, children }: { step: Step; children: (width: number) => Re
     return () => animation.stop();
   }, [index, width, offset]);
   return (
-    <View style={styles.pager} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View style={styles.pager} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="form-pager">
       {width > 0 && (
         <Animated.View style={[styles.row, { width: width * STEPS.length, transform: [{ translateX: offset }] }]}>
           {children(width)}

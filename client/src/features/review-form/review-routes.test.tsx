@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -12,6 +12,8 @@ import { NewReviewRoute } from '@/features/review-form/new-review-route';
 import { MemorySecureStore } from '@/test/memory-secure-store';
 import { sessionKeys } from '@/state/session-controller';
 import { appWrapper, loopbackContainer, sendAnswer } from '@/test/app-providers';
+import { hideKeyboard, layOutFullScreen, showKeyboard } from '@/test/keyboard';
+import { myReviewJson } from '@/test/review-json';
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -21,31 +23,6 @@ const routes = {
   'companies/[slug]/review': NewReviewRoute,
   'sign-in': () => <Text>Sign-in page</Text>,
 };
-
-function reviewJson(id: number, status: string, headline: string) {
-  return {
-    id,
-    company: { slug: 'acme', name: 'Acme Works', logo_url: null },
-    is_anonymous: true,
-    is_mine: true,
-    status,
-    employment_status: 'current',
-    employment_type: 'full_time',
-    job_title: 'Welder',
-    tenure: '1_3y',
-    started_on: '2021-03-01',
-    ratings: { overall: 3, culture: 3, respect: 3, leadership: 3, hr: 3, work_life: 3, growth: 3, compensation: 3 },
-    salary_timeliness: 'always_on_time',
-    recommends: true,
-    ceo_approval: 'neutral',
-    headline,
-    pros: 'Steady work and a fair foreman.',
-    cons: 'The workshop is cold in winter.',
-    helpful_count: 0,
-    voted_helpful: false,
-    posted_in: '2024-03',
-  };
-}
 
 let server: LoopbackServer;
 let container: QueryClient;
@@ -98,7 +75,7 @@ describe('Your reviews', () => {
     signIn();
     answers['/me/reviews'] = {
       status: 200,
-      body: [reviewJson(1, 'rejected', 'Never again'), reviewJson(2, 'flagged', 'Mixed feelings')],
+      body: [myReviewJson(1, 'rejected', 'Never again'), myReviewJson(2, 'flagged', 'Mixed feelings')],
     };
     await open('/my-reviews');
     expect(await screen.findByText('“Never again”')).toBeOnTheScreen();
@@ -112,17 +89,32 @@ describe('Your reviews', () => {
 describe('the review routes', () => {
   it.each(['/my-reviews/abc/edit', '/my-reviews/99/edit'])('%s shows "Review not found"', async (url) => {
     signIn();
-    answers['/me/reviews'] = { status: 200, body: [reviewJson(5, 'published', 'Fine')] };
+    answers['/me/reviews'] = { status: 200, body: [myReviewJson(5, 'published', 'Fine')] };
     await open(url);
     expect(await screen.findByText('Review not found')).toBeOnTheScreen();
   });
 
   it('opens the member’s own review for editing', async () => {
     signIn();
-    answers['/me/reviews'] = { status: 200, body: [reviewJson(5, 'published', 'Fine')] };
+    answers['/me/reviews'] = { status: 200, body: [myReviewJson(5, 'published', 'Fine')] };
     await open('/my-reviews/5/edit');
     expect(await screen.findByText('Edit your review')).toBeOnTheScreen();
     expect(screen.getByLabelText('Delete review')).toBeOnTheScreen();
+  });
+
+  it('ends the form above the keyboard, with its bottom bar, while the keyboard is shown', async () => {
+    signIn();
+    answers['/me/reviews'] = { status: 200, body: [myReviewJson(5, 'published', 'Fine')] };
+    await open('/my-reviews/5/edit');
+    const body = await screen.findByTestId('form-body');
+    await layOutFullScreen(body);
+
+    await showKeyboard(300);
+    expect(body).toHaveStyle({ paddingBottom: 300 });
+    expect(within(body).getByTestId('forward-button')).toBeOnTheScreen();
+
+    await hideKeyboard();
+    expect(body).toHaveStyle({ paddingBottom: 0 });
   });
 
   it('keeps a new review on the error page until the company loads, then opens the form under its name', async () => {

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { LoopbackServer, type Answer } from '@/test/loopback-server';
 import { GENERIC_MESSAGE } from '@/core/api/api-exception';
@@ -6,6 +7,7 @@ import { reviewFixture } from '@/test/review-fixture';
 import { ReportForm, reportDetails } from '@/features/company/components/report-form';
 import { MemorySecureStore } from '@/test/memory-secure-store';
 import { appWrapper, loopbackContainer, sendAnswer } from '@/test/app-providers';
+import { hideKeyboard, showKeyboard } from '@/test/keyboard';
 
 let server: LoopbackServer;
 let answer: Answer;
@@ -79,4 +81,17 @@ it('limits the note to 1000 characters and counts them', async () => {
   expect(screen.getByTestId('report-note')).toHaveProp('maxLength', 1000);
   await fireEvent.changeText(screen.getByTestId('report-note'), 'abc');
   expect(screen.getByText('3/1000')).toBeOnTheScreen();
+});
+
+it('scrolls its note and send button above the keyboard while it is shown', async () => {
+  await show();
+  const form = screen.getByTestId('report-form');
+  const bottomPadding = () => StyleSheet.flatten(form.props.contentContainerStyle).paddingBottom;
+  const atRest = bottomPadding();
+
+  await showKeyboard(300);
+  expect(bottomPadding()).toBe(atRest + 300);
+
+  await hideKeyboard();
+  expect(bottomPadding()).toBe(atRest);
 });

@@ -115,7 +115,7 @@ export function DiscoverDirectory({ topInset, onSuggestCompany }: DiscoverDirect
         <VtProgressBar indeterminate visible={reloading} aria-label="Updating the companies" testID="discover-reloading" />
       </View>
       {paged !== undefined && state.error !== null && !state.loading && (
-        <UpdateFailedNotice error={state.error} onRetry={() => void controller.invalidate()} />
+        <UpdateFailedNotice error={state.error} onRetry={state.refetch} />
       )}
       {paged !== undefined && (
         <View style={styles.countLine}>
@@ -149,7 +149,7 @@ export function DiscoverDirectory({ topInset, onSuggestCompany }: DiscoverDirect
       />
     );
   } else if (area === 'error') {
-    empty = <ErrorState error={state.error} onRetry={() => void controller.invalidate()} />;
+    empty = <ErrorState error={state.error} onRetry={state.refetch} />;
   } else if (area === 'loading') {
     empty = (
       <View style={styles.loading}>

@@ -220,13 +220,15 @@ describe('a company page', () => {
     assert.ok(detail.signals.some((signal: { key: string }) => signal.key === 'salary_often_late'));
   });
 
-  it('keeps scores null while locked and answers 404 for unknown or pending companies', async () => {
+  it('keeps scores and insights null while locked and answers 404 for unknown or pending companies', async () => {
     const company = await addCompany(t.db, { name: 'Quiet Co' });
-    await addReview(t.db, company.id);
+    await addReview(t.db, company.id, { salary: 'unpaid', departureReason: 'toxic_environment' });
+    await addReview(t.db, company.id, { employmentStatus: 'current', createdAt: '2024-01-10T00:00:00.000Z' });
     const detail = (await call(t.app, '/companies/quiet-co')).json();
-    assert.equal(detail.scores, null);
-    assert.equal(detail.reviews_needed, 2);
-    assert.equal(detail.insights.employment[1].count, 1);
+    // Two answers of each question would give away what each of the two reviewers said.
+    assert.deepEqual([detail.reviews_count, detail.reviews_needed, detail.scores, detail.insights, detail.signals], [2, 1, null, null, []]);
+    const summary = (await call(t.app, '/companies', { query: { search: 'quiet' } })).json().data[0];
+    assert.deepEqual([summary.overall, summary.recommend_ratio, summary.salary_on_time_ratio, summary.signals], [null, null, null, []]);
 
     await addCompany(t.db, { name: 'Waiting Co', status: 'pending' });
     for (const slug of ['waiting-co', 'nope']) {
@@ -282,6 +284,8 @@ describe('suggesting a company', () => {
     ['a website that is not an address', { name: 'Text Co', website: 'our site' }, 'website'],
     ['an unknown industry', { name: 'Lost Co', industry_id: 9999 }, 'industry_id'],
     ['an industry beyond any id', { name: 'Far Co', industry_id: 2 ** 31 }, 'industry_id'],
+    ['a name of 121 characters', { name: 'N'.repeat(121) }, 'name'],
+    ['a name of 121 emoji', { name: '🏭'.repeat(121) }, 'name'],
   ];
   for (const [what, body, key] of refused) {
     it(`refuses ${what} on "${key}"`, async () => {
@@ -290,6 +294,11 @@ describe('suggesting a company', () => {
       assert.deepEqual(Object.keys(response.json().errors), [key]);
     });
   }
+
+  it('counts a name in the characters a reader sees, as texts are counted', async () => {
+    const response = await suggest({ name: '🏭'.repeat(120) });
+    assert.equal(response.statusCode, 201, response.body);
+  });
 
   it('needs a member, and answers 403 while suggestions are off', async () => {
     assert.equal((await suggest({ name: 'Guest Co' }, null)).statusCode, 401);

@@ -25,6 +25,8 @@ describe('the signed-in member', () => {
     ['one letter', ' R '],
     ['a number', 12],
     ['nothing', null],
+    ['81 characters', 'R'.repeat(81)],
+    ['81 emoji', '🙂'.repeat(81)],
   ];
   for (const [what, name] of badNames) {
     it(`refuses a name of ${what} on "name"`, async () => {
@@ -32,6 +34,15 @@ describe('the signed-in member', () => {
       const response = await call(t.app, '/me', { method: 'PATCH', token: member.token, body: { name } });
       assert.equal(response.statusCode, 422);
       assert.deepEqual(Object.keys(response.json().errors), ['name']);
+    });
+  }
+
+  // Limits count what a reader sees as one character, as texts do: each of these is 80 of them.
+  for (const name of ['R'.repeat(80), '🙂'.repeat(80), '👨‍👩‍👧'.repeat(80), 'e\u0301'.repeat(80)]) {
+    it(`takes a name of 80 characters in ${name.length} code units`, async () => {
+      const member = await registerMember(t.app);
+      const response = await call(t.app, '/me', { method: 'PATCH', token: member.token, body: { name } });
+      assert.equal(response.statusCode, 200, response.body);
     });
   }
 

@@ -10,7 +10,7 @@ describe('editing and deleting one\'s own review', () => {
   let author: Member;
   let other: Member;
   before(async () => {
-    t = await buildTestApp({ moderationMode: 'post' });
+    t = await buildTestApp({ moderationMode: 'post', minReviewsForScores: 1 });
     author = await registerMember(t.app, 'Author One');
     other = await registerMember(t.app, 'Someone Else');
   });

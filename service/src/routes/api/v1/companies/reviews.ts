@@ -5,13 +5,13 @@ import { PRIVATE_CACHE_CONTROL, sendShared, serialised } from '../../../../http/
 import { notFound } from '../../../../http/errors.ts';
 import type { ZodTypeProvider } from '../../../../http/zod-type-provider.ts';
 import { memberOf, requireMember } from '../../../../plugins/authentication.ts';
-import { reviewRecord } from '../../../../presenters/review.ts';
+import { review } from '../../../../presenters/review.ts';
 import { findPublishedCompanyId } from '../../../../repositories/companies.ts';
 import { votedAmong } from '../../../../repositories/helpful-votes.ts';
 import { findReview, listCompanyReviews } from '../../../../repositories/reviews.ts';
 import { errorBody, PAGE_SIZE } from '../../../../schemas/common.ts';
 import { slugParams } from '../../../../schemas/company.ts';
-import { reviewDraftBody, reviewPage, reviewRecord as reviewSchema, reviewsQuery, type ReviewPage } from '../../../../schemas/review.ts';
+import { reviewDraftBody, reviewPage, reviewRecord, reviewsQuery, type ReviewPage } from '../../../../schemas/review.ts';
 import { createReview } from '../../../../services/review-writes.ts';
 
 export const COMPANY_NOT_FOUND = 'We could not find that company.';
@@ -27,15 +27,15 @@ interface GuestPage {
 function memberPage(guest: GuestPage, memberId: number, voted: ReadonlySet<number>): ReviewPage {
   return {
     ...guest.page,
-    data: guest.page.data.map((review, index) => {
+    data: guest.page.data.map((shown, index) => {
       const author = guest.authors[index];
       const mine = author?.userId === memberId;
       return {
-        ...review,
+        ...shown,
         is_mine: mine,
         started_on: mine ? author.startedOn : null,
         ended_on: mine ? author.endedOn : null,
-        voted_helpful: voted.has(review.id),
+        voted_helpful: voted.has(shown.id),
       };
     }),
   };
@@ -63,7 +63,7 @@ export default async function companyReviewRoutes(fastify: FastifyInstance): Pro
         async (companyId) => {
           const { rows, total } = await listCompanyReviews(app.db, { companyId, sort, employmentStatus, page, pageSize: PAGE_SIZE, viewerId: null });
           const guestPage: GuestPage = {
-            page: { data: rows.map((row) => reviewRecord(row, null)), current_page: page, last_page: Math.max(1, Math.ceil(total / PAGE_SIZE)), total },
+            page: { data: rows.map((row) => review(row, null)), current_page: page, last_page: Math.max(1, Math.ceil(total / PAGE_SIZE)), total },
             authors: rows.map((row) => ({ userId: row.user_id, startedOn: row.started_on, endedOn: row.ended_on })),
           };
           return { body: serialised(reply, guestPage.page), extra: guestPage };
@@ -74,14 +74,14 @@ export default async function companyReviewRoutes(fastify: FastifyInstance): Pro
       const member = request.member;
       if (member === null) return sendShared(request, reply, answer);
       reply.header('cache-control', PRIVATE_CACHE_CONTROL);
-      return memberPage(answer.extra, member.id, await votedAmong(app.db, member.id, answer.extra.page.data.map((review) => review.id)));
+      return memberPage(answer.extra, member.id, await votedAmong(app.db, member.id, answer.extra.page.data.map((shown) => shown.id)));
     },
   );
 
   app.post(
     '/:slug/reviews',
     {
-      schema: { params: slugParams, body: reviewDraftBody, response: { 201: reviewSchema, 401: errorBody, 404: errorBody, 422: errorBody } },
+      schema: { params: slugParams, body: reviewDraftBody, response: { 201: reviewRecord, 401: errorBody, 404: errorBody, 422: errorBody } },
       config: { writes: 'post' }, onRequest: requireMember,
     },
     async (request, reply) => {
@@ -91,7 +91,7 @@ export default async function companyReviewRoutes(fastify: FastifyInstance): Pro
       const id = await createReview(app.db, app.config, member.id, companyId, request.body);
       const row = await findReview(app.db, id, member.id);
       if (!row) throw notFound(COMPANY_NOT_FOUND);
-      return reply.status(201).send(reviewRecord(row, member.id));
+      return reply.status(201).send(review(row, member.id));
     },
   );
 }

@@ -3,13 +3,13 @@ import { z } from 'zod';
 import { unauthorized } from '../../../../http/errors.ts';
 import type { ZodTypeProvider } from '../../../../http/zod-type-provider.ts';
 import { memberOf, requireMember } from '../../../../plugins/authentication.ts';
-import { reviewRecord } from '../../../../presenters/review.ts';
+import { review } from '../../../../presenters/review.ts';
 import { userRecord } from '../../../../presenters/user.ts';
 import { listMemberReviews } from '../../../../repositories/reviews.ts';
 import { renameUser } from '../../../../repositories/users.ts';
 import { updateMeBody, userRecord as userSchema } from '../../../../schemas/account.ts';
 import { errorBody } from '../../../../schemas/common.ts';
-import { reviewRecord as reviewSchema } from '../../../../schemas/review.ts';
+import { reviewRecord } from '../../../../schemas/review.ts';
 
 export default async function meRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<ZodTypeProvider>();
@@ -23,9 +23,9 @@ export default async function meRoutes(fastify: FastifyInstance): Promise<void> 
     return userRecord(user);
   });
 
-  app.get('/reviews', { schema: { response: { 200: z.array(reviewSchema), 401: errorBody } } }, async (request) => {
+  app.get('/reviews', { schema: { response: { 200: z.array(reviewRecord), 401: errorBody } } }, async (request) => {
     const member = memberOf(request);
     const rows = await listMemberReviews(app.db, member.id);
-    return rows.map((row) => reviewRecord(row, member.id));
+    return rows.map((row) => review(row, member.id));
   });
 }

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from '../../../../http/zod-type-provider.ts';
 import { memberOf, requireMember } from '../../../../plugins/authentication.ts';
-import { reviewRecord } from '../../../../presenters/review.ts';
+import { review } from '../../../../presenters/review.ts';
 import { errorBody, noContent } from '../../../../schemas/common.ts';
-import { helpfulAnswer, reportBody, reviewDraftBody, reviewIdParams, reviewRecord as reviewSchema } from '../../../../schemas/review.ts';
+import { helpfulAnswer, reportBody, reviewDraftBody, reviewIdParams, reviewRecord } from '../../../../schemas/review.ts';
 import { editReview, removeReview, reportReview, voteHelpful } from '../../../../services/review-writes.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -16,10 +16,10 @@ export default async function reviewRoutes(fastify: FastifyInstance): Promise<vo
 
   app.put(
     '/:id',
-    { config: { writes: 'post' }, schema: { params: reviewIdParams, body: reviewDraftBody, response: { 200: reviewSchema, 422: errorBody, ...denied } } },
+    { config: { writes: 'post' }, schema: { params: reviewIdParams, body: reviewDraftBody, response: { 200: reviewRecord, 422: errorBody, ...denied } } },
     async (request) => {
       const member = memberOf(request);
-      return reviewRecord(await editReview(app.db, app.config, member.id, request.params.id, request.body), member.id);
+      return review(await editReview(app.db, app.config, member.id, request.params.id, request.body), member.id);
     },
   );
 
