@@ -6,10 +6,10 @@ import type { SizeBudget } from '../support/size-budget.ts';
  * shows what each kilobyte costs there.
  */
 export const FIRST_SCREEN_BUDGET: SizeBudget = {
-  totals: { script: 455, font: 120 },
+  totals: { script: 457, font: 120 },
   files: {
     'entry.js': 300,
-    '__common.js': 145,
+    '__common.js': 146,
     'index.js': 16,
     '_layout.js': 10,
     '__expo-metro-runtime.js': 2,

@@ -60,11 +60,11 @@ const NO_REVIEWS: readonly Review[] = [];
 
 /** The route's page: the company named by the path's slug, with its record as the server fetched it when the page was opened here. */
 export function CompanyRoute() {
-  const { slug } = useLocalSearchParams<{ slug: string }>();
+  const slug = String(useLocalSearchParams<{ slug: string }>().slug);
   return (
     <>
-      <LoaderSeed seed={seedCompany} />
-      <CompanyScreen slug={String(slug)} />
+      <LoaderSeed seed={seedCompany} path={Locations.company(slug)} />
+      <CompanyScreen slug={slug} />
     </>
   );
 }

@@ -1,3 +1,4 @@
+import { Locations } from '@/core/navigation/locations';
 import { LoaderSeed } from '@/features/shell/loader-seed';
 import { DiscoverScreen } from '@/features/discover/discover-screen';
 import { DISCOVER_DESCRIPTION } from '@/features/site/page-description';
@@ -8,7 +9,7 @@ import { seedCompanies } from '@/state/companies-controller';
 export function DiscoverRoute() {
   return (
     <>
-      <LoaderSeed seed={seedCompanies} />
+      <LoaderSeed seed={seedCompanies} path={Locations.discover} />
       <PageHead page={DISCOVER_DESCRIPTION} />
       <DiscoverScreen />
     </>

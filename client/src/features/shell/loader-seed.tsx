@@ -1,5 +1,5 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useIsFocused, useLoaderData } from 'expo-router';
+import { useLoaderData, usePathname } from 'expo-router';
 import { useState, useSyncExternalStore } from 'react';
 
 /** Puts a loader's answer (never null) into the container, unless the container holds that data already. */
@@ -25,13 +25,14 @@ function Seed({ seed }: { seed: Seeder }) {
 
 /**
  * Hands what the route's loader fetched on the server to the screen beside it, before that
- * screen reads its data: only for the page the request opened, on the server and while the
- * browser hydrates it. A screen opened later, or one beneath the opened page, loads its own data,
- * so no navigation in the browser waits for the web server.
+ * screen reads its data: only when the request opened this route's own `path` (a page beneath
+ * another, such as Discover below a company's page, has no loader data in that request), on the
+ * server and while the browser hydrates it. A screen opened later loads its own data, so no
+ * navigation in the browser waits for the web server.
  */
-export function LoaderSeed({ seed }: { seed: Seeder }) {
+export function LoaderSeed({ seed, path }: { seed: Seeder; path: string }) {
   const hydrating = useHydrating();
-  const focused = useIsFocused();
-  const [opened] = useState(hydrating && focused);
-  return opened ? <Seed seed={seed} /> : null;
+  const opened = usePathname() === path;
+  const [seeding] = useState(hydrating && opened);
+  return seeding ? <Seed seed={seed} /> : null;
 }
