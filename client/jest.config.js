@@ -10,6 +10,7 @@ const graph = (platform, testMatch) => ({
   displayName: `ui-${platform}`,
   preset: `jest-expo/${platform}`,
   testMatch,
+  setupFilesAfterEnv: ['<rootDir>/jest/screen-timeouts.js'],
   // As in metro.config.js: the toolkit's own icons draw from the app's icon set.
   moduleNameMapper: {
     ...alias,
@@ -26,6 +27,10 @@ const phone = (platform) => ({
 });
 
 module.exports = {
+  // A suite's first render loads the router and the toolkit within its first test's time, and
+  // screens wait for answers from loopback (jest/screen-timeouts.js); with a cold cache on a busy
+  // machine that can pass jest's 5 s. A test that hangs still fails, after this long.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'core',

@@ -35,7 +35,7 @@ test('a member signs out and sees the guest card, also after a reload', async ({
   await expect(page.getByTestId('guest-card')).toBeVisible();
 });
 
-test('on a wide window the rename dialog stays inside the phone-width column', async ({
+test('on a wide window the rename dialog stays a dialog, centred, at most 560 px wide', async ({
   page,
   member,
   storeSession,
@@ -45,8 +45,7 @@ test('on a wide window the rename dialog stays inside the phone-width column', a
   await page.goto('/account');
   await page.getByRole('button', { name: 'Edit name' }).click();
 
-  const column = present(await page.getByTestId('app-column').boundingBox(), 'the app column on screen');
   const dialog = present(await page.getByTestId('rename-dialog-surface').boundingBox(), 'the dialog on screen');
-  expect(dialog.x).toBeGreaterThan(column.x);
-  expect(dialog.x + dialog.width).toBeLessThan(column.x + column.width);
+  expect(dialog.width).toBeLessThanOrEqual(560);
+  expect(Math.abs(dialog.x + dialog.width / 2 - 640)).toBeLessThan(2);
 });

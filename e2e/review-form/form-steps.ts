@@ -113,7 +113,7 @@ export async function fillEverything(page: Page): Promise<void> {
 export async function createCompany(
   service: ServiceApi,
   token: string,
-  moderate: (...args: string[]) => Promise<void>,
+  moderate: (...args: string[]) => Promise<unknown>,
 ): Promise<{ slug: string; name: string }> {
   const name = `Journey Works ${randomUUID().slice(0, 8)}`;
   const response = await service.request('POST', '/companies', {

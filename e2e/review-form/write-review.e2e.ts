@@ -71,7 +71,8 @@ test('a member writes a review from the company page, sees it published once app
     id: number;
   }[];
   const id = mine[0]?.id ?? 0;
-  await moderate('approve-review', String(id));
+  const version = /, version (\d+):/.exec(await moderate('show-review', String(id)))?.[1] ?? '';
+  await moderate('approve-review', String(id), version);
   await page.reload();
   await expect(page.getByTestId('review-status')).toHaveText('Published');
 
@@ -94,9 +95,14 @@ test('a member writes a review from the company page, sees it published once app
   await page.getByRole('button', { name: `Back to ${company.name}` }).click();
   await expect(page).toHaveURL(new RegExp(`/companies/${company.slug}$`));
   await expect(page.getByTestId('review-form')).toHaveCount(0);
+  // The edit waits for a moderator beside the approved version, which the company page goes on showing.
+  await expect(page.getByTestId(`review-row-${id}`)).toContainText(WORDS.headline);
+  await expect(page.getByTestId('section-reviews')).toContainText('Reviews · 1');
   await page.getByRole('tab', { name: 'Your reviews' }).click();
   await expect(page.getByText('“Patient colleagues, fair head teacher”')).toBeVisible();
   await expect(page.getByTestId('review-status')).toHaveText('Waiting for review');
+  await expect(page.getByTestId('pending-edit-notice')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('edit-waiting.png') });
 
   await page.getByRole('button', { name: `Edit your review of ${company.name}` }).click();
   await page.getByRole('button', { name: 'Delete review' }).click();

@@ -8,13 +8,22 @@ const loadedFamilies = (page: import('@playwright/test').Page) =>
     return [...new Set(loaded.map((face) => face.family.replace(/"/g, '')))].sort();
   });
 
+/** The colour the page shows behind an element: the first ancestor's background that is not transparent. */
+const backgroundBehind = (element: import('@playwright/test').Locator) =>
+  element.evaluate((start) => {
+    for (let node: Element | null = start; node !== null; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return null;
+  });
+
 test("the page wears the theme's background and fonts", async ({ page }) => {
   await page.goto('/no/such/page');
-  const column = page.getByTestId('app-column');
-  await column.waitFor();
+  await page.getByText('Page not found').waitFor();
   // The faces the page shows arrive once its text is laid out; the ones it does not show are never fetched.
   await expect.poll(() => loadedFamilies(page)).toEqual(['Fraunces_700Bold', 'Inter_400Regular', 'Inter_600SemiBold']);
-  await expect(column).toHaveCSS('background-color', 'rgb(247, 244, 238)');
+  expect(await backgroundBehind(page.getByText('Nothing lives at this address.'))).toBe('rgb(247, 244, 238)');
   await expect(page.getByText('Page not found')).toHaveCSS('font-family', /Fraunces_700Bold/);
   await expect(page.getByText('Nothing lives at this address.')).toHaveCSS('font-family', /Inter_400Regular/);
 
@@ -25,12 +34,4 @@ test("the page wears the theme's background and fonts", async ({ page }) => {
 
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
   expect(await page.title()).toBe('Ventrel – know the company before you sign');
-});
-
-test('a wide window keeps the app in a phone-width column', async ({ page }) => {
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.goto('/');
-  const box = await page.getByTestId('app-column').boundingBox();
-  expect(box?.width).toBeLessThanOrEqual(480);
-  expect(Math.round((box?.x ?? 0) * 2 + (box?.width ?? 0))).toBe(1280);
 });

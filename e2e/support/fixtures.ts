@@ -18,8 +18,8 @@ type Fixtures = {
   storeSession: (member: Member) => Promise<void>;
   /** The names of the entries the app keeps in the browser's secure store, sorted. */
   storedEntries: () => Promise<string[]>;
-  /** Runs the service's moderation command on this run's database: `moderate('approve-review', '12')`. */
-  moderate: (...args: string[]) => Promise<void>;
+  /** Runs the service's moderation command on this run's database, `moderate('show-review', '12')`; answers what it printed. */
+  moderate: (...args: string[]) => Promise<string>;
   /** Audits every state the page reaches for accessibility and fails the test on a serious or critical violation. */
   accessibilityAudit: void;
 };

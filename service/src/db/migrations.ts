@@ -2,6 +2,7 @@ import type { ColumnDefinitionBuilder } from 'kysely';
 import { statements as cacheVersions } from './migrations/0005-cache-versions.ts';
 import { statements as versionRowsByConnection } from './migrations/0006-version-rows-by-connection.ts';
 import { statements as helpfulCountByTrigger } from './migrations/0007-helpful-count-by-trigger.ts';
+import { statements as moderationVersions } from './migrations/0008-moderation-versions.ts';
 import { runStatements, type MigrationStatements } from './migrations/statements.ts';
 import type { Db } from './schema.ts';
 import type { DatabaseKind } from './connection.ts';
@@ -247,5 +248,6 @@ export function migrations(kind: DatabaseKind): Record<string, Migration> {
     '0005-cache-versions': written(cacheVersions, kind),
     '0006-version-rows-by-connection': written(versionRowsByConnection, kind),
     '0007-helpful-count-by-trigger': written(helpfulCountByTrigger, kind),
+    '0008-moderation-versions': written(moderationVersions, kind),
   };
 }

@@ -107,8 +107,33 @@ export interface ReviewsTable {
   helpful_count: Generated<number>;
   /** Kept equal to the number of rows in reports for the review. */
   report_count: Generated<number>;
+  /** Moves on with every change of the review's content or status, and with an edit that waits for a moderator. */
+  version: Generated<number>;
   created_at: string;
   updated_at: string;
+}
+
+/** The content columns of a review that an edit replaces. */
+type EditedColumns =
+  | 'employment_status' | 'employment_type' | 'job_title' | 'department' | 'started_on' | 'ended_on' | 'departure_reason'
+  | 'rating_overall' | 'rating_culture' | 'rating_respect' | 'rating_leadership' | 'rating_hr' | 'rating_work_life'
+  | 'rating_growth' | 'rating_compensation' | 'salary_timeliness' | 'recommends' | 'ceo_approval'
+  | 'headline' | 'pros' | 'cons' | 'advice' | 'updated_at';
+
+/** An author's edit that waits for a moderator, beside the version of the review that readers see; one per review at most. */
+export type ReviewEditsTable = { review_id: number } & Pick<ReviewsTable, EditedColumns>;
+
+export type ModerationDecision = 'approve' | 'reject' | 'take-down';
+
+/** A moderator's decision on a review, kept for the record; it stays after the review is deleted. */
+export interface ReviewDecisionsTable {
+  id: Generated<number>;
+  review_id: number;
+  decision: ModerationDecision;
+  /** The version of the review the moderator decided on. */
+  version: number;
+  reason: string | null;
+  created_at: string;
 }
 
 export interface HelpfulVotesTable {
@@ -178,6 +203,8 @@ export interface Database {
   industries: IndustriesTable;
   companies: CompaniesTable;
   reviews: ReviewsTable;
+  review_edits: ReviewEditsTable;
+  review_decisions: ReviewDecisionsTable;
   helpful_votes: HelpfulVotesTable;
   reports: ReportsTable;
   company_stats: CompanyStatsTable;

@@ -52,6 +52,7 @@ export type DepartureReason = (typeof DEPARTURE_REASONS)[number];
 export type SalaryTimeliness = (typeof SALARY_TIMELINESS)[number];
 export type CeoApproval = (typeof CEO_APPROVALS)[number];
 export type Dimension = (typeof DIMENSIONS)[number];
+export type ReviewStatus = (typeof REVIEW_STATUSES)[number];
 export type ReviewSort = (typeof REVIEW_SORTS)[number];
 export type CompanySort = (typeof COMPANY_SORTS)[number];
 export type AnonymityMode = (typeof ANONYMITY_MODES)[number];

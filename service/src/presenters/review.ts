@@ -1,4 +1,5 @@
 import { tenureBand, tenureMonths } from '../domain/tenure.ts';
+import type { HeldEdit } from '../repositories/review-edits.ts';
 import type { ReviewWithContext } from '../repositories/reviews.ts';
 import type { ReviewRecord } from '../schemas/review.ts';
 
@@ -44,5 +45,15 @@ export function review(row: ReviewWithContext, viewerId: number | null): ReviewR
     helpful_count: row.helpful_count,
     voted_helpful: row.voter_id !== null,
     posted_in: row.created_at.slice(0, 7),
+    earlier_version_live: false,
   };
+}
+
+/**
+ * A review as its author sees it: with their edit that waits for a moderator, if any, in place of the version
+ * readers see, marked pending, and saying whether readers meanwhile see the version published before.
+ */
+export function ownReview(row: ReviewWithContext, edit: HeldEdit | undefined): ReviewRecord {
+  if (edit === undefined) return review(row, row.user_id);
+  return { ...review({ ...row, ...edit, status: 'pending' }, row.user_id), earlier_version_live: row.status === 'published' };
 }

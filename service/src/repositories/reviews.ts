@@ -73,7 +73,7 @@ export async function findReview(db: Db, id: number, viewerId: number | null): P
 export async function findReviewAccess(db: Db, id: number) {
   return db
     .selectFrom('reviews')
-    .select(['id', 'user_id', 'company_id', 'status', 'is_anonymous', ...FACT_COLUMNS])
+    .select(['id', 'user_id', 'company_id', 'status', 'is_anonymous', 'version', ...FACT_COLUMNS])
     .where('id', '=', id)
     .executeTakeFirst();
 }
@@ -89,17 +89,39 @@ export async function findHelpfulCount(db: Db, id: number) {
 }
 
 /**
- * `findReviewAccess` for a transaction that goes on to add to the review (a report): the review's row
- * stays locked until the transaction ends, so a deletion beside it has either finished, and this answers
- * undefined, or waits until the transaction is over. A no-op update takes that lock on PostgreSQL and SQLite alike.
+ * `findReviewAccess` for a transaction that goes on to change the review or add to it (an edit, a report), with
+ * whether an edit of it waits for a moderator: the review's row stays locked until the transaction ends, so
+ * whatever else changes it (a report, a decision, a deletion) has either finished, and this reads its outcome,
+ * or waits until the transaction is over. A no-op update takes that lock on PostgreSQL and SQLite alike, and
+ * under READ COMMITTED answers the row as the last change committed it.
  */
-export async function lockReviewAccess(db: Db, id: number) {
-  return db
+export async function lockReview(db: Db, id: number) {
+  const row = await db
     .updateTable('reviews')
     .set((eb) => ({ helpful_count: eb.ref('helpful_count') }))
     .where('id', '=', id)
-    .returning(['id', 'user_id', 'company_id', 'status', 'is_anonymous'])
+    .returning(['id', 'user_id', 'company_id', 'status', 'is_anonymous', ...FACT_COLUMNS])
+    .returning((eb) => eb.exists(eb.selectFrom('review_edits as e').select('e.review_id').whereRef('e.review_id', '=', 'reviews.id')).as('edit_waiting'))
     .executeTakeFirst();
+  return row && { ...row, edit_waiting: Boolean(row.edit_waiting) };
+}
+
+export type LockedReview = NonNullable<Awaited<ReturnType<typeof lockReview>>>;
+
+/**
+ * Locks review `id` as `lockReview` does, but only while its version is `version`, and moves the version on:
+ * the conditional write with which a moderator's decision starts. Undefined when the review changed since (or is gone).
+ */
+export async function lockReviewAtVersion(db: Db, id: number, version: number) {
+  const row = await db
+    .updateTable('reviews')
+    .set((eb) => ({ version: eb('version', '+', 1) }))
+    .where('id', '=', id)
+    .where('version', '=', version)
+    .returning(['id', 'user_id', 'company_id', 'status', ...FACT_COLUMNS])
+    .returning((eb) => eb.exists(eb.selectFrom('review_edits as e').select('e.review_id').whereRef('e.review_id', '=', 'reviews.id')).as('edit_waiting'))
+    .executeTakeFirst();
+  return row && { ...row, edit_waiting: Boolean(row.edit_waiting) };
 }
 
 export async function memberHasReviewed(db: Db, userId: number, companyId: number): Promise<boolean> {
@@ -123,10 +145,9 @@ export async function insertReview(db: Db, review: NewReview): Promise<number | 
   return row?.id;
 }
 
-/** The columns an edit replaces: all but the review's company, author, privacy, counts and first posting. */
-const CONTENT_COLUMNS = [
+/** The columns an edit replaces: all but the review's company, author, privacy, counts, version, status and first posting. */
+export const EDITED_COLUMNS = [
   ...CHANGEABLE_FACT_COLUMNS,
-  'status',
   'employment_type',
   'job_title',
   'department',
@@ -136,6 +157,9 @@ const CONTENT_COLUMNS = [
   'advice',
   'updated_at',
 ] as const;
+
+/** What an edit writes: the edited columns, and the status it leaves the review in. */
+const CONTENT_COLUMNS = [...EDITED_COLUMNS, 'status'] as const;
 
 export type ReviewContent = Required<Pick<NewReview, (typeof CONTENT_COLUMNS)[number]>>;
 
@@ -147,7 +171,7 @@ export type ReviewContent = Required<Pick<NewReview, (typeof CONTENT_COLUMNS)[nu
 function contentUpdate(db: Db, id: number, content: ReviewContent, viewerId: number) {
   return db
     .updateTable('reviews')
-    .set(content)
+    .set((eb) => ({ ...content, version: eb('version', '+', 1) }))
     .where('reviews.id', '=', id)
     .returningAll()
     .returning((eb) => {
@@ -205,10 +229,17 @@ export async function updateOwnReviewContentWhile(
   return rows[0];
 }
 
+/** Sets a review's status, moving its version on. */
 export async function setReviewStatus(db: Db, id: number, status: ReviewStatusValue): Promise<void> {
-  await db.updateTable('reviews').set({ status }).where('id', '=', id).execute();
+  await db.updateTable('reviews').set((eb) => ({ status, version: eb('version', '+', 1) })).where('id', '=', id).execute();
 }
 
-export async function deleteReview(db: Db, id: number): Promise<void> {
-  await db.deleteFrom('reviews').where('id', '=', id).execute();
+/** Moves a review's version on, for a change beside it (an edit that waits) that a moderator must see before deciding. */
+export async function bumpReviewVersion(db: Db, id: number): Promise<void> {
+  await db.updateTable('reviews').set((eb) => ({ version: eb('version', '+', 1) })).where('id', '=', id).execute();
+}
+
+/** Deletes `userId`'s own review `id` in one statement; answers its company and the status it had, or undefined when there is no such review. */
+export async function deleteOwnReview(db: Db, id: number, userId: number) {
+  return db.deleteFrom('reviews').where('id', '=', id).where('user_id', '=', userId).returning(['company_id', 'status']).executeTakeFirst();
 }

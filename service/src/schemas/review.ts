@@ -48,6 +48,8 @@ export const reviewRecord = z.object({
   helpful_count: z.number().int(),
   voted_helpful: z.boolean(),
   posted_in: z.string(),
+  /** On the author's own review: it shows their edit, waiting for a moderator, while readers see the version published before. */
+  earlier_version_live: z.boolean(),
 });
 
 export type ReviewRecord = z.input<typeof reviewRecord>;

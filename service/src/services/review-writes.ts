@@ -1,21 +1,25 @@
 import type { Config } from '../config.ts';
 import { toFlag, type Db, type ReviewStatusValue } from '../db/schema.ts';
 import { movesFigures } from '../domain/company-aggregates.ts';
-import { REVIEW_STATUSES } from '../domain/enums.ts';
+import { transitionFor, type ModerationState } from '../domain/moderation.ts';
 import { fieldError, forbidden, notFound } from '../http/errors.ts';
 import { refreshCompanyStats } from '../repositories/company-stats.ts';
 import { addHelpfulVote, removeHelpfulVote } from '../repositories/helpful-votes.ts';
 import { addReport } from '../repositories/reports.ts';
+import { dropHeldEdit, holdEdit, type EditContent, type HeldEdit } from '../repositories/review-edits.ts';
 import {
-  deleteReview,
-  findHelpfulCount,
+  bumpReviewVersion,
+  deleteOwnReview,
   findReviewAccess,
+  findHelpfulCount,
+  findReview,
   insertReview,
-  lockReviewAccess,
+  lockReview,
   memberHasReviewed,
   setReviewStatus,
   updateOwnReviewContentWhile,
   updateReviewContent,
+  type LockedReview,
   type ReviewContent,
   type ReviewWithContext,
 } from '../repositories/reviews.ts';
@@ -43,9 +47,9 @@ export interface HidingRule {
   now: Date;
 }
 
-function content(draft: ReviewDraft, status: ReviewStatusValue, now: Date): ReviewContent {
+/** What an edit writes, but for the status it leaves the review in. */
+function edited(draft: ReviewDraft, now: Date): EditContent {
   return {
-    status,
     employment_status: draft.employment_status,
     employment_type: draft.employment_type,
     job_title: draft.job_title,
@@ -72,10 +76,8 @@ function content(draft: ReviewDraft, status: ReviewStatusValue, now: Date): Revi
   };
 }
 
-/** The status an edited review takes, from the one it had. */
-function statusAfterEdit(settings: Settings, current: ReviewStatusValue): ReviewStatusValue {
-  const held = current === 'flagged' || current === 'rejected';
-  return settings.moderationMode === 'post' && !held ? 'published' : 'pending';
+function content(draft: ReviewDraft, status: ReviewStatusValue, now: Date): ReviewContent {
+  return { ...edited(draft, now), status };
 }
 
 function anonymity(settings: Settings, asked: boolean): boolean {
@@ -110,55 +112,59 @@ function mustOwn<T extends { user_id: number; status: ReviewStatusValue }>(revie
   return review;
 }
 
-async function ownReview(db: Db, id: number, userId: number) {
-  return mustOwn(await findReviewAccess(db, id), userId);
+function stateOf(review: LockedReview): ModerationState {
+  return { status: review.status, editWaiting: review.edit_waiting };
 }
 
-/** The statuses from which an edit leaves a review out of its company's figures, as it was before. */
-function unlistedThroughEdit(settings: Settings): ReviewStatusValue[] {
-  return REVIEW_STATUSES.filter((status) => status !== 'published' && statusAfterEdit(settings, status) !== 'published');
+/** An edit as its author sees it: the review, and the edit that waits beside it for a moderator, if it must. */
+export interface EditOutcome {
+  row: ReviewWithContext;
+  edit: HeldEdit | undefined;
 }
 
 /**
- * Replaces the content of a member's own review and answers the review, with its company and author; the privacy
- * it was posted with stays. Under post-moderation an edit goes live again at once, except for a review that
- * reports hid or a moderator rejected: that one waits for a moderator.
+ * Applies a member's edit of their own review as the moderation table says: it replaces the content at once, or
+ * waits beside the version readers see for a moderator. The privacy the review was posted with stays.
  */
-export async function editReview(db: Db, settings: Settings, userId: number, id: number, draft: ReviewDraft): Promise<ReviewWithContext> {
+export async function editReview(db: Db, settings: Settings, userId: number, id: number, draft: ReviewDraft): Promise<EditOutcome> {
   const now = new Date();
-  // A review that its company's figures count neither before nor after the edit needs no transaction: one update,
-  // made only while the review is the member's and its status one of those, as another change could make the
-  // figures count it. Every such edit leaves the review pending.
-  const quick = await updateOwnReviewContentWhile(db, id, userId, content(draft, 'pending', now), unlistedThroughEdit(settings));
-  if (quick) return quick;
+  // A review still waiting for its first decision is counted by no figure before or after its edit, which
+  // replaces it (see the table): one update, made only while the review is the member's and still pending.
+  const quick = await updateOwnReviewContentWhile(db, id, userId, content(draft, 'pending', now), ['pending']);
+  if (quick) return { row: quick, edit: undefined };
   return db.transaction().execute(async (tx) => {
-    const review = await ownReview(tx, id, userId);
-    const written = content(draft, statusAfterEdit(settings, review.status), now);
-    const updated = await updateReviewContent(tx, id, userId, written);
-    if (!updated) throw notFound(REVIEW_NOT_FOUND);
+    const review = mustOwn(await lockReview(tx, id), userId);
+    const transition = transitionFor('edit', stateOf(review), settings.moderationMode);
+    if (transition?.content === 'edit-held') {
+      const edit = edited(draft, now);
+      await holdEdit(tx, id, edit);
+      await bumpReviewVersion(tx, id);
+      const row = await findReview(tx, id, userId);
+      if (!row) throw notFound(REVIEW_NOT_FOUND);
+      return { row, edit: { review_id: id, ...edit } };
+    }
+    if (transition?.content !== 'replaced' || transition.to === 'deleted') throw new Error(`No edit of a ${review.status} review is foreseen`);
+    const written = content(draft, transition.to, now);
+    const row = await updateReviewContent(tx, id, userId, written);
+    if (!row) throw notFound(REVIEW_NOT_FOUND);
+    if (review.edit_waiting) await dropHeldEdit(tx, id);
     // Recomputing reads all of the company's reviews while holding its lock: skipped when the figures cannot move.
     if (movesFigures(review, written)) await refreshCompanyStats(tx, review.company_id, now);
-    return updated;
-  });
-}
-
-export async function removeReview(db: Db, userId: number, id: number): Promise<void> {
-  await db.transaction().execute(async (tx) => {
-    const review = await ownReview(tx, id, userId);
-    await deleteReview(tx, id);
-    await refreshCompanyStats(tx, review.company_id);
+    return { row, edit: undefined };
   });
 }
 
 /**
- * A published review that another member may report, locked for the rest of the transaction so
- * that its deletion cannot slip in between this check and the report.
+ * Deletes a member's own review, from whatever state it is in, with any edit that waits. The deletion is the
+ * statement that takes the review's lock: one that locked it first and deleted it after would deadlock with a vote,
+ * whose check of its reference to the review holds a lock that only lets other changes than deletions through.
  */
-async function othersPublishedReview(tx: Db, id: number, userId: number) {
-  const review = await lockReviewAccess(tx, id);
-  if (!review || review.status !== 'published') throw notFound(REVIEW_NOT_FOUND);
-  if (review.user_id === userId) throw forbidden("You can't report your own review.");
-  return review;
+export async function removeReview(db: Db, userId: number, id: number): Promise<void> {
+  await db.transaction().execute(async (tx) => {
+    const deleted = await deleteOwnReview(tx, id, userId);
+    if (deleted === undefined) mustOwn(await findReviewAccess(tx, id), userId);
+    else if (deleted.status === 'published') await refreshCompanyStats(tx, deleted.company_id);
+  });
 }
 
 /**
@@ -174,15 +180,23 @@ export async function voteHelpful(db: Db, userId: number, id: number, helpful: b
   return review.helpful_count;
 }
 
-/** Files a member's report; the report that makes `FLAG_AFTER_REPORTS` that count hides the review from the public lists. */
+/**
+ * Files a member's report on another member's review. Every report is kept for the moderators, also on a review
+ * that reports have hidden already; the one that makes `FLAG_AFTER_REPORTS` counting reports hides a published review.
+ */
 export async function reportReview(db: Db, reporter: Reporter, id: number, reason: string, details: string | null, rule: HidingRule): Promise<void> {
   const countsTowardHiding = rule.now.getTime() - Date.parse(reporter.created_at) >= rule.reporterMinAccountMs;
   await db.transaction().execute(async (tx) => {
-    const review = await othersPublishedReview(tx, id, reporter.id);
+    // Locked first, so that a deletion, an edit or a decision beside the report has finished or waits for it.
+    const review = await lockReview(tx, id);
+    // Only reviews that readers see or saw take reports; any other answers like a missing one.
+    if (!review || transitionFor('report', stateOf(review)) === undefined) throw notFound(REVIEW_NOT_FOUND);
+    if (review.user_id === reporter.id) throw forbidden("You can't report your own review.");
     const count = await addReport(tx, { reviewId: id, userId: reporter.id, reason, details, countsTowardHiding }, rule.now);
     if (count === undefined) throw fieldError('reason', 'You have already reported this review. A moderator will look at it.');
-    if (count >= FLAG_AFTER_REPORTS) {
-      await setReviewStatus(tx, id, 'flagged');
+    const transition = transitionFor(count >= FLAG_AFTER_REPORTS ? 'hiding-report' : 'report', stateOf(review));
+    if (transition !== undefined && transition.to !== 'deleted' && transition.to !== review.status) {
+      await setReviewStatus(tx, id, transition.to);
       await refreshCompanyStats(tx, review.company_id);
     }
   });

@@ -67,7 +67,7 @@ describe('company aggregates under concurrent writes', () => {
       ...ids.slice(25).flatMap((id) =>
         reporters.map((reporter) => call(t.app, `/reviews/${id}/reports`, { method: 'POST', token: reporter.token, body: { reason: 'spam', details: null } })),
       ),
-      ...pending.map((id, index) => execute({ kind: index % 2 === 0 ? 'approve-review' : 'reject-review', id }, t.db, quiet)),
+      ...pending.map((id, index) => execute({ kind: index % 2 === 0 ? 'approve-review' : 'reject-review', id, version: 1, reason: null }, t.db, quiet)),
     ];
     const answers = await Promise.all(writes);
 
@@ -90,11 +90,12 @@ describe('edits of reviews awaiting a moderator, under pre-moderation', () => {
     const ids: number[] = [];
     for (const author of authors) ids.push(await addReview(t.db, company.id, { userId: author.id, status: 'pending' }));
 
-    // An approval that lands between an edit's read and its write makes the review counted: the edit must see that.
+    // An approval that lands before the edit makes the review counted, and the edit must then wait beside it; one
+    // that comes after finds the review changed and is refused.
     const answers = await Promise.all(
       authors.flatMap((author, index) => [
         call(t.app, `/reviews/${ids[index]}`, { method: 'PUT', token: author.token, body: variedDraft(index) }),
-        execute({ kind: 'approve-review', id: ids[index] ?? 0 }, t.db, quiet),
+        execute({ kind: 'approve-review', id: ids[index] ?? 0, version: 1, reason: null }, t.db, quiet),
       ]),
     );
 

@@ -128,13 +128,24 @@ async function work(base: string, member: Member, companies: { id: number; slug:
   }
 }
 
+/** Each review's headline as its author last saved it: that of an edit waiting for a moderator, else the review's own. */
+async function savedHeadlines(db: Db): Promise<Map<number, string>> {
+  const rows = await db
+    .selectFrom('reviews as r')
+    .leftJoin('review_edits as e', 'e.review_id', 'r.id')
+    .select(['r.id', 'r.headline', 'e.headline as edited'])
+    .execute();
+  return new Map(rows.map((row) => [row.id, row.edited ?? row.headline]));
+}
+
 /** Settles what the kill left open from what the restarted service's database holds. */
 async function settle(db: Db, ledger: Ledger): Promise<void> {
+  const saved = await savedHeadlines(db);
   for (const entry of ledger.reviews.values()) {
     if (!entry.maybeDeleted && entry.maybeHeadline === null) continue;
-    const row = await db.selectFrom('reviews').select('headline').where('id', '=', entry.id).executeTakeFirst();
-    if (!row) entry.deleted = true;
-    else entry.headline = row.headline;
+    const headline = saved.get(entry.id);
+    if (headline === undefined) entry.deleted = true;
+    else entry.headline = headline;
     entry.maybeDeleted = false;
     entry.maybeHeadline = null;
   }
@@ -149,7 +160,7 @@ async function settle(db: Db, ledger: Ledger): Promise<void> {
 /** Checks every acknowledged write against the database; answers how many it checked. */
 async function checkAcknowledged(db: Db, ledger: Ledger): Promise<number> {
   let checked = 0;
-  const stored = new Map((await db.selectFrom('reviews').select(['id', 'headline']).execute()).map((row) => [row.id, row.headline]));
+  const stored = await savedHeadlines(db);
   for (const entry of ledger.reviews.values()) {
     if (entry.deleted) assert.equal(stored.has(entry.id), false, `review ${entry.id} was deleted`);
     else if (!entry.maybeDeleted) {

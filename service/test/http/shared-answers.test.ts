@@ -124,7 +124,7 @@ describe('public answers kept in memory', () => {
     {
       name: 'approving that review',
       changes: (ids) => [reviewsScope(ids.alpha), companyScope(ids.alpha), DIRECTORY_SCOPE],
-      run: async () => ((await execute({ kind: 'approve-review', id: review.waiting! }, t.db, QUIET)) === 0 ? 200 : 500),
+      run: async () => ((await execute({ kind: 'approve-review', id: review.waiting!, version: 1, reason: null }, t.db, QUIET)) === 0 ? 200 : 500),
     },
     {
       name: 'renaming the author of a signed review',
@@ -163,13 +163,21 @@ describe('public answers kept in memory', () => {
       },
     },
     {
-      name: 'an edit that sends a published review back to a moderator',
-      changes: (ids) => [reviewsScope(ids.beta), companyScope(ids.beta), DIRECTORY_SCOPE],
+      name: 'an edit of a published review, which waits for a moderator beside it',
+      changes: () => [],
       run: async () => (await call(t.app, `/reviews/${review.anonymous}`, { method: 'PUT', token: members[2]!.token, body: draft() })).statusCode,
     },
     {
-      name: 'deleting a review that waits for a moderator',
-      changes: () => [],
+      name: 'approving that edit',
+      changes: (ids) => [reviewsScope(ids.beta), companyScope(ids.beta), DIRECTORY_SCOPE],
+      run: async () => {
+        const { version } = await t.db.selectFrom('reviews').select('version').where('id', '=', review.anonymous!).executeTakeFirstOrThrow();
+        return (await execute({ kind: 'approve-review', id: review.anonymous!, version, reason: null }, t.db, QUIET)) === 0 ? 200 : 500;
+      },
+    },
+    {
+      name: 'deleting that review',
+      changes: (ids) => [reviewsScope(ids.beta), companyScope(ids.beta), DIRECTORY_SCOPE],
       run: async () => (await call(t.app, `/reviews/${review.anonymous}`, { method: 'DELETE', token: members[2]!.token })).statusCode,
     },
     {

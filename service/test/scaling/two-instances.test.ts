@@ -28,7 +28,7 @@ describe('two service instances on one database', () => {
     const company = await addCompany(database.handle.db, { name: 'Shared Works' });
     members = await addMembers(database.handle.db, 2);
     reviewId = await addReview(database.handle.db, company.id, { userId: members[0]!.id });
-    const env = { DATABASE_URL: database.url, DEMO_DATA_SIZE: '0', MIN_REVIEWS_FOR_SCORES: '1' };
+    const env = { DATABASE_URL: database.url, DEMO_DATA_SIZE: '0', MIN_REVIEWS_FOR_SCORES: '1', MODERATION_MODE: 'post' };
     instances = { a: spawnService({ ...env, WORKERS: '2' }), b: spawnService(env) };
     [base.a, base.b] = await Promise.all([instances.a.listening, instances.b.listening]);
   });
@@ -74,11 +74,11 @@ describe('two service instances on one database', () => {
 
   it('sees an edit through the other instance on every page it changes, at once', async () => {
     for (const path of ['/companies', '/companies/shared-works', '/companies/shared-works/reviews']) await readAll('a', path);
-    await write('b', 'PUT', `/reviews/${reviewId}`, members[0]!.token, draft());
-    // The edit waits for a moderator, so the review leaves the lists and the company's figures everywhere.
-    assert.equal((await readAll<ReviewsPage>('a', '/companies/shared-works/reviews')).total, 0);
-    assert.equal((await readAll<{ reviews_count: number }>('a', '/companies/shared-works')).reviews_count, 0);
-    const directory = await readAll<{ data: { slug: string; reviews_count: number }[] }>('a', '/companies');
-    assert.equal(directory.data.find((company) => company.slug === 'shared-works')?.reviews_count, 0);
+    await write('b', 'PUT', `/reviews/${reviewId}`, members[0]!.token, draft({ headline: 'Seen through both', rating_overall: 1 }));
+    // Published at once under post-moderation, with the company's figures, everywhere.
+    assert.equal((await readAll<ReviewsPage>('a', '/companies/shared-works/reviews')).data[0]?.headline, 'Seen through both');
+    assert.equal((await readAll<{ overall: number }>('a', '/companies/shared-works')).overall, 1);
+    const directory = await readAll<{ data: { slug: string; overall: number }[] }>('a', '/companies');
+    assert.equal(directory.data.find((company) => company.slug === 'shared-works')?.overall, 1);
   });
 });

@@ -39,6 +39,7 @@ const reviewJson = {
   helpful_count: 5,
   voted_helpful: false,
   posted_in: '2023-11',
+  earlier_version_live: true,
 };
 
 describe('Review.fromJson', () => {
@@ -80,6 +81,7 @@ describe('Review.fromJson', () => {
         helpfulCount: 5,
         votedHelpful: false,
         postedIn: '2023-11',
+        earlierVersionLive: true,
       }),
     );
   });

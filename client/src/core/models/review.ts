@@ -79,6 +79,8 @@ export class Review {
   readonly votedHelpful!: boolean;
   /** A year and month, such as 2024-03. */
   readonly postedIn!: string;
+  /** On the member's own review: it shows their edit, waiting for a moderator, while readers see the version published before. */
+  readonly earlierVersionLive!: boolean;
 
   constructor(fields: FieldsOf<Review, 'byline' | 'postedLabel'>) {
     Object.assign(this, fields);
@@ -135,6 +137,7 @@ export class Review {
       helpfulCount: JsonRead.integer(json, 'helpful_count'),
       votedHelpful: JsonRead.boolean(json, 'voted_helpful'),
       postedIn: JsonRead.string(json, 'posted_in'),
+      earlierVersionLive: JsonRead.boolean(json, 'earlier_version_live'),
     });
   }
 

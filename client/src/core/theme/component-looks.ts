@@ -10,6 +10,9 @@ const text = buildTextRoles();
  */
 export const SOFT_RIPPLE = 'rgba(20, 22, 31, 0.08)';
 
+/** The border of a card under the pointer: the hairline, darkened enough to see on the page. */
+export const HOVER_OUTLINE = 'rgba(20, 22, 31, 0.3)';
+
 export const VtRadius = {
   accentBar: 2,
   legendSwatch: 3,

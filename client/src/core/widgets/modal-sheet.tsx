@@ -2,6 +2,8 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { Animated, Modal, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
+import { DIALOG_MAX_WIDTH } from '@/core/hooks/use-dialog-width';
+import { useWindowSizeClass } from '@/core/layout/use-window-size-class';
 import { VtLooks } from '@/core/theme/component-looks';
 import { MIN_TOUCH_TARGET } from '@/core/widgets/hit-area';
 import { sheetDragCloses, sheetDragOffset } from '@/core/widgets/sheet-drag';
@@ -30,8 +32,13 @@ export function useSheetShown(): boolean {
   return useContext(SheetShownContext);
 }
 
-/** A modal panel that slides up from the bottom edge over a dimmed page. */
+/**
+ * A modal panel that slides up from the bottom edge over a dimmed page; on an expanded window,
+ * where a sheet would stretch across the desk, a dialog in the middle of it instead.
+ */
 export function ModalSheet({ visible, onDismiss, accessibilityLabel, children }: ModalSheetProps) {
+  // Sheets open on a tap, never on a page the server draws, so the width is known here.
+  const centred = useWindowSizeClass() === 'expanded';
   const [offset] = useState(() => new Animated.Value(SLIDE_FROM_PX));
   const [shown, setShown] = useState(false);
   if (shown && !visible) setShown(false);
@@ -66,7 +73,7 @@ export function ModalSheet({ visible, onDismiss, accessibilityLabel, children }:
     >
       {/* Menus opened inside the sheet must draw above it, not under the modal. */}
       <Portal.Host>
-        <View style={styles.fill}>
+        <View style={[styles.fill, centred && styles.centre]}>
           <Pressable
             style={styles.backdrop}
             onPress={onDismiss}
@@ -75,14 +82,15 @@ export function ModalSheet({ visible, onDismiss, accessibilityLabel, children }:
             testID="sheet-backdrop"
           />
           <Animated.View
-            style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+            style={centred ? [styles.sheet, styles.dialog] : [styles.sheet, { transform: [{ translateY: offset }] }]}
             {...SHEET_ROLE}
             aria-label={accessibilityLabel}
+            testID="modal-sheet"
           >
-            <View style={styles.handle} />
+            {!centred && <View style={styles.handle} />}
             <SheetShownContext.Provider value={shown}>{children}</SheetShownContext.Provider>
             {/* Over the handle and the top of the content, a fingertip high; the backdrop is the accessible way out. */}
-            <View style={styles.dragArea} {...drag.panHandlers} aria-hidden testID="sheet-drag-handle" />
+            {!centred && <View style={styles.dragArea} {...drag.panHandlers} aria-hidden testID="sheet-drag-handle" />}
           </Animated.View>
         </View>
       </Portal.Host>
@@ -97,6 +105,7 @@ const SHEET_ROLE = Platform.OS === 'web' ? {} : ({ role: 'dialog', 'aria-modal':
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
+  centre: { justifyContent: 'center', padding: 24 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(20, 22, 31, 0.45)' },
   sheet: {
     backgroundColor: look.backgroundColor,
@@ -106,6 +115,13 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 480,
     alignSelf: 'center',
+  },
+  dialog: {
+    borderRadius: VtLooks.dialog.borderRadius,
+    backgroundColor: VtLooks.dialog.backgroundColor,
+    maxWidth: DIALOG_MAX_WIDTH,
+    maxHeight: '100%',
+    paddingTop: 24,
   },
   handle: {
     alignSelf: 'center',

@@ -1,7 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
+import { READING_WIDTH } from '@/core/layout/window-size-class';
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 
@@ -25,7 +26,12 @@ export type SnackbarApi = Readonly<{
 type Shown = Readonly<{ id: number; message: string; options: SnackbarOptions }>;
 
 const SnackbarContext = createContext<SnackbarApi | null>(null);
-const ClearanceContext = createContext<((px: number) => void) | null>(null);
+/** What a snack bar keeps clear of: the bottom bar below it, the rail beside it. */
+export type SnackbarClearance = Readonly<{ bottom: number; left: number }>;
+
+const NO_CLEARANCE: SnackbarClearance = { bottom: 0, left: 0 };
+
+const ClearanceContext = createContext<((clearance: SnackbarClearance) => void) | null>(null);
 
 /**
  * The one snack bar of the app, floating above the content. Screens call
@@ -38,16 +44,16 @@ export function useSnackbar(): SnackbarApi {
 }
 
 /**
- * Keeps snack bars `px` above the bottom edge while `active` (the tab bar uses it so a snack bar
- * never covers the tabs).
+ * Keeps snack bars clear of the window's edges by `clearance` while `active` (the shell's
+ * navigation uses it, so a snack bar sits at the bottom of the content and never covers the tabs).
  */
-export function useSnackbarClearance(px: number, active: boolean): void {
+export function useSnackbarClearance({ bottom, left }: SnackbarClearance, active: boolean): void {
   const setClearance = useContext(ClearanceContext);
   useEffect(() => {
     if (setClearance === null || !active) return;
-    setClearance(px);
-    return () => setClearance(0);
-  }, [setClearance, px, active]);
+    setClearance({ bottom, left });
+    return () => setClearance(NO_CLEARANCE);
+  }, [setClearance, bottom, left, active]);
 }
 
 /** Holds the app's snack bar; wraps everything that may show one. */
@@ -55,7 +61,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   const { text } = useVtTheme();
   const [shown, setShown] = useState<Shown | null>(null);
   const [visible, setVisible] = useState(false);
-  const [clearance, setClearance] = useState(0);
+  const [clearance, setClearance] = useState(NO_CLEARANCE);
 
   const show = useCallback((message: string, options: SnackbarOptions = {}) => {
     setShown((previous) => ({ id: (previous?.id ?? 0) + 1, message, options }));
@@ -65,6 +71,8 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   const api = useMemo(() => ({ show, hide }), [show, hide]);
 
   const action = shown?.options.action;
+  // Read only once a snack bar shows, which no server-drawn page does.
+  const windowWidth = useWindowDimensions().width;
   return (
     <SnackbarContext.Provider value={api}>
       <ClearanceContext.Provider value={setClearance}>
@@ -80,7 +88,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
               action={
                 action && { label: action.label, onPress: action.onPress, textColor: VtColors.primarySoft }
               }
-              wrapperStyle={{ bottom: clearance }}
+              wrapperStyle={[styles.wrapper, clearance, readingWidthSides(windowWidth - clearance.left)]}
               style={styles.bar}
               testID="snackbar"
             >
@@ -93,8 +101,16 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   );
 }
 
+/** Room at the sides that keeps a snack bar across `width` at most a reading width wide. */
+function readingWidthSides(width: number): ViewStyle | null {
+  const side = (width - READING_WIDTH) / 2;
+  return side > 0 ? { paddingHorizontal: side } : null;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Across the content, whatever keeps it clear of the edges.
+  wrapper: { width: 'auto', right: 0 },
   bar: { backgroundColor: VtColors.ink, borderRadius: 14 },
   message: { color: VtColors.white },
 });

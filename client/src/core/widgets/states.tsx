@@ -6,7 +6,7 @@ import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
 import type { IconName } from '@/core/widgets/icon-name';
-import { errorStateMessage, scoresLockedMessage } from '@/core/widgets/state-messages';
+import { errorStateMessage, PENDING_EDIT_NOTICE, scoresLockedMessage } from '@/core/widgets/state-messages';
 import { VtIcon } from '@/core/widgets/vt-icon';
 
 export interface EmptyStateProps {
@@ -120,6 +120,17 @@ export function ScoresLockedNotice({ remaining }: ScoresLockedNoticeProps) {
       <Text style={[text.bodySmall, styles.noticeText, { color: colors.onSurface }]}>
         {scoresLockedMessage(remaining)}
       </Text>
+    </View>
+  );
+}
+
+/** Says, beside a member's own review, that their edit waits for a moderator and readers still see the version published before. */
+export function PendingEditNotice() {
+  const { colors, text } = useVtTheme();
+  return (
+    <View style={[styles.notice, { backgroundColor: colors.surfaceContainerHigh }]} testID="pending-edit-notice">
+      <VtIcon name="clock-outline" size={24} color={colors.onSurfaceVariant} />
+      <Text style={[text.bodySmall, styles.noticeText, { color: colors.onSurface }]}>{PENDING_EDIT_NOTICE}</Text>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { readingColumn } from '@/core/layout/reading-column';
 import type { User } from '@/core/models/user';
 import { VtLooks } from '@/core/theme/component-looks';
 import { VtColors } from '@/core/theme/tokens';
@@ -63,7 +64,7 @@ function AccountContent() {
   const signingOut = signOut.isPending;
 
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+    <ScrollView style={styles.fill} contentContainerStyle={[styles.column, readingColumn]}>
       {user === null ? (
         <GuestCard />
       ) : (

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { readingColumn } from '@/core/layout/reading-column';
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
@@ -47,7 +48,7 @@ export function AuthScreen({ mode: initialMode, reason, from }: AuthScreenProps)
       <KeyboardAvoidingView style={styles.fill} behavior="padding" testID="auth-body">
         <ScrollView
           style={styles.fill}
-          contentContainerStyle={styles.column}
+          contentContainerStyle={[styles.column, readingColumn]}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="interactive"
         >

@@ -14,6 +14,7 @@ import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/config';
+import { readingColumn } from '@/core/layout/reading-column';
 import { ApiException } from '@/core/api/api-exception';
 import { useStillShown } from '@/core/hooks/use-still-shown';
 import type { CompanyDetail } from '@/core/models/company';
@@ -243,6 +244,7 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
       renderItem={renderItem}
       keyExtractor={companyPageRowKey}
       stickyHeaderIndices={[SWITCH_ROW_INDEX]}
+      contentContainerStyle={readingColumn}
       onScroll={onScroll}
       scrollEventThrottle={16}
       alwaysBounceVertical

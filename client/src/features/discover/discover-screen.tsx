@@ -1,11 +1,13 @@
-import { useIsFocused } from 'expo-router';
+import { useGlobalSearchParams, useIsFocused } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useWindowSizeClass } from '@/core/layout/use-window-size-class';
 import { Locations } from '@/core/navigation/locations';
-import { useAwaitedPush } from '@/core/navigation/navigation';
+import { useAwaitedPush, useCurrentLocation } from '@/core/navigation/navigation';
+import { companyOpening } from '@/features/discover/company-opening';
 import { DiscoverDirectory } from '@/features/discover/components/discover-directory';
 import { useSuggestCompanySheet } from '@/features/discover/suggest-company-sheet';
 
@@ -16,6 +18,9 @@ export function DiscoverScreen() {
   const pushForResult = useAwaitedPush();
   const signIn = useCallback(() => pushForResult<boolean>(Locations.signIn({ reason: 'suggest' })), [pushForResult]);
   const { showSuggestCompanySheet, sheet } = useSuggestCompanySheet(signIn);
+  const sizeClass = useWindowSizeClass();
+  const location = useCurrentLocation();
+  const { slug: openSlug } = useGlobalSearchParams<{ slug?: string }>();
 
   return (
     <View style={styles.page} testID="discover-screen">
@@ -23,6 +28,9 @@ export function DiscoverScreen() {
       {focused && <StatusBar style="light" />}
       <DiscoverDirectory
         topInset={insets.top}
+        opening={companyOpening(sizeClass, location)}
+        openSlug={sizeClass === 'expanded' ? openSlug : undefined}
+        onScreen={focused}
         onSuggestCompany={(initialName) => void showSuggestCompanySheet(initialName)}
       />
       {sheet}

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
+import { readingColumn } from '@/core/layout/reading-column';
 import { useStillShown } from '@/core/hooks/use-still-shown';
 import type { Review } from '@/core/models/review';
 import { Locations } from '@/core/navigation/locations';
@@ -121,7 +122,7 @@ function MyReviewsList() {
       keyExtractor={(review) => String(review.id)}
       renderItem={({ item }) => <MyReview review={item} />}
       ItemSeparatorComponent={Separator}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, readingColumn]}
       {...scrolling}
       alwaysBounceVertical
       testID="my-reviews-list"

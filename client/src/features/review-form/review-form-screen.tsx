@@ -3,11 +3,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { readingColumn } from '@/core/layout/reading-column';
 import type { Review } from '@/core/models/review';
 import { Navigation } from '@/core/navigation/navigation';
 import { VtLooks } from '@/core/theme/component-looks';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { USE_NATIVE_DRIVER, useEasedFraction } from '@/core/widgets/score-animation';
+import { PendingEditNotice } from '@/core/widgets/states';
 import { VtIcon } from '@/core/widgets/vt-icon';
 import { BottomBar } from '@/features/review-form/components/bottom-bar';
 import { FactsStep } from '@/features/review-form/components/facts-step';
@@ -71,9 +73,14 @@ export function ReviewFormScreen({ companySlug, companyName, review }: ReviewFor
         )}
       </Appbar.Header>
       <StepProgress value={form.progress} />
+      {review?.earlierVersionLive === true && (
+        <View style={styles.notice}>
+          <PendingEditNotice />
+        </View>
+      )}
       {/* Both phones lay the keyboard over the page (Android too, drawing edge to edge): the page
           ends above it, with the bottom bar and its button. The web's page shrinks by itself. */}
-      <KeyboardAvoidingView style={styles.page} behavior="padding" testID="form-body">
+      <KeyboardAvoidingView style={[styles.page, readingColumn]} behavior="padding" testID="form-body">
         <Pager step={form.step}>
           {(width) =>
             STEPS.map((step) => {
@@ -117,7 +124,7 @@ function StepProgress({ value }: { value: number }) {
   const width = fraction.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
     <View
-      style={[styles.track, { backgroundColor: VtLooks.progress.trackColor }]}
+      style={[styles.track, readingColumn, { backgroundColor: VtLooks.progress.trackColor }]}
       role="progressbar"
       aria-label="Progress through the form"
       aria-valuemin={0}
@@ -168,6 +175,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   track: { height: 4, overflow: 'hidden' },
   fill: { height: 4 },
+  notice: { paddingHorizontal: 16, paddingTop: 12 },
   pager: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row' },
 });

@@ -13,6 +13,7 @@ import { MemorySecureStore } from '@/test/memory-secure-store';
 import { sessionKeys } from '@/state/session-controller';
 import { appWrapper, loopbackContainer, sendAnswer } from '@/test/app-providers';
 import { hideKeyboard, layOutFullScreen, showKeyboard } from '@/test/keyboard';
+import { PENDING_EDIT_NOTICE } from '@/core/widgets/state-messages';
 import { myReviewJson } from '@/test/review-json';
 
 const routes = {
@@ -49,6 +50,9 @@ function signIn() {
   );
 }
 
+/** The member's review whose edit waits for a moderator, as "/me/reviews" lists it: the edit, and that readers see the version before. */
+const WAITING_EDIT = { ...myReviewJson(3, 'pending', 'Better than I said'), earlier_version_live: true };
+
 function open(url: string) {
   return renderRouter(routes, { initialUrl: url, wrapper: appWrapper(container) });
 }
@@ -83,6 +87,16 @@ describe('Your reviews', () => {
     expect(screen.getByText('Not published')).toBeOnTheScreen();
     expect(screen.getByText('Hidden after reports')).toBeOnTheScreen();
     expect(screen.getAllByTestId('edit-review')).toHaveLength(1);
+    expect(screen.queryByTestId('pending-edit-notice')).toBeNull();
+  });
+
+  it('says of an edit waiting for a moderator that readers still see the published version', async () => {
+    signIn();
+    answers['/me/reviews'] = { status: 200, body: [WAITING_EDIT] };
+    await open('/my-reviews');
+    expect(await screen.findByText('“Better than I said”')).toBeOnTheScreen();
+    expect(screen.getByText('Waiting for review')).toBeOnTheScreen();
+    expect(screen.getByTestId('pending-edit-notice')).toHaveTextContent(PENDING_EDIT_NOTICE);
   });
 });
 
@@ -92,6 +106,14 @@ describe('the review routes', () => {
     answers['/me/reviews'] = { status: 200, body: [myReviewJson(5, 'published', 'Fine')] };
     await open(url);
     expect(await screen.findByText('Review not found')).toBeOnTheScreen();
+  });
+
+  it('opens an edit waiting for a moderator with what it holds, saying readers still see the published version', async () => {
+    signIn();
+    answers['/me/reviews'] = { status: 200, body: [WAITING_EDIT] };
+    await open('/my-reviews/3/edit');
+    expect(await screen.findByText('Edit your review')).toBeOnTheScreen();
+    expect(screen.getByTestId('pending-edit-notice')).toHaveTextContent(PENDING_EDIT_NOTICE);
   });
 
   it('opens the member’s own review for editing', async () => {

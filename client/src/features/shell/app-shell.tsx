@@ -1,19 +1,33 @@
 import { router, useIsFocused } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { StyleSheet } from 'react-native';
 
+import { SizeClassView } from '@/core/layout/size-class-view';
+import { useWindowSizeClass } from '@/core/layout/use-window-size-class';
+import { NAVIGATION_RAIL_WIDTH } from '@/core/layout/window-size-class';
 import { VtColors } from '@/core/theme/tokens';
 import { useSnackbarClearance } from '@/core/widgets/snackbar';
 import { NavBar } from '@/features/shell/components/nav-bar';
+import { NavRail } from '@/features/shell/components/nav-rail';
 import { NAV_BAR_HEIGHT, SHELL_TABS } from '@/features/shell/shell-tabs';
 
 /**
+ * The tabs' navigation: the bottom bar on compact windows, the rail at the side on wider ones.
+ * Both are drawn where the width is not known yet (see `SizeClassView`); the rail lies over the
+ * tabs' left edge, which the tabs' content keeps clear of (`BesideRail`).
+ *
  * Choosing a tab: another tab shows the page where it was left; the current tab again goes back
  * to its root. The root is reached by location rather than by the stack's own pop-to-top, which
  * would keep the path parameters of a deep-linked page in the URL ("/?slug=acme").
  */
-function ShellTabBar({ state, emitter, navigateToTab, insets }: BottomTabBarProps) {
+function ShellNavigation({ state, emitter, navigateToTab, insets }: BottomTabBarProps) {
   const isFocused = useIsFocused();
-  useSnackbarClearance(NAV_BAR_HEIGHT + insets.bottom, isFocused);
+  const sizeClass = useWindowSizeClass();
+  const compact = sizeClass === null || sizeClass === 'compact';
+  useSnackbarClearance(
+    compact ? { bottom: NAV_BAR_HEIGHT + insets.bottom, left: 0 } : { bottom: 0, left: NAVIGATION_RAIL_WIDTH },
+    isFocused,
+  );
 
   const switchTab = (index: number, toRoot: boolean) => {
     const route = state.routes[index];
@@ -25,22 +39,25 @@ function ShellTabBar({ state, emitter, navigateToTab, insets }: BottomTabBarProp
     if (toRoot) router.dismissTo(tab.root);
     else navigateToTab(route.key);
   };
+  const choose = (index: number) => switchTab(index, index === state.index);
 
   return (
-    <NavBar
-      tabs={SHELL_TABS}
-      currentIndex={state.index}
-      bottomInset={insets.bottom}
-      onChoose={(index) => switchTab(index, index === state.index)}
-    />
+    <>
+      <SizeClassView sizes={['compact']}>
+        <NavBar tabs={SHELL_TABS} currentIndex={state.index} bottomInset={insets.bottom} onChoose={choose} />
+      </SizeClassView>
+      <SizeClassView sizes={['medium', 'expanded']} style={styles.rail}>
+        <NavRail tabs={SHELL_TABS} currentIndex={state.index} insets={insets} onChoose={choose} />
+      </SizeClassView>
+    </>
   );
 }
 
-/** The frame of the three tabs: the current tab's stack above the navigation bar. */
+/** The frame of the three tabs: the current tab's stack beside or above its navigation. */
 export function AppShell() {
   return (
     <Tabs
-      tabBar={(props) => <ShellTabBar {...props} />}
+      tabBar={(props) => <ShellNavigation {...props} />}
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: VtColors.paper } }}
     >
       {SHELL_TABS.map((tab) => (
@@ -49,3 +66,7 @@ export function AppShell() {
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  rail: { position: 'absolute', top: 0, bottom: 0, left: 0, width: NAVIGATION_RAIL_WIDTH },
+});

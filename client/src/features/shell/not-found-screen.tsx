@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from 'react-native-paper';
 
+import { readingColumn } from '@/core/layout/reading-column';
 import { Locations } from '@/core/navigation/locations';
 import { Navigation } from '@/core/navigation/navigation';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
@@ -12,7 +13,7 @@ export function NotFoundScreen() {
   const { text, vtText } = useVtTheme();
   return (
     <SafeAreaView style={styles.page} testID="not-found">
-      <View style={styles.body}>
+      <View style={[styles.body, readingColumn]}>
         <Text role="heading" style={vtText.pageTitle}>
           Page not found
         </Text>

@@ -6,12 +6,12 @@ import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { SizeClassStyles } from '@/core/layout/size-class-styles';
 import { VtColors } from '@/core/theme/tokens';
 import { VtTheme } from '@/core/theme/vt-theme';
 import { VT_PAPER_SETTINGS } from '@/core/widgets/paper-icon';
 import { SnackbarHost } from '@/core/widgets/snackbar';
 import { AppFonts, useAppFonts } from '@/features/shell/app-fonts';
-import { PhoneColumn } from '@/features/shell/components/phone-column';
 import { SessionRedirects } from '@/features/shell/session-redirects';
 import { RouteTitle } from '@/features/site/page-head';
 import { appContainer } from '@/state/query-client';
@@ -49,20 +49,19 @@ export function VentrelApp() {
       <SafeAreaProvider style={styles.root} initialMetrics={FIRST_METRICS}>
         <PaperProvider theme={theme} settings={VT_PAPER_SETTINGS}>
           <StatusBar style="dark" />
-          <PhoneColumn>
-            <SnackbarHost>
-              <SessionRedirects />
-              <RouteTitle />
-              <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: VtColors.paper } }}>
-                <Stack.Screen name="(tabs)" />
-                <Stack.Screen name="sign-in" />
-                <Stack.Screen name="sign-up" />
-                <Stack.Screen name="companies/[slug]/review" options={fullScreenDialog} />
-                <Stack.Screen name="my-reviews/[id]/edit" options={fullScreenDialog} />
-                <Stack.Screen name="+not-found" />
-              </Stack>
-            </SnackbarHost>
-          </PhoneColumn>
+          <SizeClassStyles />
+          <SnackbarHost>
+            <SessionRedirects />
+            <RouteTitle />
+            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: VtColors.paper } }}>
+              <Stack.Screen name="(tabs)" />
+              <Stack.Screen name="sign-in" />
+              <Stack.Screen name="sign-up" />
+              <Stack.Screen name="companies/[slug]/review" options={fullScreenDialog} />
+              <Stack.Screen name="my-reviews/[id]/edit" options={fullScreenDialog} />
+              <Stack.Screen name="+not-found" />
+            </Stack>
+          </SnackbarHost>
         </PaperProvider>
       </SafeAreaProvider>
     </QueryClientProvider>

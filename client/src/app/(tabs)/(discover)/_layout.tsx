@@ -1,1 +1,2 @@
-export { TabStack as default, tabStackSettings as unstable_settings } from '@/features/shell/tab-stack';
+export { DiscoverLayout as default } from '@/features/discover/discover-layout';
+export { tabStackSettings as unstable_settings } from '@/features/shell/tab-stack';

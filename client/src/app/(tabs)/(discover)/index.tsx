@@ -1,2 +1,2 @@
-export { DiscoverRoute as default } from '@/features/discover/discover-route';
+export { DiscoverIndex as default } from '@/features/discover/discover-layout';
 export { directoryLoader as loader } from '@/features/discover/directory-loader';

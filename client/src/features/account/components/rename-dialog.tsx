@@ -6,7 +6,7 @@ import { VtDialog } from '@/core/theme/vt-dialog';
 import { FormField } from '@/core/widgets/form-field';
 import { TextLimits } from '@/core/models/text-limits';
 import { AccountTexts } from '@/features/account/account-texts';
-import { usePhoneColumnWidth } from '@/core/hooks/use-phone-column-width';
+import { useDialogWidth } from '@/core/hooks/use-dialog-width';
 
 /** Space between the dialog and the column's edges, as Paper keeps it on a phone. */
 const DIALOG_SIDE_SPACE = 26;
@@ -23,7 +23,7 @@ export type RenameDialogProps = Readonly<{
  */
 export function RenameDialog({ name, onClose }: RenameDialogProps) {
   const [text, setText] = useState(name);
-  const width = usePhoneColumnWidth() - 2 * DIALOG_SIDE_SPACE;
+  const width = useDialogWidth() - 2 * DIALOG_SIDE_SPACE;
   return (
     <Portal>
       <VtDialog visible onDismiss={() => onClose(null)} style={{ width, alignSelf: 'center' }} testID="rename-dialog">

@@ -18,6 +18,10 @@ import {
 
 export interface CompanyTileProps {
   company: CompanySummary;
+  /** Opening the company replaces the page open beside the directory instead of going on top. */
+  replace?: boolean;
+  /** The company is open beside the directory. */
+  selected?: boolean;
 }
 
 /**
@@ -25,12 +29,19 @@ export interface CompanyTileProps {
  * score and reviews.
  * Drawn again only when its company changes, so the list's batches cost only the rows they add.
  */
-export const CompanyTile = memo(function CompanyTile({ company }: CompanyTileProps) {
+export const CompanyTile = memo(function CompanyTile({ company, replace = false, selected = false }: CompanyTileProps) {
   const { text } = useVtTheme();
   const detail = tileDetailLine(company);
   const signals = tileSignals(company.signals);
   return (
-    <VtCard padding={16} href={Locations.company(company.slug)} accessibilityLabel={shownTextsLabel(tileAccessibilityLabel(company))} testID="company-tile">
+    <VtCard
+      padding={16}
+      href={Locations.company(company.slug)}
+      replace={replace}
+      accessibilityLabel={shownTextsLabel(tileAccessibilityLabel(company))}
+      selected={selected}
+      testID="company-tile"
+    >
       <View style={styles.row}>
         <CompanyAvatar name={company.name} logoUrl={company.logoUrl} size={52} />
         <View style={styles.body}>

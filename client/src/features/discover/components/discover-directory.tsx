@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
+import { readingColumn } from '@/core/layout/reading-column';
 import type { CompanySummary } from '@/core/models/company';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
@@ -43,6 +44,12 @@ const NO_INDUSTRIES: readonly never[] = [];
 export interface DiscoverDirectoryProps {
   /** The status bar's height, which the hero reaches under. */
   topInset: number;
+  /** How a tile opens its company: on top of this page, or in place of the company open beside it. */
+  opening: 'push' | 'replace';
+  /** The slug of the company open beside the list, if any. */
+  openSlug?: string;
+  /** The directory is on screen: "/" goes to its search. */
+  onScreen: boolean;
   /** Opens the suggest-a-company flow with a name to start from ("" for none). */
   onSuggestCompany: (initialName: string) => void;
 }
@@ -51,7 +58,13 @@ export interface DiscoverDirectoryProps {
  * The company directory: hero, filters and the paged list, all in one vertical scroll. Only the
  * rows near the view are mounted, so a list of many loaded pages stays cheap.
  */
-export function DiscoverDirectory({ topInset, onSuggestCompany }: DiscoverDirectoryProps) {
+export function DiscoverDirectory({
+  topInset,
+  opening,
+  openSlug,
+  onScreen,
+  onSuggestCompany,
+}: DiscoverDirectoryProps) {
   const { colors, text } = useVtTheme();
   const filters = useDiscoverFilters();
   const filtersController = useDiscoverFiltersController();
@@ -87,10 +100,10 @@ export function DiscoverDirectory({ topInset, onSuggestCompany }: DiscoverDirect
   const renderItem = useCallback<ListRenderItem<CompanySummary>>(
     ({ item }) => (
       <View style={styles.tile}>
-        <CompanyTile company={item} />
+        <CompanyTile company={item} replace={opening === 'replace'} selected={item.slug === openSlug} />
       </View>
     ),
-    [],
+    [opening, openSlug],
   );
 
   const paged = state.data;
@@ -103,6 +116,7 @@ export function DiscoverDirectory({ topInset, onSuggestCompany }: DiscoverDirect
         text={search.text}
         onChangeText={search.onSearchChanged}
         onClear={search.clearSearch}
+        shortcut={onScreen}
       />
       <FiltersRow
         filters={filters}
@@ -163,6 +177,7 @@ export function DiscoverDirectory({ topInset, onSuggestCompany }: DiscoverDirect
       data={paged?.items}
       keyExtractor={rowKey}
       renderItem={renderItem}
+      extraData={openSlug}
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
@@ -178,7 +193,7 @@ export function DiscoverDirectory({ topInset, onSuggestCompany }: DiscoverDirect
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
       alwaysBounceVertical
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, readingColumn]}
       {...LONG_LIST_WINDOW}
       refreshControl={
         <PullRefreshControl

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
+import { useKeyShortcut } from '@/core/hooks/use-key-shortcut';
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { TextLimits } from '@/core/models/text-limits';
@@ -10,27 +11,35 @@ import { VtIcon } from '@/core/widgets/vt-icon';
 
 const CLEAR_LABEL = 'Clear search';
 const HINT = 'Search companies';
+const SEARCH_KEY = '/';
 
 export interface SearchFieldProps {
   text: string;
   onChangeText: (text: string) => void;
   onClear: () => void;
+  /** Whether "/" goes to the field: while the directory is on screen. */
+  shortcut: boolean;
 }
 
 /** The directory's search field: white, borderless, with a clear button while it holds text. */
-export function SearchField({ text, onChangeText, onClear }: SearchFieldProps) {
+export function SearchField({ text, onChangeText, onClear, shortcut }: SearchFieldProps) {
   const { text: roles } = useVtTheme();
   const [focused, setFocused] = useState(false);
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
+  // "/" searches, as on many sites.
+  useKeyShortcut(SEARCH_KEY, () => input.current?.focus(), shortcut);
   return (
     <View style={[styles.field, focused && styles.focused]} testID="discover-search-field">
       <VtIcon name="magnify" size={22} color={VtColors.muted} style={styles.icon} />
       <TextInput
+        ref={input}
         value={text}
         onChangeText={onChangeText}
         maxLength={TextLimits.search}
         placeholder={HINT}
         placeholderTextColor={VtColors.muted}
         accessibilityLabel={HINT}
+        aria-keyshortcuts={SEARCH_KEY}
         returnKeyType="search"
         enterKeyHint="search"
         // The keyboard's search action only closes the keyboard; the debounce does the searching.

@@ -9,6 +9,7 @@ import { VtButton } from '@/core/theme/vt-button';
 import { CompanyAvatar } from '@/core/widgets/company-avatar';
 import { ReviewCard } from '@/core/widgets/review-card';
 import { shownTextsLabel } from '@/core/widgets/shown-texts-label';
+import { PendingEditNotice } from '@/core/widgets/states';
 import { VtIcon } from '@/core/widgets/vt-icon';
 import { reviewStatusLook } from '@/features/my-reviews/review-status-look';
 
@@ -18,25 +19,32 @@ export function MyReview({ review }: { review: Review }) {
   const status = reviewStatusLook(review.status);
   const company = review.company;
   const header = (
-    <View style={styles.header}>
-      {company !== null ? (
-        <Pressable
-          onPress={() => Navigation.push(Locations.company(company.slug))}
-          role="link"
-          aria-label={shownTextsLabel(company.name)}
-          style={styles.company}
-        >
-          <CompanyAvatar name={company.name} logoUrl={company.logoUrl} size={32} />
-          <Text style={[text.titleMedium, styles.companyName]} numberOfLines={1}>
-            {company.name}
-          </Text>
-        </Pressable>
-      ) : (
-        <View style={styles.company} />
-      )}
-      <View style={[styles.pill, { backgroundColor: status.background }]} testID="review-status">
-        <Text style={[text.labelSmall, { color: status.color }]}>{status.label}</Text>
+    <View>
+      <View style={styles.header}>
+        {company !== null ? (
+          <Pressable
+            onPress={() => Navigation.push(Locations.company(company.slug))}
+            role="link"
+            aria-label={shownTextsLabel(company.name)}
+            style={styles.company}
+          >
+            <CompanyAvatar name={company.name} logoUrl={company.logoUrl} size={32} />
+            <Text style={[text.titleMedium, styles.companyName]} numberOfLines={1}>
+              {company.name}
+            </Text>
+          </Pressable>
+        ) : (
+          <View style={styles.company} />
+        )}
+        <View style={[styles.pill, { backgroundColor: status.background }]} testID="review-status">
+          <Text style={[text.labelSmall, { color: status.color }]}>{status.label}</Text>
+        </View>
       </View>
+      {review.earlierVersionLive && (
+        <View style={styles.notice}>
+          <PendingEditNotice />
+        </View>
+      )}
     </View>
   );
   const trailing = status.editable ? (
@@ -61,4 +69,5 @@ const styles = StyleSheet.create({
   companyName: { flex: 1, marginLeft: 8 },
   editButton: { minHeight: 44 },
   pill: { borderRadius: VtRadius.round, paddingHorizontal: 10, paddingVertical: 4, marginLeft: 8 },
+  notice: { marginTop: 8 },
 });

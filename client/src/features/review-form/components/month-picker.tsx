@@ -19,7 +19,7 @@ import {
   type PickerSetup,
   type YearMonth,
 } from '@/features/review-form/month-picker-rules';
-import { usePhoneColumnWidth } from '@/core/hooks/use-phone-column-width';
+import { useDialogWidth } from '@/core/hooks/use-dialog-width';
 
 const DIALOG_SIDE_SPACE = 20;
 const YEAR_ROW_HEIGHT = 52;
@@ -54,7 +54,7 @@ export type MonthPickerProps = Readonly<{
  */
 export function MonthPicker({ setup, onClose }: MonthPickerProps) {
   const { colors, text } = useVtTheme();
-  const width = usePhoneColumnWidth() - 2 * DIALOG_SIDE_SPACE;
+  const width = useDialogWidth() - 2 * DIALOG_SIDE_SPACE;
   const [selected, setSelected] = useState(setup.initial);
   const [shownMonth, setShownMonth] = useState<YearMonth>({ year: setup.initial.year, month: setup.initial.month });
   const [choosingYear, setChoosingYear] = useState(true);

@@ -4,7 +4,7 @@ import { Dialog, Portal, Text } from 'react-native-paper';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
 import { VtDialog } from '@/core/theme/vt-dialog';
-import { usePhoneColumnWidth } from '@/core/hooks/use-phone-column-width';
+import { useDialogWidth } from '@/core/hooks/use-dialog-width';
 
 /** Space between the dialog and the column's edges, as Paper keeps it on a phone. */
 const DIALOG_SIDE_SPACE = 26;
@@ -27,7 +27,7 @@ export type Question = Readonly<{
 export function useQuestion(): Readonly<{ ask: (question: Question) => Promise<boolean>; dialog: ReactNode }> {
   const [question, setQuestion] = useState<Question | null>(null);
   const answer = useRef<((yes: boolean) => void) | null>(null);
-  const width = usePhoneColumnWidth() - 2 * DIALOG_SIDE_SPACE;
+  const width = useDialogWidth() - 2 * DIALOG_SIDE_SPACE;
   const { text } = useVtTheme();
 
   const ask = useCallback(

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { readingColumn } from '@/core/layout/reading-column';
 import { Locations } from '@/core/navigation/locations';
 import { Navigation } from '@/core/navigation/navigation';
 import { VtColors } from '@/core/theme/tokens';
@@ -14,7 +15,7 @@ export function Submitted(props: SubmittedProps) {
   const { colors, text, vtText } = useVtTheme();
   const { title, text: body } = submittedTexts(props);
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} testID="review-submitted">
+    <SafeAreaView style={[styles.page, readingColumn, { backgroundColor: colors.background }]} testID="review-submitted">
       <View style={styles.flex} />
       <View style={styles.centre}>
         <View style={styles.circle}>

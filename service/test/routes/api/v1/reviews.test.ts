@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { buildTestApp, call, DAY_MS, FakeClock, registerMember, type TestApp } from '../../../helpers/app.ts';
-import { addCompany, addReview, draft } from '../../../helpers/fixtures.ts';
+import { addCompany, addMembers, addReview, draft } from '../../../helpers/fixtures.ts';
 
 type Member = Awaited<ReturnType<typeof registerMember>>;
 
@@ -81,13 +81,21 @@ describe('editing and deleting one\'s own review', () => {
     assert.deepEqual(Object.keys(response.json().errors), ['cons']);
   });
 
-  it('holds an edit of a review hidden by reports for a moderator', async () => {
-    const { review } = await postReview();
-    await t.db.updateTable('reviews').set({ status: 'flagged' }).where('id', '=', review.id).execute();
-    const edited = (await call(t.app, `/reviews/${review.id}`, { method: 'PUT', token: author.token, body: draft({ headline: 'Fair, once you know the ropes' }) })).json();
-    assert.equal(edited.status, 'pending');
-    const mine = (await call(t.app, '/me/reviews', { token: author.token })).json<{ id: number }[]>();
-    assert.deepEqual(mine.find((record) => record.id === review.id), edited);
+  it('keeps a review that reports hid out of the lists through any number of edits, until a moderator decides', async () => {
+    const { review, company } = await postReview();
+    for (const reporter of await addMembers(t.db, 3)) {
+      assert.equal((await call(t.app, `/reviews/${review.id}/reports`, { method: 'POST', token: reporter.token, body: { reason: 'spam', details: null } })).statusCode, 204);
+    }
+    for (const headline of ['Fair, once you know the ropes', 'Fair, once you really know the ropes']) {
+      const edited = await call(t.app, `/reviews/${review.id}`, { method: 'PUT', token: author.token, body: draft({ headline }) });
+      assert.deepEqual([edited.statusCode, edited.json().status, edited.json().headline, edited.json().earlier_version_live], [200, 'pending', headline, false]);
+      const mine = (await call(t.app, '/me/reviews', { token: author.token })).json<{ id: number }[]>();
+      assert.deepEqual(mine.find((record) => record.id === review.id), edited.json());
+    }
+    const stored = await t.db.selectFrom('reviews').select(['status', 'report_count']).where('id', '=', review.id).executeTakeFirstOrThrow();
+    assert.deepEqual({ ...stored }, { status: 'flagged', report_count: 3 });
+    assert.equal((await call(t.app, `/companies/${company.slug}/reviews`)).json().total, 0);
+    assert.equal((await call(t.app, `/companies/${company.slug}`)).json().reviews_count, 0);
   });
 
   it('deletes one\'s own review and takes it out of the scores', async () => {

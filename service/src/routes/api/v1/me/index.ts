@@ -3,7 +3,8 @@ import { z } from 'zod';
 import { unauthorized } from '../../../../http/errors.ts';
 import type { ZodTypeProvider } from '../../../../http/zod-type-provider.ts';
 import { memberOf, requireMember } from '../../../../plugins/authentication.ts';
-import { review } from '../../../../presenters/review.ts';
+import { ownReview } from '../../../../presenters/review.ts';
+import { heldEditsOf } from '../../../../repositories/review-edits.ts';
 import { userRecord } from '../../../../presenters/user.ts';
 import { listMemberReviews } from '../../../../repositories/reviews.ts';
 import { renameUser } from '../../../../repositories/users.ts';
@@ -25,7 +26,7 @@ export default async function meRoutes(fastify: FastifyInstance): Promise<void> 
 
   app.get('/reviews', { schema: { response: { 200: z.array(reviewRecord), 401: errorBody } } }, async (request) => {
     const member = memberOf(request);
-    const rows = await listMemberReviews(app.db, member.id);
-    return rows.map((row) => review(row, member.id));
+    const [rows, edits] = await Promise.all([listMemberReviews(app.db, member.id), heldEditsOf(app.db, member.id)]);
+    return rows.map((row) => ownReview(row, edits.get(row.id)));
   });
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from '../../../../http/zod-type-provider.ts';
 import { memberOf, requireMember } from '../../../../plugins/authentication.ts';
-import { review } from '../../../../presenters/review.ts';
+import { ownReview } from '../../../../presenters/review.ts';
 import { errorBody, noContent } from '../../../../schemas/common.ts';
 import { helpfulAnswer, reportBody, reviewDraftBody, reviewIdParams, reviewRecord } from '../../../../schemas/review.ts';
 import { editReview, removeReview, reportReview, voteHelpful } from '../../../../services/review-writes.ts';
@@ -19,7 +19,8 @@ export default async function reviewRoutes(fastify: FastifyInstance): Promise<vo
     { config: { writes: 'post' }, schema: { params: reviewIdParams, body: reviewDraftBody, response: { 200: reviewRecord, 422: errorBody, ...denied } } },
     async (request) => {
       const member = memberOf(request);
-      return review(await editReview(app.db, app.config, member.id, request.params.id, request.body), member.id);
+      const { row, edit } = await editReview(app.db, app.config, member.id, request.params.id, request.body);
+      return ownReview(row, edit);
     },
   );
 
