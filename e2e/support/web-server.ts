@@ -31,8 +31,8 @@ function webEnv({ buildDir, apiUrl, port }: WebSettings): NodeJS.ProcessEnv {
 }
 
 /** Builds the web client and its server renders with `npm run web:build`, as production does. */
-export function buildWeb(settings: WebSettings): Promise<void> {
-  return run('npm', ['run', 'web:build'], { cwd: repoRoot, env: webEnv(settings) });
+export async function buildWeb(settings: WebSettings): Promise<void> {
+  await run('npm', ['run', 'web:build'], { cwd: repoRoot, env: webEnv(settings) });
 }
 
 /** Serves a build with `npm run web:serve`; resolves with its URL once it answers. */
