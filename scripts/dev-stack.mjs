@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 const LISTENING = /Ventrel service listening on (\S+)\r?\n/;
 const STOP_GRACE_MS = 10_000;
 const READY_POLL_MS = 500;
+const PARENT_POLL_MS = 500;
 
 /**
  * Signals a child's whole process group: each child starts its own (`detached`), so the dev
@@ -94,6 +95,13 @@ export function runDevStack({ service, client, webUrl, readyLine }) {
   process.on('SIGINT', () => stopAll(0));
   process.on('SIGTERM', () => stopAll(0));
   process.on('SIGHUP', () => stopAll(0));
+  // npm passes no signal sent to it on to the script it runs, and leaves without it: a process
+  // manager that stops `npm start` by its own process would leave both servers running. Once the
+  // parent has gone (this process is handed to another), everything stops as for Ctrl-C.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stopAll(0);
+  }, PARENT_POLL_MS).unref();
   // However the script ends (a crash included), no group is left running.
   process.on('exit', () => {
     for (const child of groups) signalGroup(child, 'SIGKILL');

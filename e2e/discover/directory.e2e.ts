@@ -94,7 +94,9 @@ test('choosing an industry and a sort reloads the directory for them', async ({ 
   await expect(page.getByRole('button', { name: 'All', exact: true, pressed: false })).toBeVisible();
 
   await page.getByTestId('sort-button').click();
-  await page.getByRole('menuitem', { name: 'A–Z' }).click();
+  // The current order is the checked one, not only the one with a check mark.
+  await expect(page.getByRole('menuitemradio', { name: 'Best rated', checked: true })).toBeVisible();
+  await page.getByRole('menuitemradio', { name: 'A–Z', checked: false }).click();
   await expect.poll(() => queries.at(-1)).toBe(`industry=${industry.slug}&sort=name&page=1`);
   await expect(page.getByTestId('sort-button')).toContainText('A–Z');
   const expected = await directoryPage(service, `industry=${industry.slug}&sort=name&page=1`);
@@ -244,7 +246,7 @@ test('the sort button explains itself, and its menu never makes the page wider t
   );
   await page.getByTestId('sort-button').tap();
   expect(await widest).toBeLessThanOrEqual(390);
-  await expect(page.getByTestId('sort-option-name')).toBeVisible();
+  await expect(page.getByTestId('sort-button-name')).toBeVisible();
 });
 
 test('on a narrow phone, long signals and review counts stay clear of the score column', async ({ page }) => {

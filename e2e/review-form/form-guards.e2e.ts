@@ -110,6 +110,10 @@ test('a token that expires while writing keeps the draft through signing in agai
   await page.getByRole('button', { name: 'Post review' }).click();
 
   await expect(page).toHaveURL(/\/sign-in\?/);
+  // The member is told why, and that nothing is lost.
+  await expect(page.getByTestId('auth-reason')).toHaveText(
+    "Your session has ended, so your review wasn't sent. Your draft is safe: sign in again to carry on where you left off.",
+  );
   await page.getByLabel('Email').fill(member.email);
   await page.getByLabel('Password', { exact: true }).fill(member.password);
   await page.getByRole('button', { name: 'Sign in' }).click();

@@ -30,7 +30,7 @@ function stateKey(page: Page): Promise<string> {
  * Waits until nothing on the page has moved for a moment (animations, such as a sheet fading in,
  * restyle elements every frame and would be audited half drawn), or a second at most.
  */
-function settle(page: Page): Promise<void> {
+export function settle(page: Page): Promise<void> {
   return page.evaluate(
     () =>
       new Promise<void>((resolve) => {

@@ -31,8 +31,9 @@ const FAILED = "The web app did not build: the dev server's message above says w
  * Starts the stack over the stand-ins (the web one `broken` or not) and resolves once `until` is
  * among the lines it has printed, on either stream.
  */
-async function startStack({ webMode = '', until = READY } = {}) {
-  const runner = spawn(process.execPath, [stack, String(await freePort()), webMode], { stdio: ['ignore', 'pipe', 'pipe'] });
+async function startStack({ webMode = '', until = READY, parent = [] } = {}) {
+  const args = [...parent, stack, String(await freePort()), webMode];
+  const runner = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
   const lines = [];
   const exited = once(runner, 'exit');
   await new Promise((resolve, reject) => {
@@ -52,6 +53,18 @@ async function startStack({ webMode = '', until = READY } = {}) {
   const [servicePid] = lines.find((line) => line.startsWith('fake service ')).split(' ').slice(2).map(Number);
   const [webPid, helperPid] = lines.find((line) => line.startsWith('fake web ')).split(' ').slice(2).map(Number);
   return { runner, lines, exited, servicePid, webPid, helperPid };
+}
+
+/** A stand-in for npm: starts the stack as its child and passes it no signal. */
+const NPM_LIKE = ['-e', "require('node:child_process').spawn(process.execPath, process.argv.slice(1), { stdio: 'inherit' })"];
+
+/**
+ * Resolves once none of `pids` runs any more. They are not this process's children, so nothing
+ * tells of their end: it looks again every 50 ms, for 15 s at most.
+ */
+async function gone(pids) {
+  for (let looks = 0; looks < 300 && pids.some(isRunning); looks += 1) await new Promise((resolve) => setTimeout(resolve, 50));
+  return pids.filter(isRunning);
 }
 
 // Each test runs its own stack on its own port, so they run side by side.
@@ -74,6 +87,17 @@ describe('npm start', { concurrency: true }, () => {
 
     assert.equal(code, 0);
     assert.deepEqual([servicePid, webPid, helperPid].filter(isRunning), []);
+  });
+
+  test('stops both groups when the process that started it goes without passing a signal on, as npm does', async () => {
+    const { runner, lines, servicePid, webPid, helperPid } = await startStack({ parent: NPM_LIKE });
+    const stackPid = Number(lines.find((line) => line.startsWith('fake stack ')).split(' ')[2]);
+    runner.kill('SIGTERM');
+
+    const left = await gone([stackPid, servicePid, webPid, helperPid]);
+    // Left running, they would hold the port and this test's output open.
+    for (const pid of left) process.kill(pid, 'SIGKILL');
+    assert.deepEqual(left, []);
   });
 
   test('says once that the app did not build, in place of the ready line, and keeps the dev server for the fix', async () => {

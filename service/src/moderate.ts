@@ -2,7 +2,7 @@ import { pathToFileURL } from 'node:url';
 import { ConfigError, loadConfig } from './config.ts';
 import { connect, migrate } from './db/connection.ts';
 import { MAX_ID, type Db, type ModerationDecision, type ReviewRow, type ReviewStatusValue } from './db/schema.ts';
-import type { ModerationState } from './domain/moderation.ts';
+import { transitionFor, type ModerationState } from './domain/moderation.ts';
 import { refreshCompanyStats } from './repositories/company-stats.ts';
 import { findHeldEdit } from './repositories/review-edits.ts';
 import { setUserStatus } from './repositories/users.ts';
@@ -212,10 +212,18 @@ async function showReview(db: Db, id: number, output: Output): Promise<number> {
     ...(edit === undefined ? [] : ['', 'An edit waits for a decision: approving publishes it, rejecting drops it.', ...contentLines(edit)]),
     ...(reports.length === 0 ? [] : ['', 'Reports:', ...reports.map((report) => `  ${report.reason}${report.details === null ? '' : `: ${report.details}`} (${day(report.created_at)})`)]),
     '',
-    `Decide on version ${review.version}, for example: approve-review ${review.id} ${review.version}`,
+    decisionsHint(review.id, review.version, { status: review.status, editWaiting: edit !== undefined }),
   ];
   for (const line of lines) output.out(printable(line));
   return EXIT_OK;
+}
+
+/** The decisions the moderation table allows on a review in `state`, as commands for the version read. */
+function decisionsHint(id: number, version: number, state: ModerationState): string {
+  const commands = (Object.keys(DECISIONS) as DecisionCommand[])
+    .filter((command) => transitionFor(DECISIONS[command], state) !== undefined)
+    .map((command) => `${command} ${id} ${version}${command === 'take-down-review' ? ' <reason>' : ''}`);
+  return commands.length === 0 ? `Nothing about version ${version} waits for a decision.` : `Decide on version ${version}: ${commands.join(', or ')}`;
 }
 
 function fail(output: Output, message: string): number {

@@ -147,7 +147,9 @@ describe('moderation decisions', () => {
     const stale = await run('approve-review', String(id), version);
     assert.equal(stale.code, EXIT_FAILED);
     assert.match(stale.errors.join('\n'), /has changed since version/);
-    const again = await run('approve-review', String(id), await versionShown(id));
+    const after = await versionShown(id);
+    assert.equal(Number(after), Number(version) + 1);
+    const again = await run('approve-review', String(id), after);
     assert.equal(again.code, EXIT_FAILED);
     assert.match(again.errors.join('\n'), /is published, with no edit waiting: there is nothing to approve/);
   });
@@ -169,6 +171,22 @@ describe('moderation decisions', () => {
     assert.deepEqual(await reviewAndStats(id), { status: 'rejected', reviews_count: before.reviews_count - 1 });
     const record = await handle.db.selectFrom('review_decisions').select(['decision', 'version', 'reason']).where('review_id', '=', id).execute();
     assert.deepEqual(record.map((row) => ({ ...row })), [{ decision: 'take-down', version: Number(version), reason: 'Names a colleague.' }]);
+  });
+
+  it('counts only the reports made after a moderator restored a hidden review toward hiding it again', async () => {
+    const company = await addCompany(handle.db, { name: 'Restored Review Co' });
+    const review = await addReview(handle.db, company.id);
+    const reporters = await addMembers(handle.db, 6);
+    const report = async (index: number) => {
+      const answer = await call(handle.app, `/reviews/${review}/reports`, { method: 'POST', token: reporters[index]?.token ?? '', body: { reason: 'spam' } });
+      assert.equal(answer.statusCode, 204, answer.body);
+      return (await reviewAndStats(review)).status;
+    };
+    for (const index of [0, 1]) assert.equal(await report(index), 'published');
+    assert.equal(await report(2), 'flagged');
+    assert.equal((await run('approve-review', String(review), await versionShown(review))).code, EXIT_OK);
+    for (const index of [3, 4]) assert.equal(await report(index), 'published');
+    assert.equal(await report(5), 'flagged');
   });
 
   it('lists an edit waiting beside a published review, and the reports of a hidden one, and shows both in full', async () => {
@@ -200,6 +218,7 @@ describe('moderation decisions', () => {
     const shown = (await run('show-review', String(edited))).lines;
     assert.ok(shown.includes('An edit waits for a decision: approving publishes it, rejecting drops it.'));
     assert.ok(shown.includes('Headline: A second look, kinder'));
+    assert.match(shown.at(-1) ?? '', new RegExp(`^Decide on version \\d+: approve-review ${edited} \\d+, or reject-review ${edited} \\d+, or take-down-review ${edited} \\d+ <reason>$`));
   });
 
   it('lists one suggested company and hides another', async () => {

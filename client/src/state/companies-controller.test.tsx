@@ -123,9 +123,13 @@ describe('CompaniesController', () => {
   it('sends nothing for the same search again', async () => {
     await firstPage();
     await filters().search(' acme ');
-    expect((await nextRequest()).query).toBe('search=acme&sort=rating&page=1');
+    const searched = await nextRequest();
+    expect(searched.query).toBe('search=acme&sort=rating&page=1');
+    searched.answer(1, 1, 'Acme');
+    await settle();
     await filters().search('acme');
-    for (let turns = 0; turns < 20; turns++) await turn();
+    // A request would have begun within the update: the container is not fetching.
+    expect(container.isFetching()).toBe(0);
     expect(held).toHaveLength(0);
   });
 
@@ -139,8 +143,9 @@ describe('CompaniesController', () => {
 
     newer.answer(1, 1, 'Newest');
     older.answer(1, 1, 'ByName');
+    // Until every request the container made has settled, the older answer could still land.
+    await waitUntil(() => container.isFetching() === 0);
     await settle();
-    for (let turns = 0; turns < 20; turns++) await turn();
     expect(names()).toEqual(['Newest 1.1', 'Newest 1.2']);
   });
 

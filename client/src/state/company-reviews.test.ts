@@ -21,12 +21,15 @@ type Held = Readonly<{ method: string; path: string; answer: (status: number, bo
 let server: LoopbackServer;
 let container: QueryClient;
 let held: Held[];
+/** The requests the app has sent, as "POST /reviews/1/helpful", recorded as it sends them. */
+let sent: string[];
 let stopWatching: () => void;
 let list: CompanyReviewsController;
 
 beforeEach(async () => {
   server = await LoopbackServer.start();
   held = [];
+  sent = [];
   server.handleWith((request: ReceivedRequest, response: ServerResponse) => {
     const url = new URL(request.target, server.baseUrl);
     held.push({
@@ -38,7 +41,13 @@ beforeEach(async () => {
           : response.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(body)),
     });
   });
-  container = createQueryClient([instanceOverride(apiClientProvider, new ApiClient({ baseUrl: server.baseUrl }))]);
+  const recordingFetch: typeof fetch = (input, init) => {
+    sent.push(`${init?.method ?? 'GET'} ${new URL(String(input)).pathname.replace(/^\/api\/v1/, '')}`);
+    return fetch(input, init);
+  };
+  container = createQueryClient([
+    instanceOverride(apiClientProvider, new ApiClient({ baseUrl: server.baseUrl, fetch: recordingFetch })),
+  ]);
   list = new CompanyReviewsController(container, { slug: 'acme', sort: ReviewSort.helpful, status: null }, 7);
   stopWatching = new InfiniteQueryObserver(container, list.options).subscribe(() => undefined);
 });
@@ -47,8 +56,6 @@ afterEach(async () => {
   stopWatching();
   await server.close();
 });
-
-const turn = () => new Promise((resolve) => setTimeout(resolve, 2));
 
 async function nextRequest(): Promise<Held> {
   await waitUntil(() => held.length > 0);
@@ -71,8 +78,8 @@ async function firstPage(reviews = [reviewJson(1, { helpful_count: 3 }), reviewJ
   await waitUntil(() => items().length > 0);
 }
 
-/** Lets a settled request's answer reach the list. */
-const settle = (vote: Promise<unknown>) => vote.then(turn, turn);
+/** Waits for a vote to settle, whether it went through or failed: its answer is on the list by then. */
+const settle = (vote: Promise<unknown>) => vote.catch(() => undefined);
 
 describe('the list', () => {
   it('asks for the staff filter and order of its query', async () => {
@@ -100,15 +107,18 @@ describe('the list', () => {
 });
 
 describe('toggleHelpful', () => {
-  it('shows the vote at once and then the service’s count', async () => {
-    await firstPage([reviewJson(1)]);
+  it('shows the vote at once and then the service’s count, on the voted review alone', async () => {
+    await firstPage([reviewJson(1), reviewJson(2, { helpful_count: 3 })]);
+    const other = row(2).review;
     const vote = list.toggleHelpful(row().review);
     expect(row()).toMatchObject({ count: 1, voted: true });
+    expect(row(2).review).toBe(other);
     const request = await nextRequest();
     expect(request).toMatchObject({ method: 'POST', path: '/reviews/1/helpful' });
     request.answer(200, { helpful_count: 5 });
     await settle(vote);
     expect(row()).toMatchObject({ count: 5, voted: true });
+    expect(row(2).review).toBe(other);
   });
 
   it('keeps its own count after taking a vote back, whatever the service says', async () => {
@@ -126,13 +136,12 @@ describe('toggleHelpful', () => {
     ['a refusal', (request: Held) => request.answer(422, { message: 'You cannot vote on your own review.' })],
     ['a malformed answer', (request: Held) => request.answer(200, { helpful_count: 'many' })],
   ])('shows every row as it was before the tap after %s, and passes the failure on', async (_, fail) => {
-    await firstPage([reviewJson(1), reviewJson(1, { headline: 'Same review, another page' })]);
+    await firstPage([reviewJson(1), reviewJson(2, { helpful_count: 6 }), reviewJson(1, { headline: 'Same review, another page' })]);
     const before = items();
     const vote = list.toggleHelpful(row().review);
-    expect(items().map((review) => review.votedHelpful)).toEqual([true, true]);
+    expect(items().map((review) => review.votedHelpful)).toEqual([true, false, true]);
     fail(await nextRequest());
     await expect(vote).rejects.toBeInstanceOf(Error);
-    await turn();
     expect(items()).toEqual(before);
   });
 
@@ -152,8 +161,8 @@ describe('toggleHelpful', () => {
 
     const first = await nextRequest();
     expect(first.method).toBe('POST');
-    await turn();
-    expect(held).toHaveLength(0);
+    // Both taps were made before the first request could reach the service: only one has left.
+    expect(sent.filter((request) => request.endsWith('/helpful'))).toEqual(['POST /reviews/1/helpful']);
 
     first.answer(200, { helpful_count: 9 });
     await settle(mark);

@@ -14,15 +14,23 @@ function pageOf(currentPage: number, lastPage: number, data: string[], total = l
   return { data, currentPage, lastPage, total };
 }
 
-/** Lets the microtasks and zero timers of settled fetches run. */
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
+// The container's notifications and drops of unwatched lists run on timers: the tests step them.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
-/** One list in a fresh container, watched as a screen watches it; every fetch waits for the test. */
-function watchedList(gcTime = 0) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+/** Lets settled fetches, and the container's notifications and drops that follow, run to the end. */
+const flush = () => jest.runAllTimersAsync();
+
+const freshContainer = () => new QueryClient({ defaultOptions: { queries: { retry: false } } });
+
+/**
+ * One list, in a fresh container unless given one, watched as a screen watches it; every fetch
+ * waits for the test.
+ */
+function watchedList({ gcTime = 0, client = freshContainer(), name = 'test-list' } = {}) {
   const requests: Pending[] = [];
   const options: PagedQueryOptions<string> = pagedQueryOptions({
-    queryKey: ['test-list'],
+    queryKey: [name],
     fetchPage: ({ page, signal }) =>
       new Promise<Paginated<string>>((resolve, reject) => requests.push({ page, signal, resolve, reject })),
     gcTime,
@@ -51,8 +59,8 @@ function watchedList(gcTime = 0) {
   };
 }
 
-async function listWith(first: Paginated<string>, gcTime = 0) {
-  const list = watchedList(gcTime);
+async function listWith(first: Paginated<string>, place: Parameters<typeof watchedList>[0] = {}) {
+  const list = watchedList(place);
   await flush();
   await list.answer(first);
   return list;
@@ -180,5 +188,51 @@ describe('refresh', () => {
     await refreshing;
     expect(list.state()).toMatchObject({ loading: false, data: { items: ['a'] } });
     expect(list.state().error?.message).toBe('reload failed');
+  });
+});
+
+describe('two lists in one container', () => {
+  /** Two lists of the same items under different keys; only the first is acted on. */
+  async function twoLists() {
+    const client = freshContainer();
+    const acted = await listWith(pageOf(1, 3, ['a', 'b']), { client, name: 'acted-on' });
+    const other = await listWith(pageOf(1, 3, ['a', 'b']), { client, name: 'other' });
+    const untouched = other.state().data;
+    return { acted, other, untouched };
+  }
+
+  it('loads further pages of, and refreshes, the list acted on alone', async () => {
+    const { acted, other, untouched } = await twoLists();
+    const more = acted.notifier.loadMore();
+    await flush();
+    await acted.answer(pageOf(2, 3, ['c']));
+    await more;
+    expect(acted.items()).toEqual(['a', 'b', 'c']);
+
+    const refreshing = acted.notifier.refresh();
+    await flush();
+    await acted.answer(pageOf(1, 3, ['fresh']));
+    await refreshing;
+    expect(acted.items()).toEqual(['fresh']);
+    expect(acted.requests.map((r) => r.page)).toEqual([1, 2, 1]);
+    expect(other.requests.map((r) => r.page)).toEqual([1]);
+    expect(other.state()).toMatchObject({ data: untouched, error: null, loading: false });
+  });
+
+  it('keeps a failed further page on the list it belongs to', async () => {
+    const { acted, other, untouched } = await twoLists();
+    const failure = new Error('page 2 failed');
+    const failing = acted.notifier.loadMore();
+    await flush();
+    acted.last().reject(failure);
+    await failing;
+    expect(acted.notifier.loadMoreFailed).toBe(true);
+    expect(other.notifier.loadMoreFailed).toBe(false);
+    expect(other.state()).toMatchObject({ data: untouched, error: null, loading: false });
+
+    void other.notifier.loadMore();
+    await flush();
+    expect(other.requests.map((r) => r.page)).toEqual([1, 2]);
+    expect(acted.state().data?.loadMoreError).toBe(failure);
   });
 });

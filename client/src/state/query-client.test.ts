@@ -3,7 +3,7 @@ import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { ApiException } from '@/core/api/api-exception';
 import { JsonTypeError } from '@/core/models/json';
 import { asyncStateOf } from '@/state/async-state';
-import { createQueryClient } from '@/state/query-client';
+import { createQueryClient, RECOVERY_INTERVAL_MS } from '@/state/query-client';
 
 let container: QueryClient;
 
@@ -49,7 +49,8 @@ describe('the retry policy of the container', () => {
       expect(attempt).toHaveBeenCalledTimes(attempts);
     }
 
-    await jest.advanceTimersByTimeAsync(60_000);
+    // Only the gentle interval of a shown error tries again, later.
+    await jest.advanceTimersByTimeAsync(RECOVERY_INTERVAL_MS - 1);
     expect(attempt).toHaveBeenCalledTimes(4);
     expect(asyncStateOf(observer.getCurrentResult())).toMatchObject({
       data: undefined,
@@ -65,7 +66,7 @@ describe('the retry policy of the container', () => {
     ['any other error', new Error('boom')],
   ])('never retries %s', async (_case, error) => {
     const { attempt, observer, stop } = watchFailing(error);
-    await jest.advanceTimersByTimeAsync(60_000);
+    await jest.advanceTimersByTimeAsync(RECOVERY_INTERVAL_MS - 1);
     expect(attempt).toHaveBeenCalledTimes(1);
     expect(asyncStateOf(observer.getCurrentResult())).toMatchObject({ data: undefined, error, loading: false });
     stop();

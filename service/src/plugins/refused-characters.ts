@@ -3,7 +3,11 @@ import fp from 'fastify-plugin';
 import { notFound, validationError, type FieldErrors } from '../http/errors.ts';
 
 /** Characters that no text of this service may hold, each kind with what the member is told. */
-const REFUSED: readonly { readonly pattern: RegExp; readonly message: string }[] = [
+type Refusal = { readonly pattern: RegExp; readonly message: string };
+
+const OVERRIDES: Refusal = { pattern: /[\u202a-\u202e]/, message: 'Remove the text-direction override characters from this text.' };
+
+const REFUSED: readonly Refusal[] = [
   // C0 and C1 controls but tab, line feed and carriage return: PostgreSQL cannot store NUL at all, and no text
   // here has a use for the others.
   { pattern: /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/, message: 'Remove the invisible control characters from this text.' },
@@ -12,19 +16,23 @@ const REFUSED: readonly { readonly pattern: RegExp; readonly message: string }[]
   { pattern: /[\ud800-\udfff]/u, message: 'This text holds a broken character. Type it again without it.' },
   // Embeddings and overrides make a text read otherwise than it is written. The marks and isolates that
   // right-to-left writing needs (U+200E, U+200F, U+061C, U+2066 to U+2069) stay allowed.
-  { pattern: /[\u202a-\u202e]/, message: 'Remove the text-direction override characters from this text.' },
+  OVERRIDES,
 ];
+
+// A password is never shown, so it cannot disguise anything, and one chosen before overrides were refused
+// must still sign in.
+const REFUSED_IN_PASSWORDS = REFUSED.filter((refusal) => refusal !== OVERRIDES);
 
 /**
  * The message for the first refused character among the texts anywhere in `value`, or null. The walk keeps its
  * own stack rather than recursing, so that no nesting can exhaust the call stack.
  */
-export function refusalIn(value: unknown): string | null {
+export function refusalIn(value: unknown, refusals: readonly Refusal[] = REFUSED): string | null {
   const pending: unknown[] = [value];
   while (pending.length > 0) {
     const item = pending.pop();
     if (typeof item === 'string') {
-      const refused = REFUSED.find(({ pattern }) => pattern.test(item));
+      const refused = refusals.find(({ pattern }) => pattern.test(item));
       if (refused !== undefined) return refused.message;
     } else if (typeof item === 'object' && item !== null) {
       pending.push(...Object.values(item));
@@ -38,7 +46,7 @@ function offendingFields(input: unknown): FieldErrors {
   const errors: FieldErrors = {};
   if (typeof input === 'object' && input !== null && !Array.isArray(input)) {
     for (const [key, value] of Object.entries(input)) {
-      const message = refusalIn(value);
+      const message = refusalIn(value, key === 'password' ? REFUSED_IN_PASSWORDS : REFUSED);
       if (message !== null) errors[key] = [message];
     }
   } else {

@@ -109,13 +109,13 @@ export async function lockReview(db: Db, id: number) {
 export type LockedReview = NonNullable<Awaited<ReturnType<typeof lockReview>>>;
 
 /**
- * Locks review `id` as `lockReview` does, but only while its version is `version`, and moves the version on:
- * the conditional write with which a moderator's decision starts. Undefined when the review changed since (or is gone).
+ * Locks review `id` as `lockReview` does, but only while its version is `version`: the conditional write with
+ * which a moderator's decision starts. Undefined when the review changed since (or is gone).
  */
 export async function lockReviewAtVersion(db: Db, id: number, version: number) {
   const row = await db
     .updateTable('reviews')
-    .set((eb) => ({ version: eb('version', '+', 1) }))
+    .set((eb) => ({ version: eb.ref('version') }))
     .where('id', '=', id)
     .where('version', '=', version)
     .returning(['id', 'user_id', 'company_id', 'status', ...FACT_COLUMNS])

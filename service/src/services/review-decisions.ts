@@ -4,7 +4,7 @@ import { stateAfter, transitionFor, type ModerationState } from '../domain/moder
 import { refreshCompanyStats } from '../repositories/company-stats.ts';
 import { recordDecision } from '../repositories/review-decisions.ts';
 import { dropHeldEdit, findHeldEdit } from '../repositories/review-edits.ts';
-import { findReviewAccess, lockReviewAtVersion, setReviewStatus, updateReviewContent } from '../repositories/reviews.ts';
+import { bumpReviewVersion, findReviewAccess, lockReviewAtVersion, setReviewStatus, updateReviewContent } from '../repositories/reviews.ts';
 
 /** A decision that was not made, with the reason to tell the moderator. */
 export class DecisionRefused extends Error {}
@@ -20,7 +20,8 @@ function nothingToDecide(id: number, decision: ModerationDecision, state: Modera
 /**
  * Applies a moderator's decision to review `id` as it stood at `version`, the version the moderator read, in one
  * transaction that starts by locking the review at that version: a review changed since is refused, and nothing
- * can change it until the decision and the company's figures are written. Answers where the review now stands.
+ * can change it until the decision and the company's figures are written. Every decision moves the version on
+ * once. Answers where the review now stands.
  */
 export async function decideReview(
   db: Db,
@@ -35,6 +36,7 @@ export async function decideReview(
     if (review === undefined) {
       const current = await findReviewAccess(tx, id);
       if (current === undefined) throw new DecisionRefused(`There is no review #${id}.`);
+      if (current.version < version) throw new DecisionRefused(`Review #${id} is at version ${current.version}; it has no version ${version}.`);
       throw new DecisionRefused(`Review #${id} has changed since version ${version}; it is at version ${current.version}. Show it again and decide on what it says now.`);
     }
     const state: ModerationState = { status: review.status, editWaiting: review.edit_waiting };
@@ -50,6 +52,9 @@ export async function decideReview(
       facts = { ...edit, status: after.status };
     } else if (after.status !== review.status) {
       await setReviewStatus(tx, id, after.status);
+    } else {
+      // Only the waiting edit goes: the version still moves on, as what a moderator would read has changed.
+      await bumpReviewVersion(tx, id);
     }
     if (state.editWaiting && !after.editWaiting) await dropHeldEdit(tx, id);
     if (movesFigures(review, facts)) await refreshCompanyStats(tx, review.company_id, now);

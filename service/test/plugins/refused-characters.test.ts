@@ -99,6 +99,14 @@ describe('refused characters and shapes in requests', () => {
     assert.equal(response.json().headline, headline);
   });
 
+  it('takes a password holding a direction override, which is never shown, at registration and sign-in', async () => {
+    const account = { email: 'override@example.com', password: 'mirror \u202edrow\u202c secret' };
+    const registered = await call(t.app, '/auth/register', { method: 'POST', body: { name: 'Ola', ...account } });
+    assert.equal(registered.statusCode, 201, registered.body);
+    const signedIn = await call(t.app, '/auth/login', { method: 'POST', body: { ...account, device_name: 'Ventrel web' } });
+    assert.equal(signedIn.statusCode, 200, signedIn.body);
+  });
+
   it('keeps line breaks and tabs in texts', async () => {
     const [author] = await addMembers(t.db, 1);
     const pros = 'Line one of the good parts.\r\n\tAnd an indented second line.';

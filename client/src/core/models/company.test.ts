@@ -1,17 +1,14 @@
+import { CompanyDetail, CompanyRef, CompanySummary, Insights, PlatformMeta, Scores, Signal } from '@/core/models/company';
 import {
-  Bucket,
-  CompanyDetail,
-  CompanyRef,
-  CompanySummary,
-  DimensionScore,
-  Industry,
-  Insights,
-  PlatformMeta,
-  Scores,
-  Signal,
-  TrendPoint,
-} from '@/core/models/company';
-import { AnonymityMode, DepartureReason, Dimension, ModerationMode, SignalKind, SizeBand, TenureBand } from '@/core/models/enums';
+  AnonymityMode,
+  DepartureReason,
+  Dimension,
+  ModerationMode,
+  SalaryTimeliness,
+  SignalKind,
+  SizeBand,
+  TenureBand,
+} from '@/core/models/enums';
 import { JsonTypeError, type JsonObject } from '@/core/models/json';
 
 const summaryJson = {
@@ -34,24 +31,22 @@ const summaryJson = {
 };
 
 describe('CompanySummary', () => {
-  it('reads a directory entry', () => {
-    const summary = CompanySummary.fromJson(summaryJson);
-    expect(summary).toEqual(
-      new CompanySummary({
-        slug: 'acme',
-        name: 'Acme',
-        tagline: 'Anvils since 1949',
-        logoUrl: null,
-        headquarters: 'Springfield',
-        sizeBand: SizeBand.medium,
-        industry: new Industry({ id: 3, name: 'Manufacturing', slug: 'manufacturing' }),
-        reviewsCount: 14,
-        scoresUnlocked: true,
-        reviewsNeeded: 0,
-        overall: 3.6,
-        signals: [new Signal({ kind: SignalKind.paysOnTime })],
-      }),
-    );
+  it('reads a directory entry, each field from its own key', () => {
+    const summary = CompanySummary.fromJson({ ...summaryJson, logo_url: 'https://img.example/acme.png', reviews_needed: 2 });
+    expect(summary).toEqual({
+      slug: 'acme',
+      name: 'Acme',
+      tagline: 'Anvils since 1949',
+      logoUrl: 'https://img.example/acme.png',
+      headquarters: 'Springfield',
+      sizeBand: SizeBand.medium,
+      industry: { id: 3, name: 'Manufacturing', slug: 'manufacturing' },
+      reviewsCount: 14,
+      scoresUnlocked: true,
+      reviewsNeeded: 2,
+      overall: 3.6,
+      signals: [{ kind: SignalKind.paysOnTime }],
+    });
   });
 
   it.each([
@@ -112,9 +107,9 @@ describe('Scores', () => {
       median_tenure_months: 26.7,
     });
     expect(scores.dimensions).toEqual([
-      new DimensionScore({ dimension: Dimension.hr, score: null }),
-      new DimensionScore({ dimension: Dimension.culture, score: 4.2 }),
-      new DimensionScore({ dimension: Dimension.workLife, score: 3 }),
+      { dimension: Dimension.hr, score: null },
+      { dimension: Dimension.culture, score: 4.2 },
+      { dimension: Dimension.workLife, score: 3 },
     ]);
     expect([scores.overall, scores.recommendRatio, scores.medianTenureMonths]).toEqual([4, null, 26]);
   });
@@ -136,14 +131,14 @@ describe('Insights', () => {
       tenure: [{ key: 'under_1y', count: 2.9 }, { key: '10y' }],
     });
     expect(insights.departureReasons).toEqual([
-      new Bucket({ value: DepartureReason.layoff, count: 3 }),
-      new Bucket({ value: DepartureReason.other, count: 2 }),
-      new Bucket({ value: DepartureReason.other, count: 1 }),
-      new Bucket({ value: DepartureReason.other, count: 4 }),
+      { value: DepartureReason.layoff, count: 3 },
+      { value: DepartureReason.other, count: 2 },
+      { value: DepartureReason.other, count: 1 },
+      { value: DepartureReason.other, count: 4 },
     ]);
     expect(insights.tenure).toEqual([
-      new Bucket({ value: TenureBand.underOneYear, count: 2 }),
-      new Bucket({ value: TenureBand.oneToThree, count: 0 }),
+      { value: TenureBand.underOneYear, count: 2 },
+      { value: TenureBand.oneToThree, count: 0 },
     ]);
     expect(insights.salaryTimeliness).toEqual([]);
   });
@@ -167,8 +162,8 @@ describe('Insights', () => {
       trend: [{ period: '2024-Q1', score: 3.5, count: 4 }, { period: '2024-Q2' }],
     });
     expect(insights.trend).toEqual([
-      new TrendPoint({ period: '2024-Q1', score: 3.5 }),
-      new TrendPoint({ period: '2024-Q2', score: 0 }),
+      { period: '2024-Q1', score: 3.5 },
+      { period: '2024-Q2', score: 0 },
     ]);
   });
 
@@ -183,6 +178,52 @@ describe('Insights', () => {
 });
 
 describe('CompanyDetail', () => {
+  it('reads every field of a company page from its own key', () => {
+    const detail = CompanyDetail.fromJson({
+      ...summaryJson,
+      description: 'We make anvils.',
+      website: 'https://acme.example',
+      founded_year: 1949,
+      scores: {
+        overall: 3.6,
+        dimensions: [{ key: 'culture', score: 4.2 }],
+        recommend_ratio: 0.61,
+        ceo_approval_ratio: 0.42,
+        salary_on_time_ratio: 0.75,
+        median_tenure_months: 27,
+      },
+      insights: {
+        salary_timeliness: [{ key: 'always_on_time', count: 9 }],
+        departure_reasons: [{ key: 'layoff', count: 4 }],
+        tenure: [{ key: '3_5y', count: 6 }],
+        employment: [{ key: 'current', count: 8 }, { key: 'former', count: 5 }],
+        trend: [{ period: 'Q1 2024', score: 3.4, count: 7 }],
+      },
+    });
+    expect(detail).toEqual({
+      summary: CompanySummary.fromJson(summaryJson),
+      description: 'We make anvils.',
+      website: 'https://acme.example',
+      foundedYear: 1949,
+      scores: {
+        overall: 3.6,
+        dimensions: [{ dimension: Dimension.culture, score: 4.2 }],
+        recommendRatio: 0.61,
+        ceoApprovalRatio: 0.42,
+        salaryOnTimeRatio: 0.75,
+        medianTenureMonths: 27,
+      },
+      insights: {
+        salaryTimeliness: [{ value: SalaryTimeliness.alwaysOnTime, count: 9 }],
+        departureReasons: [{ value: DepartureReason.layoff, count: 4 }],
+        tenure: [{ value: TenureBand.threeToFive, count: 6 }],
+        currentCount: 8,
+        formerCount: 5,
+        trend: [{ period: 'Q1 2024', score: 3.4 }],
+      },
+    });
+  });
+
   it('reads its summary from the same object and has no scores or insights when absent', () => {
     const detail = CompanyDetail.fromJson({ ...summaryJson, description: 'We make anvils.', founded_year: 1949 });
     expect(detail.summary).toEqual(CompanySummary.fromJson(summaryJson));
@@ -204,40 +245,42 @@ describe('CompanyDetail', () => {
 
 describe('CompanyRef', () => {
   it('reads the company of a review', () => {
-    expect(CompanyRef.fromJson({ slug: 'acme', name: 'Acme', logo_url: 'https://img.example/acme.png' })).toEqual(
-      new CompanyRef({ slug: 'acme', name: 'Acme', logoUrl: 'https://img.example/acme.png' }),
-    );
+    expect(CompanyRef.fromJson({ slug: 'acme', name: 'Acme', logo_url: 'https://img.example/acme.png' })).toEqual({
+      slug: 'acme',
+      name: 'Acme',
+      logoUrl: 'https://img.example/acme.png',
+    });
   });
 });
 
 describe('PlatformMeta', () => {
-  it.each<[JsonObject, PlatformMeta]>([
+  it.each<[JsonObject, Record<string, unknown>]>([
     [
       {},
-      new PlatformMeta({
+      {
         anonymityMode: AnonymityMode.optional,
         moderationMode: ModerationMode.pre,
         minReviewsForScores: 0,
         allowCompanySubmissions: false,
-      }),
+      },
     ],
     [
       { anonymity_mode: 'sometimes', moderation_mode: 'never' },
-      new PlatformMeta({
+      {
         anonymityMode: AnonymityMode.optional,
         moderationMode: ModerationMode.pre,
         minReviewsForScores: 0,
         allowCompanySubmissions: false,
-      }),
+      },
     ],
     [
       { anonymity_mode: 'always', moderation_mode: 'post', min_reviews_for_scores: 5, allow_company_submissions: true },
-      new PlatformMeta({
+      {
         anonymityMode: AnonymityMode.always,
         moderationMode: ModerationMode.post,
         minReviewsForScores: 5,
         allowCompanySubmissions: true,
-      }),
+      },
     ],
   ])('reads %p', (json, expected) => {
     expect(PlatformMeta.fromJson(json)).toEqual(expected);

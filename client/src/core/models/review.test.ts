@@ -1,4 +1,3 @@
-import { CompanyRef } from '@/core/models/company';
 import { DateTime } from '@/core/models/date-time';
 import {
   CeoApproval,
@@ -11,13 +10,13 @@ import {
   TenureBand,
 } from '@/core/models/enums';
 import { JsonTypeError, type JsonObject } from '@/core/models/json';
-import { Ratings, Review } from '@/core/models/review';
+import { Review } from '@/core/models/review';
 
 const reviewJson = {
   id: 41,
-  company: { slug: 'acme', name: 'Acme', logo_url: null },
-  author: null,
-  is_anonymous: true,
+  company: { slug: 'acme', name: 'Acme', logo_url: 'https://img.example/acme.png' },
+  author: 'Ada Welder',
+  is_anonymous: false,
   is_mine: true,
   status: 'published',
   employment_status: 'former',
@@ -35,54 +34,60 @@ const reviewJson = {
   headline: 'Solid craft, shaky pay',
   pros: 'Great team',
   cons: 'Late salaries',
-  advice: null,
+  advice: 'Pay people on the day.',
   helpful_count: 5,
-  voted_helpful: false,
+  voted_helpful: true,
   posted_in: '2023-11',
   earlier_version_live: true,
 };
 
 describe('Review.fromJson', () => {
-  it('reads every field', () => {
-    const review = Review.fromJson(reviewJson);
-    expect(review).toEqual(
-      new Review({
-        id: 41,
-        company: new CompanyRef({ slug: 'acme', name: 'Acme', logoUrl: null }),
-        author: null,
-        isAnonymous: true,
-        isMine: true,
-        status: ReviewStatus.published,
-        employmentStatus: EmploymentStatus.former,
-        employmentType: EmploymentType.contract,
-        jobTitle: 'Welder',
-        department: 'Anvils',
-        tenure: TenureBand.threeToFive,
-        startedOn: DateTime.local(2019, 4, 1),
-        endedOn: DateTime.local(2023, 1, 15),
-        departureReason: DepartureReason.layoff,
-        ratings: new Ratings({
-          overall: 3,
-          culture: 4,
-          respect: 5,
-          leadership: 2,
-          hr: 1,
-          workLife: 3,
-          growth: 2,
-          compensation: 4,
-        }),
-        salaryTimeliness: SalaryTimeliness.oftenLate,
-        recommends: false,
-        ceoApproval: CeoApproval.disapprove,
-        headline: 'Solid craft, shaky pay',
-        pros: 'Great team',
-        cons: 'Late salaries',
-        advice: null,
-        helpfulCount: 5,
-        votedHelpful: false,
-        postedIn: '2023-11',
-        earlierVersionLive: true,
-      }),
+  it('reads every field from its own key', () => {
+    expect(Review.fromJson(reviewJson)).toEqual({
+      id: 41,
+      company: { slug: 'acme', name: 'Acme', logoUrl: 'https://img.example/acme.png' },
+      author: 'Ada Welder',
+      isAnonymous: false,
+      isMine: true,
+      status: ReviewStatus.published,
+      employmentStatus: EmploymentStatus.former,
+      employmentType: EmploymentType.contract,
+      jobTitle: 'Welder',
+      department: 'Anvils',
+      tenure: TenureBand.threeToFive,
+      startedOn: DateTime.local(2019, 4, 1),
+      endedOn: DateTime.local(2023, 1, 15),
+      departureReason: DepartureReason.layoff,
+      ratings: { overall: 3, culture: 4, respect: 5, leadership: 2, hr: 1, workLife: 3, growth: 2, compensation: 4 },
+      salaryTimeliness: SalaryTimeliness.oftenLate,
+      recommends: false,
+      ceoApproval: CeoApproval.disapprove,
+      headline: 'Solid craft, shaky pay',
+      pros: 'Great team',
+      cons: 'Late salaries',
+      advice: 'Pay people on the day.',
+      helpfulCount: 5,
+      votedHelpful: true,
+      postedIn: '2023-11',
+      earlierVersionLive: true,
+    });
+  });
+
+  const RATING_KEYS = [
+    ['overall', 'overall'],
+    ['culture', 'culture'],
+    ['respect', 'respect'],
+    ['leadership', 'leadership'],
+    ['hr', 'hr'],
+    ['work_life', 'workLife'],
+    ['growth', 'growth'],
+    ['compensation', 'compensation'],
+  ] as const;
+  it.each(RATING_KEYS)('reads the rating under "%s" as %s and no other', (wire, field) => {
+    const ratings = Object.fromEntries(RATING_KEYS.map(([key]) => [key, key === wire ? 5 : 1]));
+    const read = Review.fromJson({ ...reviewJson, ratings }).ratings;
+    expect(Object.fromEntries(RATING_KEYS.map(([, name]) => [name, read[name]]))).toEqual(
+      Object.fromEntries(RATING_KEYS.map(([, name]) => [name, name === field ? 5 : 1])),
     );
   });
 
@@ -102,9 +107,7 @@ describe('Review.fromJson', () => {
       SalaryTimeliness.alwaysOnTime,
       CeoApproval.neutral,
     ]);
-    expect(review.ratings).toEqual(
-      new Ratings({ overall: 0, culture: 0, respect: 0, leadership: 0, hr: 0, workLife: 0, growth: 0, compensation: 0 }),
-    );
+    expect(review.ratings).toEqual({ overall: 0, culture: 0, respect: 0, leadership: 0, hr: 0, workLife: 0, growth: 0, compensation: 0 });
   });
 
   it('maps unknown status and departure texts to their fallbacks', () => {

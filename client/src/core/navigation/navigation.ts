@@ -34,6 +34,13 @@ export const Navigation = {
     if (waiter !== undefined) waiter.result = result;
     router.back();
   },
+  /**
+   * Closes pages until `location` is on top, or puts it in the top page's place when it is not
+   * below: the way up from a page opened by its address, whose page below the router made up.
+   */
+  popTo(location: string): void {
+    router.dismissTo(location);
+  },
   /** Whether the current navigator has a page to pop. */
   canPop(): boolean {
     return router.canGoBack();

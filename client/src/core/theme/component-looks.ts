@@ -145,7 +145,8 @@ export const VtLooks = {
     borderRadius: VtRadius.control,
   },
   progress: { color: P.primary, trackColor: P.line },
-  switch: { thumbColor: P.white, onTrackColor: P.primary, offTrackColor: P.line },
+  // Off, the track takes the darker hairline: the plain one would leave an off switch at 1.3:1 on white.
+  switch: { thumbColor: P.white, onTrackColor: P.primary, offTrackColor: P.lineStrong },
   listTile: { iconColor: P.muted, titleStyle: text.titleSmall, subtitleStyle: text.bodySmall },
   divider: { color: P.line, thickness: 1 },
 } as const;

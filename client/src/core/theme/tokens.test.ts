@@ -76,3 +76,23 @@ describe('VtColors.textOnTint', () => {
     expect(contrast(colour, tint)).toBeLessThan(4.5);
   });
 });
+
+describe('VtColors.textOnPage', () => {
+  it.each([VtColors.positive, VtColors.good, VtColors.caution, VtColors.poor, VtColors.warning, VtColors.muted])(
+    'keeps %s text readable on the page and on white',
+    (colour) => {
+      for (const ground of [VtColors.paper, VtColors.white]) {
+        expect(contrast(VtColors.textOnPage(colour), ground)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
+});
+
+describe('VtColors.lineStrong', () => {
+  it('draws an empty star or an off switch at 3:1 on the page and on white, where the hairline cannot', () => {
+    for (const ground of [VtColors.paper, VtColors.white]) {
+      expect(contrast(VtColors.lineStrong, ground)).toBeGreaterThanOrEqual(3);
+      expect(contrast(VtColors.line, ground)).toBeLessThan(3);
+    }
+  });
+});

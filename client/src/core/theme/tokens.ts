@@ -11,6 +11,11 @@ export const VtPalette = {
   paper: '#F7F4EE',
   paperDeep: '#EFEBE3',
   line: '#E4DFD6',
+  /**
+   * The hairline darkened just enough for 3:1 on the page and on white: the outline of an empty
+   * star, which is all that shows an unrated row.
+   */
+  lineStrong: '#918D88',
   muted: '#6B6F7E',
   positive: '#16805A',
   good: '#4F8A2E',
@@ -73,5 +78,23 @@ function textOnTint(color: ScoreColor): string {
   return TEXT_ON_TINT[color];
 }
 
+/**
+ * The score scale's colours darkened just enough to keep text of normal size at 4.5:1 on the page
+ * and on white (a star's word, a dimension's score, a review's rating).
+ */
+const TEXT_ON_PAGE: Record<ScoreColor, string> = {
+  [VtPalette.muted]: VtPalette.muted,
+  [VtPalette.positive]: '#167F5A',
+  [VtPalette.good]: '#487D2A',
+  [VtPalette.caution]: '#99651A',
+  [VtPalette.poor]: '#B55324',
+  [VtPalette.warning]: VtPalette.warning,
+};
+
+/** The colour for text in a score colour on the page or on white. */
+function textOnPage(color: ScoreColor): string {
+  return TEXT_ON_PAGE[color];
+}
+
 /** The palette constants plus the functions that pick a colour of the score scale. */
-export const VtColors = { ...VtPalette, forScore, forRatio, textOnTint } as const;
+export const VtColors = { ...VtPalette, forScore, forRatio, textOnTint, textOnPage } as const;

@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     minWidth: outlined.minWidth,
   },
   outlinedLabel: { marginHorizontal: outlined.paddingHorizontal, marginVertical: 0 },
-  text: { borderRadius: VtLooks.textButton.borderRadius },
+  text: { borderRadius: VtLooks.textButton.borderRadius, minWidth: MIN_TOUCH_TARGET },
   // Text buttons draw no box, so a taller one looks the same; the margins above keep it in place.
   textTarget: { minHeight: MIN_TOUCH_TARGET },
 });

@@ -20,6 +20,8 @@ export function HoverShield({ children, ...props }: HoverShieldProps) {
     // On the web a view is its DOM element.
     const element = shield.current as unknown as HTMLElement | null;
     if (element === null) return;
+    // The tooltip's own wrapper is a pressable for the hover alone; the control inside is the tab stop.
+    if (element.parentElement !== null) element.parentElement.tabIndex = -1;
     const stop = (event: Event) => event.stopPropagation();
     for (const type of HOVER_HANDOVER_EVENTS) element.addEventListener(type, stop);
     return () => {

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { ApiException, GENERIC_MESSAGE } from '@/core/api/api-exception';
 import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
 import { renderWithTheme } from '@/test/render';
 
@@ -16,10 +17,13 @@ describe('LoadMoreFooter', () => {
     expect(screen.queryByTestId('load-more-spinner')).toBeNull();
   });
 
-  it('offers "Load more" after a failure, without the error text', async () => {
+  it.each([
+    ['the message of the service layer', ApiException.notReached, ApiException.notReached.message],
+    ['the generic message for anything else', new Error('Server down'), GENERIC_MESSAGE],
+  ])('says why a page failed, with %s, and offers "Load more"', async (_case, error, reason) => {
     const onRetry = jest.fn();
-    await renderWithTheme(<LoadMoreFooter loading={false} error={new Error('Server down')} onRetry={onRetry} />);
-    expect(screen.queryByText('Server down')).toBeNull();
+    await renderWithTheme(<LoadMoreFooter loading={false} error={error} onRetry={onRetry} />);
+    expect(screen.getByTestId('load-more-error')).toHaveTextContent(reason);
     await fireEvent.press(screen.getByText('Load more'));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });

@@ -1,11 +1,18 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
+import { errorStateMessage } from '@/core/widgets/state-messages';
 import { VtIcon } from '@/core/widgets/vt-icon';
 
 const LOAD_MORE_LABEL = 'Load more';
+/**
+ * The spinner and the failure take the same height (room for a reason of two lines and the
+ * button): a footer that grew as a page failed would scroll a list held at its end further down,
+ * which asks for the page again by itself.
+ */
+const FOOTER_HEIGHT = 120;
 
 export interface LoadMoreFooterProps {
   /** A further page is being fetched (the list's `loadingMore`). */
@@ -16,9 +23,12 @@ export interface LoadMoreFooterProps {
   onRetry: () => void;
 }
 
-/** Under a paged list: a spinner while a page loads, "Load more" after a page failed, else a gap. */
+/**
+ * Under a paged list: a spinner while a page loads; after a page failed, why (read out when it
+ * shows) and "Load more"; else a gap.
+ */
 export function LoadMoreFooter({ loading, error, onRetry }: LoadMoreFooterProps) {
-  const { colors } = useVtTheme();
+  const { colors, text } = useVtTheme();
   if (loading) {
     return (
       <View style={styles.spinner} testID="load-more-spinner">
@@ -29,6 +39,14 @@ export function LoadMoreFooter({ loading, error, onRetry }: LoadMoreFooterProps)
   if (error === undefined) return <View style={styles.gap} />;
   return (
     <View style={styles.retry}>
+      <Text
+        style={[text.bodySmall, styles.reason]}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        testID="load-more-error"
+      >
+        {errorStateMessage(error)}
+      </Text>
       <VtButton
         mode="text"
         // The press starts the load; the footer follows it through `loading` and `error`.
@@ -45,7 +63,8 @@ export function LoadMoreFooter({ loading, error, onRetry }: LoadMoreFooterProps)
 }
 
 const styles = StyleSheet.create({
-  spinner: { padding: 24, alignItems: 'center' },
+  spinner: { minHeight: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 24 },
-  retry: { padding: 16, alignItems: 'center' },
+  retry: { minHeight: FOOTER_HEIGHT, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  reason: { textAlign: 'center', marginBottom: 4 },
 });

@@ -71,9 +71,9 @@ describe('ReviewCard', () => {
     // HR is rated 2, work–life balance 1, culture 5.
     expect(screen.getByText('HR ').parent).toHaveTextContent('HR 2');
     const rating = (label: string) => screen.getByText(`${label} `).parent?.children[1];
-    expect(rating('HR')).toHaveStyle({ color: VtColors.poor });
-    expect(rating('Work–life balance')).toHaveStyle({ color: VtColors.warning });
-    expect(rating('Culture')).toHaveStyle({ color: VtColors.positive });
+    expect(rating('HR')).toHaveStyle({ color: VtColors.textOnPage(VtColors.poor) });
+    expect(rating('Work–life balance')).toHaveStyle({ color: VtColors.textOnPage(VtColors.warning) });
+    expect(rating('Culture')).toHaveStyle({ color: VtColors.textOnPage(VtColors.positive) });
   });
 
   it('shows paid-on-time, recommends and the departure reason as facts with their colours', async () => {

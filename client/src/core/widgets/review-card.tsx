@@ -72,7 +72,7 @@ export function ReviewCard({ review, expanded, header, trailing }: ReviewCardPro
           {reviewDimensionRatings(review).map(({ dimension, rating }) => (
             <Text key={dimension.name}>
               <Text style={text.bodySmall}>{`${dimension.label} `}</Text>
-              <Text style={[text.titleSmall, { color: VtColors.forScore(rating) }]}>{rating}</Text>
+              <Text style={[text.titleSmall, { color: VtColors.textOnPage(VtColors.forScore(rating)) }]}>{rating}</Text>
             </Text>
           ))}
         </View>

@@ -113,7 +113,8 @@ describe('DimensionBar', () => {
     await renderWithTheme(<DimensionBar label="Culture" description="How people treat each other" score={2.5} />);
     await finishAnimations();
     const bar = screen.getByLabelText('Culture: 2.5 out of 5');
-    expect(styleOf(within(bar).getByText('2.5')).color).toBe(VtColors.poor);
+    // The number is text: the score colour darkened just enough to read on the page.
+    expect(styleOf(within(bar).getByText('2.5')).color).toBe(VtColors.textOnPage(VtColors.poor));
     expect(within(bar).getByText('How people treat each other')).toBeTruthy();
     const fill = within(bar).getByTestId('dimension-bar-fill');
     expect(styleOf(fill)).toMatchObject({ width: '50%', backgroundColor: VtColors.poor });
@@ -154,7 +155,7 @@ describe('StarInput', () => {
       '5 stars, Excellent',
     ]);
     for (const button of buttons) {
-      expect(stars(button)).toEqual([{ glyph: OUTLINE, color: VtColors.line }]);
+      expect(stars(button)).toEqual([{ glyph: OUTLINE, color: VtColors.lineStrong }]);
       const icon = within(button).getByTestId(`icon-${OUTLINE}`, { includeHiddenElements: true });
       expect(icon.parent && styleOf(icon.parent).transform).toEqual([{ scale: 0.88 }]);
     }
@@ -171,11 +172,12 @@ describe('StarInput', () => {
       { glyph: FILLED, color: VtColors.caution },
       { glyph: FILLED, color: VtColors.caution },
       { glyph: FILLED, color: VtColors.caution },
-      { glyph: OUTLINE, color: VtColors.line },
-      { glyph: OUTLINE, color: VtColors.line },
+      { glyph: OUTLINE, color: VtColors.lineStrong },
+      { glyph: OUTLINE, color: VtColors.lineStrong },
     ]);
-    expect(styleOf(screen.getByText('Okay')).color).toBe(VtColors.caution);
-    expect(screen.getByRole('button', { selected: true }).props.accessibilityLabel).toBe('3 stars, Okay');
+    expect(styleOf(screen.getByText('Okay')).color).toBe(VtColors.textOnPage(VtColors.caution));
+    expect(screen.getByRole('button', { selected: true })).toHaveAccessibleName('3 stars, Okay');
+    expect(screen.getByRole('button', { name: '3 stars, Okay' })).toHaveProp('aria-pressed', true);
     await fireEvent.press(screen.getByLabelText('3 stars, Okay'));
     expect(onChanged).toHaveBeenCalledWith(3);
   });
@@ -192,14 +194,14 @@ describe('StarInput', () => {
 
 describe('StarRow', () => {
   it.each([
-    [0, 0, VtColors.line],
+    [0, 0, VtColors.lineStrong],
     [4, 4, VtColors.positive],
     [2, 2, VtColors.poor],
   ])('shows %p filled stars', async (rating, filled, colour) => {
     await renderWithTheme(<StarRow rating={rating} size={16} />);
     const row = screen.getByLabelText(`${rating} out of 5 stars`);
     const expected = [0, 1, 2, 3, 4].map((i) =>
-      i < filled ? { glyph: FILLED, color: colour } : { glyph: OUTLINE, color: VtColors.line },
+      i < filled ? { glyph: FILLED, color: colour } : { glyph: OUTLINE, color: VtColors.lineStrong },
     );
     expect(stars(row)).toEqual(expected);
   });

@@ -22,6 +22,9 @@ import {
   ringFillTarget,
   ringNumberFontSize,
 } from '@/core/widgets/score-geometry';
+import { chosenState } from '@/core/widgets/chosen-state';
+import { MIN_TOUCH_TARGET } from '@/core/widgets/hit-area';
+import { svgTestId } from '@/core/widgets/svg-props';
 import { VtIcon } from '@/core/widgets/vt-icon';
 
 type Score = number | null | undefined;
@@ -72,7 +75,7 @@ export function ScoreRing({ score, size = 112, strokeWidth = 8, caption = 'of 5'
           stroke={colors.outline}
           strokeWidth={strokeWidth}
           strokeLinecap="round"
-          testID="score-ring-track"
+          {...svgTestId('score-ring-track')}
         />
         {arc && (
           <Path
@@ -81,7 +84,7 @@ export function ScoreRing({ score, size = 112, strokeWidth = 8, caption = 'of 5'
             stroke={VtColors.forScore(score)}
             strokeWidth={strokeWidth}
             strokeLinecap="round"
-            testID="score-ring-arc"
+            {...svgTestId('score-ring-arc')}
           />
         )}
       </Svg>
@@ -156,7 +159,7 @@ export function DimensionBar({ label, description, score }: DimensionBarProps) {
     >
       <View style={[styles.row, styles.fullWidth]}>
         <Text style={[text.titleSmall, styles.grow]}>{label}</Text>
-        <Text style={resized(vtText.scoreSmall, 16, colour)}>{formatScore(score)}</Text>
+        <Text style={resized(vtText.scoreSmall, 16, VtColors.textOnPage(colour))}>{formatScore(score)}</Text>
       </View>
       <Text style={[text.bodySmall, styles.description]}>{description}</Text>
       <View style={[styles.barTrack, { backgroundColor: colors.surfaceContainerHigh }]}>
@@ -209,8 +212,8 @@ export interface StarInputProps {
 
 /** Five tappable stars and the word for the chosen rating. */
 export function StarInput({ value, onChanged, size, labels }: StarInputProps) {
-  const { colors, text } = useVtTheme();
-  const colour = value > 0 ? VtColors.forScore(value) : colors.outline;
+  const { text } = useVtTheme();
+  const colour = value > 0 ? VtColors.forScore(value) : VtColors.lineStrong;
   return (
     <View style={styles.row}>
       {STAR_NUMBERS.map((n) => (
@@ -219,13 +222,16 @@ export function StarInput({ value, onChanged, size, labels }: StarInputProps) {
           filled={n <= value}
           selected={n === value}
           size={size}
-          color={n <= value ? colour : colors.outline}
+          color={n <= value ? colour : VtColors.lineStrong}
           label={starButtonLabel(n, labels)}
           onPress={() => onChanged(n)}
         />
       ))}
       <View style={[styles.grow, styles.starWord]}>
-        <CrossFadeText text={value > 0 ? (labels[value - 1] ?? '') : ''} style={[text.labelLarge, { color: colour }]} />
+        <CrossFadeText
+          text={value > 0 ? (labels[value - 1] ?? '') : ''}
+          style={[text.labelLarge, { color: value > 0 ? VtColors.textOnPage(VtColors.forScore(value)) : colour }]}
+        />
       </View>
     </View>
   );
@@ -254,9 +260,9 @@ function StarButton({ filled, selected, size, color, label, onPress }: StarButto
   }, [scale, target]);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      role="button"
+      aria-label={label}
+      {...chosenState(selected)}
       onPress={onPress}
       android_ripple={{ borderless: true, radius: 0.7 * size }}
       style={styles.starButton}
@@ -326,7 +332,6 @@ export interface StarRowProps {
 
 /** Five small read-only stars. */
 export function StarRow({ rating, size = 16 }: StarRowProps) {
-  const { colors } = useVtTheme();
   const colour = VtColors.forScore(rating);
   return (
     <View
@@ -340,7 +345,7 @@ export function StarRow({ rating, size = 16 }: StarRowProps) {
           key={n}
           name={n <= rating ? 'star' : 'star-outline'}
           size={size}
-          color={n <= rating ? colour : colors.outline}
+          color={n <= rating ? colour : VtColors.lineStrong}
         />
       ))}
     </View>
@@ -361,7 +366,15 @@ const styles = StyleSheet.create({
   barTrack: { alignSelf: 'stretch', height: 8, marginTop: 8, borderRadius: 999, overflow: 'hidden' },
   barFill: { height: '100%', borderRadius: 999 },
   ratioLabel: { marginTop: 4 },
-  starButton: { paddingHorizontal: 2, paddingVertical: 4 },
+  // At least a fingertip each way, the star centred in it.
+  starButton: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingHorizontal: 2,
+    paddingVertical: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   starWord: { marginLeft: 8 },
   overlay: { position: 'absolute', left: 0, top: 0 },
 });

@@ -32,6 +32,10 @@ export type SnackbarClearance = Readonly<{ bottom: number; left: number }>;
 const NO_CLEARANCE: SnackbarClearance = { bottom: 0, left: 0 };
 
 const ClearanceContext = createContext<((clearance: SnackbarClearance) => void) | null>(null);
+const RoomContext = createContext(0);
+
+/** The toolkit's snack bar keeps this much space around its bar. */
+const SNACKBAR_MARGIN = 8;
 
 /**
  * The one snack bar of the app, floating above the content. Screens call
@@ -56,12 +60,22 @@ export function useSnackbarClearance({ bottom, left }: SnackbarClearance, active
   }, [setClearance, bottom, left, active]);
 }
 
+/**
+ * How much of the bottom of the content the snack bar on screen covers, above the clearance kept
+ * for the tab bar; 0 while none shows. Something floating at the bottom (a floating button) moves
+ * up by as much, so the snack bar never hides it.
+ */
+export function useSnackbarRoom(): number {
+  return useContext(RoomContext);
+}
+
 /** Holds the app's snack bar; wraps everything that may show one. */
 export function SnackbarHost({ children }: { children: ReactNode }) {
   const { text } = useVtTheme();
   const [shown, setShown] = useState<Shown | null>(null);
   const [visible, setVisible] = useState(false);
   const [clearance, setClearance] = useState(NO_CLEARANCE);
+  const [barHeight, setBarHeight] = useState(0);
 
   const show = useCallback((message: string, options: SnackbarOptions = {}) => {
     setShown((previous) => ({ id: (previous?.id ?? 0) + 1, message, options }));
@@ -76,6 +90,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   return (
     <SnackbarContext.Provider value={api}>
       <ClearanceContext.Provider value={setClearance}>
+        <RoomContext.Provider value={visible ? barHeight + 2 * SNACKBAR_MARGIN : 0}>
         <View style={styles.fill}>
           {children}
           {shown !== null && (
@@ -90,12 +105,14 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
               }
               wrapperStyle={[styles.wrapper, clearance, readingWidthSides(windowWidth - clearance.left)]}
               style={styles.bar}
+              onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
               testID="snackbar"
             >
               <Text style={[text.bodyMedium, styles.message]}>{shown.message}</Text>
             </Snackbar>
           )}
         </View>
+        </RoomContext.Provider>
       </ClearanceContext.Provider>
     </SnackbarContext.Provider>
   );

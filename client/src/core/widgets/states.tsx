@@ -28,7 +28,7 @@ export function EmptyState({ icon, title, message, action, announced = false }: 
         <View style={[styles.disc, { backgroundColor: colors.primaryContainer }]}>
           <VtIcon name={icon} size={28} color={colors.onPrimaryContainer} />
         </View>
-        <Text style={[text.headlineSmall, styles.title]} role="heading">
+        <Text style={[text.headlineSmall, styles.title]} role="heading" aria-level={2}>
           {title}
         </Text>
         {message != null && (

@@ -2,6 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { ICON_PATHS, type IconName } from '@/core/widgets/icon-name';
+import { SVG_HIDDEN, svgTestId } from '@/core/widgets/svg-props';
 
 export interface VtIconProps {
   name: IconName;
@@ -20,10 +21,8 @@ export function VtIcon({ name, size, color, style, testID }: VtIconProps) {
       height={size}
       viewBox="0 0 24 24"
       style={style}
-      testID={testID ?? `icon-${name}`}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...svgTestId(testID ?? `icon-${name}`)}
+      {...SVG_HIDDEN}
       pointerEvents="none"
     >
       <Path d={ICON_PATHS[name]} fill={color} />

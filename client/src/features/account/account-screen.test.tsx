@@ -91,8 +91,8 @@ describe('a member', () => {
 
     expect(screen.getByTestId('member-initials', { includeHiddenElements: true })).toHaveTextContent('RO');
     expect(screen.getByTestId('member-name')).toHaveTextContent('Ruz Ortega');
-    // Shown with the marks that let it wrap only before the at sign and the dots.
-    expect(screen.getByTestId('member-email')).toHaveTextContent('ruz\u200B@example\u200B.test');
+    // The email itself, so that what is copied is the email: the platform wraps it.
+    expect(screen.getByTestId('member-email')).toHaveTextContent(/^ruz@example\.test$/);
     expect(screen.queryByText(/member|active|2026/i)).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Sign out' })).toBeOnTheScreen();
   });

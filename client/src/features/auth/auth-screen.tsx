@@ -15,6 +15,9 @@ import { TextLimits } from '@/core/models/text-limits';
 import { ButtonSpinner } from '@/core/widgets/button-spinner';
 import { PasswordField } from '@/features/auth/components/password-field';
 import { useAuthForm } from '@/features/auth/use-auth-form';
+import { pathOf } from '@/core/navigation/locations';
+import { reviewDraftMemoryProvider } from '@/features/review-form/review-draft-memory-provider';
+import { useInstance } from '@/state/instances';
 
 
 export type AuthScreenProps = Readonly<{
@@ -36,6 +39,7 @@ export function AuthScreen({ mode: initialMode, reason, from }: AuthScreenProps)
   const registering = mode === AuthMode.register;
   const texts = authModeTexts(mode);
   const general = generalMessage(error, registering ? REGISTER_FIELDS : SIGN_IN_FIELDS);
+  const draftKept = useInstance(reviewDraftMemoryProvider).holds(pathOf(from ?? ''));
 
   const emailRef = useRef<FieldHandle>(null);
   const passwordRef = useRef<FieldHandle>(null);
@@ -55,7 +59,9 @@ export function AuthScreen({ mode: initialMode, reason, from }: AuthScreenProps)
           <Text role="heading" style={vtText.pageTitle}>
             {texts.title}
           </Text>
-          <Text style={[text.bodyLarge, styles.reason]}>{reasonText(reason)}</Text>
+          <Text style={[text.bodyLarge, styles.reason]} testID="auth-reason">
+            {reasonText(reason, draftKept)}
+          </Text>
 
           {/* One form, so the platform's autofill fills the fields together. */}
           <View role="form" aria-label={texts.title} style={styles.fields}>

@@ -12,6 +12,12 @@ describe('reasonText', () => {
   ])('for %j', (reason, text) => {
     expect(reasonText(reason)).toBe(text);
   });
+
+  it('says the session ended and the draft is safe, whatever the reason, when a draft waits', () => {
+    expect(reasonText('review', true)).toBe(
+      "Your session has ended, so your review wasn't sent. Your draft is safe: sign in again to carry on where you left off.",
+    );
+  });
 });
 
 describe('modes', () => {

@@ -8,8 +8,16 @@ const REASON_TEXTS: ReadonlyMap<string, string> = new Map([
 
 const DEFAULT_REASON_TEXT = 'Read the truth about employers, and share your own experience to help others.';
 
-/** Why the page is shown, from the "reason" query parameter; the same line in both modes. */
-export function reasonText(reason: string | undefined): string {
+/** Said instead of the reason when a review's send was refused because the member's session had ended. */
+const SESSION_ENDED_TEXT =
+  "Your session has ended, so your review wasn't sent. Your draft is safe: sign in again to carry on where you left off.";
+
+/**
+ * Why the page is shown, from the "reason" query parameter; the same line in both modes. When a
+ * draft waits for the form the member is sent back to, the session ended mid-form, and that is why.
+ */
+export function reasonText(reason: string | undefined, draftKept = false): string {
+  if (draftKept) return SESSION_ENDED_TEXT;
   return (reason === undefined ? undefined : REASON_TEXTS.get(reason)) ?? DEFAULT_REASON_TEXT;
 }
 

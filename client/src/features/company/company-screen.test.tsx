@@ -11,6 +11,7 @@ import { CompanyRoute } from '@/features/company/company-screen';
 import { MemorySecureStore } from '@/test/memory-secure-store';
 import { sessionKeys } from '@/state/session-controller';
 import { appWrapper, loopbackContainer, sendAnswer } from '@/test/app-providers';
+import { loopbackFetch } from '@/test/loopback-fetch';
 import { reviewJson } from '@/test/review-json';
 
 const MEMBER = { id: 7, name: 'Ruz Ortega', email: 'ruz@example.test' };
@@ -41,6 +42,12 @@ const page = (reviews: unknown[], current = 1, last = 1) => ({
 let server: LoopbackServer;
 let container: ReturnType<typeof loopbackContainer>;
 let answers: Map<string, Answer>;
+/** Votes the test answers itself, oldest first, once it holds them (see `holdVotes`). */
+let heldVotes: { method: string; path: string; answer: (answer: Answer) => void }[] | null;
+/** The votes the app has sent, as "POST /reviews/1/helpful", recorded as it sends them. */
+let sentVotes: string[];
+
+const VOTE = /^\/reviews\/\d+\/helpful$/;
 
 /** Stands in for the sign-in page: signs in or not, then closes as the real one does. */
 function SignInStub() {
@@ -81,11 +88,22 @@ beforeEach(async () => {
     ['GET /companies/acme/reviews', { status: 200, body: page([reviewJson(1), reviewJson(2)]) }],
     ['GET /me/reviews', { status: 200, body: [] }],
   ]);
+  heldVotes = null;
+  sentVotes = [];
   server.handleWith((request: ReceivedRequest, response) => {
     const path = new URL(request.target, server.baseUrl).pathname.replace(/^\/api\/v1/, '');
+    if (heldVotes && VOTE.test(path)) {
+      heldVotes.push({ method: request.method, path, answer: (answer) => sendAnswer(response, answer) });
+      return;
+    }
     sendAnswer(response, answers.get(`${request.method} ${path}`) ?? { status: 404, body: { message: 'Not found.' } });
   });
-  container = loopbackContainer(server.baseUrl, new MemorySecureStore({}));
+  const recordingFetch: typeof fetch = (input, init) => {
+    const path = new URL(String(input)).pathname.replace(/^\/api\/v1/, '');
+    if (VOTE.test(path)) sentVotes.push(`${init?.method ?? 'GET'} ${path}`);
+    return loopbackFetch(input, init);
+  };
+  container = loopbackContainer(server.baseUrl, new MemorySecureStore({}), recordingFetch);
 });
 
 afterEach(() => server.close());
@@ -205,5 +223,73 @@ describe('the reviews', () => {
     await fireEvent.press(screen.getByTestId('staff-chip-former'));
     expect(await screen.findByText('No reviews from former staff yet.')).toBeOnTheScreen();
     expect(requests(/employment_status=former/)).toHaveLength(1);
+  });
+});
+
+describe('helpful votes', () => {
+  /** The row's helpful button says its count, and whether the member voted, in its label. */
+  const helpful = (id: number) => screen.getByTestId(`review-helpful-${id}`).props.accessibilityLabel as string;
+
+  async function nextVote() {
+    await waitFor(() => expect(heldVotes).not.toHaveLength(0));
+    const vote = heldVotes?.shift();
+    if (vote === undefined) throw new Error('no vote is waiting');
+    return vote;
+  }
+
+  beforeEach(() => {
+    answers.set('GET /companies/acme/reviews', {
+      status: 200,
+      body: page([reviewJson(1, { helpful_count: 3 }), reviewJson(2, { helpful_count: 5 })]),
+    });
+  });
+
+  it('counts a vote on the tapped review alone, and a refused vote restores that review alone', async () => {
+    answers.set('POST /reviews/1/helpful', { status: 200, body: { helpful_count: 4 } });
+    answers.set('DELETE /reviews/1/helpful', { status: 422, body: { message: 'Voting is paused.' } });
+    await open({ member: true });
+    await showReviews();
+
+    await fireEvent.press(screen.getByTestId('review-helpful-1'));
+    await waitFor(() => expect(requests(/^POST /)).toHaveLength(1));
+    await waitFor(() => expect(helpful(1)).toBe('Helpful · 4, you found it helpful'));
+    expect(helpful(2)).toBe('Helpful · 5');
+
+    await fireEvent.press(screen.getByTestId('review-helpful-1'));
+    expect(await screen.findByText('Voting is paused.')).toBeOnTheScreen();
+    expect(helpful(1)).toBe('Helpful · 4, you found it helpful');
+    expect(helpful(2)).toBe('Helpful · 5');
+    expect(requests(/helpful$/).map((request) => `${request.method} ${request.target}`)).toEqual([
+      'POST /api/v1/reviews/1/helpful',
+      'DELETE /api/v1/reviews/1/helpful',
+    ]);
+  });
+
+  it('sends three quick taps on one review one at a time, in the order tapped, and shows the last', async () => {
+    await open({ member: true });
+    await showReviews();
+    heldVotes = [];
+    // Each tap comes once the row shows the one before, as the member sees it, and before any answer.
+    for (const shown of ['Helpful · 4, you found it helpful', 'Helpful · 3', 'Helpful · 4, you found it helpful']) {
+      await fireEvent.press(screen.getByTestId('review-helpful-1'));
+      await waitFor(() => expect(helpful(1)).toBe(shown));
+    }
+
+    const replies: Answer[] = [
+      { status: 200, body: { helpful_count: 9 } },
+      { status: 204 },
+      { status: 200, body: { helpful_count: 7 } },
+    ];
+    const arrived: string[] = [];
+    for (const [index, answer] of replies.entries()) {
+      const vote = await nextVote();
+      arrived.push(`${vote.method} ${vote.path}`);
+      // Each vote leaves only once the one before it has been answered.
+      expect(sentVotes).toHaveLength(index + 1);
+      vote.answer(answer);
+    }
+    expect(arrived).toEqual(['POST /reviews/1/helpful', 'DELETE /reviews/1/helpful', 'POST /reviews/1/helpful']);
+    await waitFor(() => expect(helpful(1)).toBe('Helpful · 7, you found it helpful'));
+    expect(helpful(2)).toBe('Helpful · 5');
   });
 });

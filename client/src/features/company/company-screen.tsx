@@ -28,7 +28,7 @@ import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
 import { LONG_LIST_WINDOW } from '@/core/widgets/long-list-window';
 import { paperIcon } from '@/core/widgets/paper-icon';
 import { PullRefreshControl } from '@/core/widgets/pull-refresh-control';
-import { useSnackbar } from '@/core/widgets/snackbar';
+import { useSnackbar, useSnackbarRoom } from '@/core/widgets/snackbar';
 import { EmptyState, ErrorState } from '@/core/widgets/states';
 import {
   companyPageRowKey,
@@ -57,6 +57,8 @@ import { signedInUser } from '@/state/session';
 
 /** Room under the last row for the floating button. */
 const END_GAP_PX = 120;
+/** The floating button's distance from the bottom edge, with no snack bar. */
+const FAB_BOTTOM = 16;
 const NO_REVIEWS: readonly Review[] = [];
 
 /** The route's page: the company named by the path's slug, with its record as the server fetched it when the page was opened here. */
@@ -100,6 +102,7 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
   const { colors } = useVtTheme();
   const container = useQueryClient();
   const snackbar = useSnackbar();
+  const snackbarRoom = useSnackbarRoom();
   const shownRef = useStillShown();
   const pushForResult = useAwaitedPush();
   const requireSignIn = useRequireSignIn('interact');
@@ -265,7 +268,8 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
       icon={paperIcon(existing === null ? 'message-draw' : 'pencil-outline')}
       label={existing === null ? WRITE_REVIEW : EDIT_YOUR_REVIEW}
       color={VtColors.white}
-      style={[styles.fab, { backgroundColor: VtColors.ink }]}
+      // Above the snack bar while one shows.
+      style={[styles.fab, { backgroundColor: VtColors.ink, bottom: FAB_BOTTOM + snackbarRoom }]}
       onPress={() => void writeOrEdit()}
       accessibilityLabel={existing === null ? WRITE_REVIEW : EDIT_YOUR_REVIEW}
       testID="write-review"
@@ -281,5 +285,5 @@ const styles = StyleSheet.create({
   reviewsLoading: { padding: 32, alignItems: 'center' },
   review: { paddingHorizontal: 16, paddingBottom: 12 },
   endGap: { height: END_GAP_PX },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: 16 },
 });

@@ -39,6 +39,12 @@ describe('pickerSetup', () => {
     ]);
     expect(pickerYears(setup)).toEqual([2021, 2022, 2023, 2024, 2025, 2026]);
   });
+
+  it('offers the member’s own today just after midnight on new year’s day, and not the day after', () => {
+    const setup = pickerSetup({ value: null, firstDate: null, label: 'Started', now: DateTime.local(2027, 1, 1, 0, 5) });
+    expect([d(2026, 12, 31), d(2027, 1, 1), d(2027, 1, 2)].map((x) => isOffered(x, setup))).toEqual([true, true, false]);
+    expect(pickerYears(setup).at(-1)).toBe(2027);
+  });
 });
 
 describe('calendar pages', () => {

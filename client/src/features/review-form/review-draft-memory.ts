@@ -30,6 +30,11 @@ export class ReviewDraftMemory {
     return kept;
   }
 
+  /** Whether a draft waits for the form at `path`: its send was refused because the session had ended. */
+  holds(path: string): boolean {
+    return this.kept?.path === path;
+  }
+
   /** Drops the draft kept for this form, after a send went through or the member discarded it. */
   drop(path: string): void {
     if (this.kept?.path === path) this.kept = null;

@@ -112,6 +112,46 @@ describe('ReviewFormScreenState', () => {
     expect(harness({ review: reviewFixture() }).form.title).toBe('Edit your review');
   });
 
+  it('shows no problem and no service message on a fresh form, even where the draft has problems', () => {
+    const { form } = harness();
+    expect(form.problems('role')).not.toEqual([]);
+    expect([form.shownProblems, form.serverMessage, form.fieldError('job_title'), form.canLeave]).toEqual([[], null, null, true]);
+  });
+
+  it('stays on the first step for back(), telling nobody and leaving the keyboard', () => {
+    const { form, calls } = harness();
+    const told = jest.fn();
+    form.subscribe(told);
+    form.back();
+    expect([form.step, form.getVersion(), told.mock.calls.length, calls]).toEqual(['role', 0, 0, []]);
+  });
+
+  it('tells its listeners of every change, until they stop listening', async () => {
+    const { form } = harness();
+    const told: string[] = [];
+    const stop = form.subscribe(() => told.push(`${form.step} ${form.showProblems} ${form.submitting}`));
+    form.change((d) => (d.jobTitle = 'N'));
+    await form.next();
+    fillEverything(form);
+    await form.next();
+    form.back();
+    form.goTo('privacy');
+    await form.submit();
+    stop();
+    form.change((d) => (d.jobTitle = 'Nurse'));
+    expect(told).toEqual([
+      'role false false',
+      'role true false',
+      'role true false',
+      'ratings false false',
+      'role false false',
+      'privacy false false',
+      'privacy false true',
+      'privacy false false',
+    ]);
+    expect(form.getVersion()).toBe(told.length + 1);
+  });
+
   it('shows the first problem after a press and follows the edits without another press', async () => {
     const { form } = harness();
     form.change((d) => (d.startedOn = DateTime.local(2020, 1, 1)));

@@ -1,16 +1,17 @@
 import { usePreventRemove } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { readingColumn } from '@/core/layout/reading-column';
 import type { Review } from '@/core/models/review';
+import { useInert } from '@/core/hooks/use-inert';
 import { Navigation } from '@/core/navigation/navigation';
 import { VtLooks } from '@/core/theme/component-looks';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { USE_NATIVE_DRIVER, useEasedFraction } from '@/core/widgets/score-animation';
 import { PendingEditNotice } from '@/core/widgets/states';
-import { VtIcon } from '@/core/widgets/vt-icon';
+import { TopBarAction } from '@/core/widgets/top-bar-action';
 import { BottomBar } from '@/features/review-form/components/bottom-bar';
 import { FactsStep } from '@/features/review-form/components/facts-step';
 import { PrivacyStep } from '@/features/review-form/components/privacy-step';
@@ -54,22 +55,10 @@ export function ReviewFormScreen({ companySlug, companyName, review }: ReviewFor
   return (
     <View style={[styles.page, { backgroundColor: look.backgroundColor }]} testID="review-form">
       <Appbar.Header style={{ backgroundColor: look.backgroundColor }} elevated={look.elevated} mode="small">
-        <Appbar.Action
-          icon={({ size, color }) => <VtIcon name="close" size={size} color={color} />}
-          color={look.foregroundColor}
-          onPress={() => void form.close()}
-          accessibilityLabel="Close"
-          testID="close-form"
-        />
+        <TopBarAction icon="close" label="Close" onPress={() => void form.close()} testID="close-form" />
         <Appbar.Content title={form.title} titleStyle={look.titleStyle} />
         {form.isEdit && (
-          <Appbar.Action
-            icon={({ size, color }) => <VtIcon name="delete-outline" size={size} color={color} />}
-            color={look.foregroundColor}
-            onPress={() => void form.delete()}
-            accessibilityLabel="Delete review"
-            testID="delete-review"
-          />
+          <TopBarAction icon="delete-outline" label="Delete review" onPress={() => void form.delete()} testID="delete-review" />
         )}
       </Appbar.Header>
       <StepProgress value={form.progress} />
@@ -86,18 +75,11 @@ export function ReviewFormScreen({ companySlug, companyName, review }: ReviewFor
             STEPS.map((step) => {
               const Content = STEP_CONTENT[step];
               return (
-                <View
-                  key={step}
-                  style={{ width }}
-                  // Only the shown step is there for assistive technology and for taps.
-                  aria-hidden={step !== form.step}
-                  importantForAccessibility={step === form.step ? 'auto' : 'no-hide-descendants'}
-                  pointerEvents={step === form.step ? 'auto' : 'none'}
-                >
+                <StepSlot key={step} width={width} shown={step === form.step}>
                   <StepPage step={step} width={width}>
                     <Content form={form} />
                   </StepPage>
-                </View>
+                </StepSlot>
               );
             })
           }
@@ -133,6 +115,27 @@ function StepProgress({ value }: { value: number }) {
       testID="form-progress"
     >
       <Animated.View style={[styles.fill, { width, backgroundColor: colors.primary }]} />
+    </View>
+  );
+}
+
+/**
+ * One step's page in the pager. Only the shown step is there for the keyboard, for assistive
+ * technology and for taps: a focus moving into a step off the screen would turn the pager halfway.
+ */
+function StepSlot({ width, shown, children }: { width: number; shown: boolean; children: ReactNode }) {
+  const ref = useRef<ComponentRef<typeof View>>(null);
+  useInert(ref, !shown);
+  return (
+    <View
+      ref={ref}
+      style={{ width }}
+      aria-hidden={!shown}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      pointerEvents={shown ? 'auto' : 'none'}
+    >
+      {children}
     </View>
   );
 }

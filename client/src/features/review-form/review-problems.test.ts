@@ -42,6 +42,22 @@ describe('problemsFor', () => {
       },
       ['Your leaving date is before your start date'],
     ],
+    ...(
+      [
+        ['a start and end in the same month', [2021, 3, 5], [2021, 3, 20], []],
+        ['a start and end on the same day', [2021, 3, 20], [2021, 3, 20], []],
+        ['a stay across a new year', [2021, 12, 31], [2022, 1, 1], []],
+        ['an end in the December before a January start', [2022, 1, 1], [2021, 12, 31], ['Your leaving date is before your start date']],
+        ['an end a year before the start, later in its year', [2022, 3, 1], [2021, 5, 1], ['Your leaving date is before your start date']],
+      ] as const
+    ).map(([name, [sy, sm, sd], [ey, em, ed], expected]): [string, (draft: ReviewDraft) => void, string[]] => [
+      name,
+      (d) => {
+        d.startedOn = DateTime.local(sy, sm, sd);
+        d.endedOn = DateTime.local(ey, em, ed);
+      },
+      [...expected],
+    ]),
     ['no reason for a former employee', (d) => (d.departureReason = null), ['Tell us the main reason you left']],
     [
       'a current employee without end, reason, or with an early end',

@@ -14,6 +14,7 @@ import { SnackbarHost } from '@/core/widgets/snackbar';
 import { AppFonts, useAppFonts } from '@/features/shell/app-fonts';
 import { SessionRedirects } from '@/features/shell/session-redirects';
 import { RouteTitle } from '@/features/site/page-head';
+import { listenToAppActivity } from '@/state/app-activity';
 import { appContainer } from '@/state/query-client';
 
 // On phones the first frame waits for the fonts, so text never flashes in a fallback face; the web
@@ -41,6 +42,7 @@ export function VentrelApp() {
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync();
   }, [ready]);
+  useEffect(() => listenToAppActivity(), []);
 
   if (!ready) return null;
   return (

@@ -13,7 +13,7 @@ export function GuestCard() {
   const { text } = useVtTheme();
   return (
     <VtCard padding={24} testID="guest-card">
-      <Text role="heading" style={text.headlineSmall}>
+      <Text role="heading" aria-level={2} style={text.headlineSmall}>
         {AccountTexts.guestTitle}
       </Text>
       <Text style={[text.bodyMedium, styles.message]}>{AccountTexts.guestMessage}</Text>

@@ -1,14 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
 
 import type { User } from '@/core/models/user';
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { VtTooltip } from '@/core/widgets/vt-tooltip';
 import { grownHitArea } from '@/core/widgets/hit-area';
 import { paperIcon } from '@/core/widgets/paper-icon';
 import { VtCard } from '@/core/widgets/vt-card';
 import { AccountTexts } from '@/features/account/account-texts';
-import { wrappableEmail } from '@/features/account/email-lines';
+import { EMAIL_WRAP } from '@/features/account/email-wrap';
 
 export type MemberCardProps = Readonly<{
   user: User;
@@ -32,8 +33,8 @@ export function MemberCard({ user, onEditName, saving }: MemberCardProps) {
           <Text style={text.titleLarge} testID="member-name">
             {user.name}
           </Text>
-          <Text style={text.bodySmall} testID="member-email">
-            {wrappableEmail(user.email)}
+          <Text style={[text.bodySmall, EMAIL_WRAP]} testID="member-email">
+            {user.email}
           </Text>
         </View>
         {saving ? (
@@ -41,7 +42,7 @@ export function MemberCard({ user, onEditName, saving }: MemberCardProps) {
             <ActivityIndicator size={20} color={VtColors.primary} accessibilityLabel="Saving your name" />
           </View>
         ) : (
-          <Tooltip title={AccountTexts.editName}>
+          <VtTooltip title={AccountTexts.editName}>
             <IconButton
               icon={paperIcon('pencil-outline')}
               iconColor={VtColors.ink}
@@ -51,7 +52,7 @@ export function MemberCard({ user, onEditName, saving }: MemberCardProps) {
               style={grownHitArea(40, 6)}
               testID="edit-name"
             />
-          </Tooltip>
+          </VtTooltip>
         )}
       </View>
     </VtCard>

@@ -3,6 +3,7 @@ import { Appbar } from 'react-native-paper';
 
 import { Navigation } from '@/core/navigation/navigation';
 import { VtLooks } from '@/core/theme/component-looks';
+import { TopBarAction } from '@/core/widgets/top-bar-action';
 
 /** An empty, flat top bar with a back button when there is a page to go back to. */
 export function AuthTopBar() {
@@ -11,7 +12,7 @@ export function AuthTopBar() {
   return (
     <Appbar.Header style={{ backgroundColor: look.backgroundColor }} elevated={look.elevated} mode="small">
       {canGoBack && (
-        <Appbar.BackAction color={look.foregroundColor} onPress={() => Navigation.pop()} accessibilityLabel="Back" />
+        <TopBarAction icon="back" label="Back" onPress={() => Navigation.pop()} />
       )}
     </Appbar.Header>
   );

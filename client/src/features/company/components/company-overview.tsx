@@ -103,7 +103,7 @@ export function CompanyOverview({ company }: { company: CompanyDetail }) {
 function SectionCard({ title, subtitle, children }: { title: string; subtitle?: string; children: ReactNode }) {
   return (
     <VtCard padding={24}>
-      <SectionHeader title={title} subtitle={subtitle} />
+      <SectionHeader title={title} subtitle={subtitle} level={3} />
       <View style={styles.cardContent}>{children}</View>
     </VtCard>
   );
@@ -116,7 +116,7 @@ function ScoreCard({ scores, reviewsCount }: { scores: Scores; reviewsCount: num
       <View style={styles.scoreRow}>
         <ScoreRing score={scores.overall} size={112} strokeWidth={8} caption="of 5" />
         <View style={styles.scoreTitle}>
-          <Text style={text.titleMedium} role="heading">
+          <Text style={text.titleMedium} role="heading" aria-level={3}>
             Overall rating
           </Text>
           <Text style={[text.bodySmall, styles.scoreFrom]}>

@@ -1,11 +1,10 @@
-import { useCanGoBack } from 'expo-router';
 import { Appbar } from 'react-native-paper';
 
 import { Locations } from '@/core/navigation/locations';
 import { Navigation } from '@/core/navigation/navigation';
 import { VtLooks } from '@/core/theme/component-looks';
-import { paperIcon } from '@/core/widgets/paper-icon';
 import { useSnackbar } from '@/core/widgets/snackbar';
+import { TopBarAction } from '@/core/widgets/top-bar-action';
 
 export interface CompanyTopBarProps {
   /** None while the company loads or failed to. */
@@ -18,7 +17,6 @@ export interface CompanyTopBarProps {
  * address (the app does not leave for it).
  */
 export function CompanyTopBar({ title, website }: CompanyTopBarProps) {
-  const canGoBack = useCanGoBack();
   const snackbar = useSnackbar();
   const look = VtLooks.appBar;
   return (
@@ -28,20 +26,12 @@ export function CompanyTopBar({ title, website }: CompanyTopBarProps) {
       elevated={look.elevated}
       mode="small"
     >
-      <Appbar.BackAction
-        color={look.foregroundColor}
-        onPress={() => (canGoBack ? Navigation.pop() : Navigation.go(Locations.discover))}
-        accessibilityLabel="Back"
-      />
+      {/* Back to the directory: a page opened by its address has one made up below it, which
+          the router gives the company's slug, so popping would land on "/?slug=…". */}
+      <TopBarAction icon="back" label="Back" onPress={() => Navigation.popTo(Locations.discover)} />
       <Appbar.Content title={title ?? ''} titleStyle={look.titleStyle} color={look.foregroundColor} />
       {website != null && website !== '' && (
-        <Appbar.Action
-          icon={paperIcon('web')}
-          color={look.foregroundColor}
-          accessibilityLabel={website}
-          onPress={() => snackbar.show(website)}
-          testID="company-website"
-        />
+        <TopBarAction icon="web" label={website} onPress={() => snackbar.show(website)} testID="company-website" />
       )}
     </Appbar.Header>
   );

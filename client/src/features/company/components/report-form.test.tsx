@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LoopbackServer, type Answer } from '@/test/loopback-server';
@@ -10,6 +11,7 @@ import { appWrapper, loopbackContainer, sendAnswer } from '@/test/app-providers'
 import { hideKeyboard, showKeyboard } from '@/test/keyboard';
 
 let server: LoopbackServer;
+let container: QueryClient | undefined;
 let answer: Answer;
 const onSent = jest.fn();
 
@@ -20,10 +22,17 @@ beforeEach(async () => {
   onSent.mockReset();
 });
 
-afterEach(() => server.close());
+afterEach(async () => {
+  // A sent form's mutation is kept for minutes on a timer once its form is gone: clearing the
+  // container ends that timer, which would otherwise keep the test's process alive.
+  await cleanup();
+  container?.clear();
+  container = undefined;
+  await server.close();
+});
 
 async function show(fetch?: typeof globalThis.fetch) {
-  const container = loopbackContainer(server.baseUrl, new MemorySecureStore({}), fetch);
+  container = loopbackContainer(server.baseUrl, new MemorySecureStore({}), fetch);
   await render(<ReportForm review={reviewFixture({ id: 41 })} onSent={onSent} />, { wrapper: appWrapper(container) });
 }
 

@@ -54,7 +54,7 @@ export function ReportForm({ review, onSent }: ReportFormProps) {
       keyboardShouldPersistTaps="handled"
       testID="report-form"
     >
-      <Text style={text.headlineSmall} role="heading">
+      <Text style={text.headlineMedium} role="heading" aria-level={2}>
         Report this review
       </Text>
       <Text style={[text.bodyMedium, styles.intro, { color: colors.onSurfaceVariant }]}>
@@ -77,8 +77,14 @@ export function ReportForm({ review, onSent }: ReportFormProps) {
         ))}
       </View>
       <View style={styles.note}>
+        {/* The question is longer than a narrow field's label can be: it wraps above the field,
+            which assistive technology reads by the same name. */}
+        <Text style={[text.bodyMedium, styles.noteLabel, { color: colors.onSurfaceVariant }]} aria-hidden>
+          {NOTE_LABEL}
+        </Text>
         <FormField
-          label="Anything else moderators should know? (optional)"
+          label={NOTE_LABEL}
+          labelShown={false}
           value={note}
           onChangeText={setNote}
           multiline
@@ -111,7 +117,10 @@ export function ReportForm({ review, onSent }: ReportFormProps) {
   );
 }
 
+const NOTE_LABEL = 'Anything else moderators should know? (optional)';
+
 const styles = StyleSheet.create({
+  noteLabel: { marginBottom: 6 },
   content: { paddingHorizontal: 24 },
   intro: { marginTop: 6, marginBottom: 16 },
   reason: { paddingVertical: 0, paddingLeft: 0, paddingRight: 0 },

@@ -1,12 +1,8 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { EmploymentStatus, ReviewSort } from '@/core/models/enums';
-import { AnchoredMenu } from '@/core/widgets/anchored-menu';
-import { FilterChip } from '@/core/widgets/filter-chip';
-import { paperIcon } from '@/core/widgets/paper-icon';
-import { VtTooltip } from '@/core/widgets/vt-tooltip';
+import { CHIP_SLOP, VtChip } from '@/core/theme/vt-chip';
+import { SortMenu } from '@/core/widgets/sort-menu';
 
 const STAFF_CHIPS = [
   { label: 'Everyone', status: null, testID: 'staff-chip-everyone' },
@@ -21,64 +17,40 @@ export interface ReviewFiltersProps {
   onSort: (sort: ReviewSort) => void;
 }
 
-/** Whose reviews show (everyone, current or former staff) and in which order. */
+/**
+ * Whose reviews show (everyone, current or former staff) and in which order. The chips wrap
+ * rather than scroll, so the sort control after them is on the screen however narrow it is.
+ */
 export function ReviewFilters({ status, sort, onStatus, onSort }: ReviewFiltersProps) {
-  const [open, setOpen] = useState(false);
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-      testID="review-filters"
-    >
+    <View style={styles.row} testID="review-filters">
       {STAFF_CHIPS.map((chip) => (
-        <FilterChip
+        <VtChip
           key={chip.testID}
           selected={chip.status === status}
           onPress={() => onStatus(chip.status)}
           testID={chip.testID}
         >
           {chip.label}
-        </FilterChip>
+        </VtChip>
       ))}
-      <View style={styles.sortGap} />
-      <AnchoredMenu
-        open={open}
-        onDismiss={() => setOpen(false)}
-        anchor={
-          <VtTooltip title="Sort reviews">
-            <FilterChip
-              icon={paperIcon('swap-vertical')}
-              onPress={() => setOpen(true)}
-              accessibilityLabel={`Sort reviews: ${sort.label}`}
-              testID="review-sort"
-            >
-              {sort.label}
-            </FilterChip>
-          </VtTooltip>
-        }
-      >
-        {ReviewSort.values.map((option) => (
-          <Menu.Item
-            key={option.wire}
-            title={option.label}
-            trailingIcon={option === sort ? paperIcon('check') : undefined}
-            accessibilityState={{ selected: option === sort }}
-            onPress={() => {
-              setOpen(false);
-              onSort(option);
-            }}
-            testID={`review-sort-${option.wire}`}
-          />
-        ))}
-      </AnchoredMenu>
-    </ScrollView>
+      <View style={styles.sort}>
+        <SortMenu title="Sort reviews" options={ReviewSort.values} current={sort} onSort={onSort} look="chip" testID="review-sort" />
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // The room above and below, at least FILTER_CHIP_SLOP, holds the chips' touch targets, which the
-  // scroll view would clip.
-  row: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12, gap: 8, alignItems: 'center' },
-  sortGap: { width: 4 },
+  // The room above and below holds the chips' touch targets.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingTop: Math.max(8, CHIP_SLOP),
+    paddingBottom: Math.max(12, CHIP_SLOP),
+  },
+  sort: { marginLeft: 4 },
 });

@@ -1,10 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import type { Review } from '@/core/models/review';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
+import { grownHitArea } from '@/core/widgets/hit-area';
+import { VtTooltip } from '@/core/widgets/vt-tooltip';
 import { paperIcon } from '@/core/widgets/paper-icon';
 import { ReviewCard } from '@/core/widgets/review-card';
 import { helpfulLabel } from '@/features/company/company-texts';
@@ -38,22 +40,24 @@ export const ReviewItem = memo(function ReviewItem({ review, onEdit, onHelpful, 
         icon={paperIcon(review.votedHelpful ? 'thumb-up' : 'thumb-up-outline')}
         tint={review.votedHelpful ? colors.primary : colors.onSurfaceVariant}
         onPress={() => onHelpful(review)}
+        // The toolkit's button takes no pressed state to its control on the web; its name says it there.
         accessibilityState={{ selected: review.votedHelpful }}
         accessibilityLabel={`${helpfulLabel(review.helpfulCount)}${review.votedHelpful ? ', you found it helpful' : ''}`}
         testID={`review-helpful-${review.id}`}
       >
         {helpfulLabel(review.helpfulCount)}
       </VtButton>
-      <Tooltip title="Report review">
+      <VtTooltip title="Report review">
         <IconButton
           icon={paperIcon('flag-outline')}
           size={20}
           iconColor={colors.onSurfaceVariant}
+          style={grownHitArea(36, 6)}
           onPress={() => onReport(review)}
           accessibilityLabel="Report review"
           testID={`review-report-${review.id}`}
         />
-      </Tooltip>
+      </VtTooltip>
     </View>
   );
   return (

@@ -29,13 +29,8 @@ export const SectionSwitch = memo(function SectionSwitch({
           if (isSection(value)) onChange(value);
         }}
         buttons={[
-          { value: 'overview', label: 'Overview', showSelectedCheck: false, testID: 'section-overview' },
-          {
-            value: 'reviews',
-            label: reviewsSegmentLabel(reviewsCount),
-            showSelectedCheck: false,
-            testID: 'section-reviews',
-          },
+          { value: 'overview', label: 'Overview', testID: 'section-overview' },
+          { value: 'reviews', label: reviewsSegmentLabel(reviewsCount), testID: 'section-reviews' },
         ]}
       />
     </View>

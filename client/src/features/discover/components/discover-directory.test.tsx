@@ -132,7 +132,8 @@ describe('paging', () => {
 
     await scrollTo(599);
     expect(await requests(2)).toEqual(['sort=rating&page=1', 'sort=rating&page=2']);
-    expect(screen.getByTestId('load-more-spinner')).toBeOnTheScreen();
+    // The request can reach the service before the screen has drawn what it started: wait for that.
+    expect(await screen.findByTestId('load-more-spinner')).toBeOnTheScreen();
     kit.answerNext({ status: 200, body: pageJson(2, 2) });
 
     expect(await screen.findByText('Company 2.2')).toBeOnTheScreen();
@@ -176,8 +177,8 @@ describe('filters', () => {
 
     await fireEvent.press(await screen.findByTestId('industry-chip-retail'));
     expect((await requests(2))[1]).toBe('industry=retail&sort=rating&page=1');
+    await waitFor(() => expect(reloadBar()).toHaveProp('accessibilityState', { busy: true }));
     expect(screen.getByText('Company 1.1')).toBeOnTheScreen();
-    expect(reloadBar()).toHaveProp('accessibilityState', { busy: true });
 
     await scrollTo(0);
     expect(kit.sentQueries()).toHaveLength(2);
@@ -223,13 +224,13 @@ describe('filters', () => {
   it('sorts by the chosen order, and reloads when the current order is chosen again', async () => {
     await showFirstPage();
     await fireEvent.press(screen.getByTestId('sort-button'));
-    await fireEvent.press(await screen.findByTestId('sort-option-name'));
+    await fireEvent.press(await screen.findByTestId('sort-button-name'));
     expect((await requests(2))[1]).toBe('sort=name&page=1');
     kit.answerNext({ status: 200, body: pageJson(1, 3) });
     expect(await within(screen.getByTestId('sort-button')).findByText('A–Z')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('sort-button'));
-    await fireEvent.press(await screen.findByTestId('sort-option-name'));
+    await fireEvent.press(await screen.findByTestId('sort-button-name'));
     expect((await requests(3))[2]).toBe('sort=name&page=1');
   });
 });

@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { readingColumn } from '@/core/layout/reading-column';
 import type { CompanySummary } from '@/core/models/company';
@@ -18,6 +18,7 @@ import { VtButton } from '@/core/theme/vt-button';
 import { VtProgressBar } from '@/core/theme/vt-progress-bar';
 import { useFinePointer } from '@/core/hooks/use-fine-pointer';
 import { VtColors } from '@/core/theme/tokens';
+import { VtTooltip } from '@/core/widgets/vt-tooltip';
 import { grownHitArea } from '@/core/widgets/hit-area';
 import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
 import { LONG_LIST_WINDOW } from '@/core/widgets/long-list-window';
@@ -218,7 +219,7 @@ const REFRESH_LABEL = 'Refresh the list';
 
 function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   return (
-    <Tooltip title={REFRESH_LABEL}>
+    <VtTooltip title={REFRESH_LABEL}>
       <IconButton
         icon={({ size }) => <VtIcon name="refresh" size={size} color={VtColors.muted} />}
         onPress={onRefresh}
@@ -228,7 +229,7 @@ function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefre
         style={styles.refresh}
         testID="discover-refresh"
       />
-    </Tooltip>
+    </VtTooltip>
   );
 }
 

@@ -1,11 +1,12 @@
 import { useRef, useState, type ComponentRef } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { useKeyShortcut } from '@/core/hooks/use-key-shortcut';
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { TextLimits } from '@/core/models/text-limits';
+import { VtTooltip } from '@/core/widgets/vt-tooltip';
 import { grownHitArea } from '@/core/widgets/hit-area';
 import { VtIcon } from '@/core/widgets/vt-icon';
 
@@ -52,7 +53,7 @@ export function SearchField({ text, onChangeText, onClear, shortcut }: SearchFie
         testID="discover-search"
       />
       {text !== '' && (
-        <Tooltip title={CLEAR_LABEL}>
+        <VtTooltip title={CLEAR_LABEL}>
           <IconButton
             icon={({ size }) => <VtIcon name="close" size={size} color={VtColors.muted} />}
             onPress={onClear}
@@ -61,7 +62,7 @@ export function SearchField({ text, onChangeText, onClear, shortcut }: SearchFie
             style={styles.clear}
             testID="discover-search-clear"
           />
-        </Tooltip>
+        </VtTooltip>
       )}
     </View>
   );

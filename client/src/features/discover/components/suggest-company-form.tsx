@@ -64,7 +64,7 @@ export function SuggestCompanyForm({ initialName, onSent }: SuggestCompanyFormPr
       contentContainerStyle={[styles.content, { paddingBottom: 24 + keyboardHeight }]}
       keyboardShouldPersistTaps="handled"
     >
-      <Text style={text.headlineMedium} role="heading">
+      <Text style={text.headlineMedium} role="heading" aria-level={2}>
         Suggest a company
       </Text>
       <Text style={[text.bodyMedium, styles.intro, { color: colors.onSurfaceVariant }]}>

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -42,6 +42,21 @@ describe('BottomBar', () => {
     await renderBar(<BottomBar {...base} {...props} />);
     if (message === null) expect(screen.queryByTestId('bottom-bar-message')).toBeNull();
     else expect(screen.getByTestId('bottom-bar-message')).toHaveTextContent(message);
+  });
+
+  it('reads out no message once it is resolved, and drops it after fading it out', async () => {
+    const message = 'Rate Pay & benefits';
+    const { rerender } = await renderBar(<BottomBar {...base} problems={[message]} />);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    await rerender(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <BottomBar {...base} problems={[]} />
+      </SafeAreaProvider>,
+    );
+    expect(screen.queryByText(message)).toBeNull();
+    expect(screen.getByText(message, { includeHiddenElements: true })).toBeOnTheScreen();
+    await act(() => jest.runAllTimers());
+    expect(screen.queryByText(message, { includeHiddenElements: true })).toBeNull();
   });
 
   it.each<[BottomBarProps['step'], boolean, string]>([

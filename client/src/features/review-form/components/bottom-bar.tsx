@@ -83,10 +83,13 @@ export function BottomBar({ problems, serverMessage, step, submitting, isEdit, o
   );
 }
 
-/** The message above the buttons, growing in and out, read out whenever it changes. */
+/**
+ * The message above the buttons, growing in and out, read out whenever it changes. The region
+ * holds text only while there is a message: the one fading out is drawn but not read.
+ */
 function MessageLine({ message }: { message: string | null }) {
   const { text } = useVtTheme();
-  // The last message stays while the line fades out.
+  // The last message stays drawn while the line fades out.
   const [shown, setShown] = useState(message);
   const [progress] = useState(() => new Animated.Value(message === null ? 0 : 1));
   if (message !== null && message !== shown) setShown(message);
@@ -96,20 +99,25 @@ function MessageLine({ message }: { message: string | null }) {
       duration: MESSAGE_ANIMATION_MS,
       useNativeDriver: false,
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished && message === null) setShown(null);
+    });
     return () => animation.stop();
   }, [message, progress]);
   const maxHeight = progress.interpolate({ inputRange: [0, 1], outputRange: [0, MESSAGE_MAX_HEIGHT] });
+  const fading = message === null;
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite">
       <Animated.View style={[styles.messageClip, { opacity: progress, maxHeight }]}>
         {shown !== null && (
-          <View style={styles.message}>
+          <View
+            style={styles.message}
+            aria-hidden={fading}
+            accessibilityElementsHidden={fading}
+            importantForAccessibility={fading ? 'no-hide-descendants' : 'auto'}
+          >
             <VtIcon name="error-outline" size={18} color={VtColors.warning} />
-            <Text
-              style={[text.bodySmall, styles.messageText]}
-              testID={message === null ? undefined : 'bottom-bar-message'}
-            >
+            <Text style={[text.bodySmall, styles.messageText]} testID={fading ? undefined : 'bottom-bar-message'}>
               {message ?? shown}
             </Text>
           </View>

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { VtRadius } from '@/core/theme/component-looks';
 import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
+import { chosenState } from '@/core/widgets/chosen-state';
 import type { IconName } from '@/core/widgets/icon-name';
 import { VtIcon } from '@/core/widgets/vt-icon';
 
@@ -29,12 +30,13 @@ export type ChoiceTileProps = Readonly<{
 /** A full-width answer that lights up in its tone when chosen. A tap always answers, also when chosen. */
 export function ChoiceTile({ title, subtitle, icon, selected, tone, onTap, testID }: ChoiceTileProps) {
   const { colors, text } = useVtTheme();
-  const tones: Readonly<Record<ChoiceTone, { strong: string; light: string }>> = {
-    positive: { strong: VtColors.positive, light: VtColors.positiveSoft },
-    neutral: { strong: colors.primary, light: colors.primaryContainer ?? colors.primary },
-    negative: { strong: VtColors.warning, light: VtColors.warningSoft },
+  // A chosen tile's texts take the strong colour darkened just enough for 4.5:1 on the light one.
+  const tones: Readonly<Record<ChoiceTone, { strong: string; light: string; title: string }>> = {
+    positive: { strong: VtColors.positive, light: VtColors.positiveSoft, title: VtColors.textOnTint(VtColors.positive) },
+    neutral: { strong: colors.primary, light: colors.primaryContainer ?? colors.primary, title: colors.primary },
+    negative: { strong: VtColors.warning, light: VtColors.warningSoft, title: VtColors.textOnTint(VtColors.warning) },
   };
-  const { strong, light } = tones[tone];
+  const { strong, light, title: chosenTitle } = tones[tone];
   const [colour] = useState(() => new Animated.Value(selected ? 1 : 0));
   const [check] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
@@ -52,8 +54,7 @@ export function ChoiceTile({ title, subtitle, icon, selected, tone, onTap, testI
     <Pressable
       onPress={onTap}
       role="button"
-      aria-selected={selected}
-      accessibilityState={{ selected }}
+      {...chosenState(selected)}
       aria-label={subtitle === undefined ? title : `${title}, ${subtitle}`}
       testID={testID}
     >
@@ -78,8 +79,14 @@ export function ChoiceTile({ title, subtitle, icon, selected, tone, onTap, testI
           />
         )}
         <View style={styles.texts}>
-          <Animated.Text style={[text.titleSmall, { color: between(colors.onSurface, strong) }]}>{title}</Animated.Text>
-          {subtitle !== undefined && <Animated.Text style={text.bodySmall}>{subtitle}</Animated.Text>}
+          <Animated.Text style={[text.titleSmall, { color: between(colors.onSurface, chosenTitle) }]}>{title}</Animated.Text>
+          {subtitle !== undefined && (
+            <Animated.Text
+              style={[text.bodySmall, { color: between(colors.onSurfaceVariant, VtColors.textOnTint(VtColors.muted)) }]}
+            >
+              {subtitle}
+            </Animated.Text>
+          )}
         </View>
         <Animated.View style={{ opacity: check }} aria-hidden>
           <VtIcon name="check-circle" size={20} color={strong} />

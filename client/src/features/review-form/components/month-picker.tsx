@@ -8,6 +8,7 @@ import { VtColors } from '@/core/theme/tokens';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
 import { VtDialog } from '@/core/theme/vt-dialog';
+import { chosenState } from '@/core/widgets/chosen-state';
 import { VtIcon } from '@/core/widgets/vt-icon';
 import {
   compareDays,
@@ -171,7 +172,7 @@ function YearList({
                 onPress={() => onChoose(year)}
                 role="button"
                 aria-label={String(year)}
-                aria-selected={chosen}
+                {...chosenState(chosen)}
                 style={[styles.year, chosen && { backgroundColor: colors.primary }]}
               >
                 <Text style={[text.bodyLarge, { color: chosen ? colors.onPrimary : colors.onSurface }]}>{year}</Text>
@@ -224,7 +225,7 @@ function DayGrid({
                 onPress={() => onChoose(date)}
                 role="button"
                 aria-label={DAY_FORMAT.format(utcOf(date))}
-                aria-selected={chosen}
+                {...chosenState(chosen)}
                 aria-disabled={!offered}
                 style={styles.cell}
               >

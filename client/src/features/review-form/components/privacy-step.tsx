@@ -39,7 +39,7 @@ export function PrivacyStep({ form }: { form: ReviewFormScreenState }) {
             <VtSwitch
               value={form.draft.isAnonymous}
               onValueChange={(on) => form.change((d) => (d.isAnonymous = on))}
-              aria-label="Post anonymously"
+              label="Post anonymously"
               testID="anonymous-switch"
             />
           )}

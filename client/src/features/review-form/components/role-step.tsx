@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { DepartureReason, EmploymentStatus, EmploymentType } from '@/core/models/enums';
+import { VtChip } from '@/core/theme/vt-chip';
 import { VtSegmentedButtons } from '@/core/theme/vt-segmented-buttons';
-import { FilterChip } from '@/core/widgets/filter-chip';
 import { Gap, Label } from '@/features/review-form/components/label';
 import { LimitedTextField } from '@/features/review-form/components/limited-text-field';
 import { MonthField } from '@/features/review-form/components/month-field';
@@ -33,14 +33,14 @@ export function RoleStep({ form }: { form: ReviewFormScreenState }) {
       <Label text="Type of employment" />
       <View style={styles.chips}>
         {EmploymentType.values.map((type) => (
-          <FilterChip
+          <VtChip
             key={type.name}
             selected={draft.employmentType === type}
             onPress={() => form.change((d) => (d.employmentType = type))}
             testID={`employment-type-${type.name}`}
           >
             {type.label}
-          </FilterChip>
+          </VtChip>
         ))}
       </View>
       <Gap />
@@ -88,14 +88,14 @@ export function RoleStep({ form }: { form: ReviewFormScreenState }) {
           <Label text="Main reason you left" />
           <View style={styles.chips}>
             {DepartureReason.values.map((reason) => (
-              <FilterChip
+              <VtChip
                 key={reason.name}
                 selected={draft.departureReason === reason}
                 onPress={() => form.change((d) => (d.departureReason = reason))}
                 testID={`departure-reason-${reason.name}`}
               >
                 {reason.label}
-              </FilterChip>
+              </VtChip>
             ))}
           </View>
         </>

@@ -5,7 +5,7 @@ import { Navigation } from '@/core/navigation/navigation';
 import { VtLooks } from '@/core/theme/component-looks';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { EmptyState, ErrorState } from '@/core/widgets/states';
-import { VtIcon } from '@/core/widgets/vt-icon';
+import { TopBarAction } from '@/core/widgets/top-bar-action';
 
 const look = VtLooks.appBar;
 
@@ -24,12 +24,7 @@ function ClosablePage({ children, testID }: { children: React.ReactNode; testID:
   return (
     <View style={styles.page} testID={testID}>
       <Appbar.Header style={{ backgroundColor: look.backgroundColor }} elevated={look.elevated} mode="small">
-        <Appbar.Action
-          icon={({ size, color }) => <VtIcon name="close" size={size} color={color} />}
-          color={look.foregroundColor}
-          onPress={() => Navigation.pop()}
-          accessibilityLabel="Close"
-        />
+        <TopBarAction icon="close" label="Close" onPress={() => Navigation.pop()} />
       </Appbar.Header>
       {children}
     </View>

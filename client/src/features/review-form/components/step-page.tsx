@@ -19,7 +19,7 @@ export function StepPage({ step, width, children }: StepPageProps) {
       testID={`step-${step}`}
     >
       <Text style={vtText.eyebrow}>{stepCounter(step)}</Text>
-      <Text role="heading" style={[text.headlineLarge, styles.title]}>
+      <Text role="heading" aria-level={2} style={[text.headlineLarge, styles.title]}>
         {title}
       </Text>
       <Text style={[text.bodyMedium, styles.subtitle, { color: colors.onSurfaceVariant }]}>{subtitle}</Text>

@@ -153,6 +153,59 @@ describe('sign-in attempts', () => {
     }
   });
 
+  it('keeps an address refused for exactly its window, and says how long is left', async () => {
+    const clock = new FakeClock();
+    const t = await buildTestApp({ authAttemptsPerAddress: 2, authAttemptWindowSeconds: 900 }, { now: clock.now });
+    try {
+      for (let i = 0; i < 2; i += 1) assert.equal((await signIn(t, `guess${i}@example.com`, 'guess guess')).statusCode, 422);
+      const waits: (string | number | undefined)[] = [];
+      for (const step of [0, 10 * MINUTE_MS, 5 * MINUTE_MS - 1000]) {
+        clock.advance(step);
+        const refused = await signIn(t, 'guess9@example.com', 'guess guess');
+        assert.equal(refused.statusCode, 429);
+        waits.push(refused.headers['retry-after']);
+      }
+      assert.deepEqual(waits, ['900', '300', '1']);
+      clock.advance(1000);
+      assert.equal((await signIn(t, 'guess9@example.com', 'guess guess')).statusCode, 422);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('keeps an email that strangers spent refused to failing addresses for exactly the email window', async () => {
+    const clock = new FakeClock();
+    const t = await buildTestApp(
+      { authAttemptsPerAddressAndEmail: 2, authAttemptsPerEmail: 4, authEmailWindowSeconds: 600, authAttemptWindowSeconds: 3600 },
+      { now: clock.now },
+    );
+    /** An address that has failed once already, on another email. */
+    const failingAddress = async (address: string) => {
+      assert.equal((await signIn(t, 'other@example.com', 'wrong horse', address)).statusCode, 422);
+      return address;
+    };
+    try {
+      assert.equal((await registerFrom(t, 'owner@example.com', '192.0.2.1')).statusCode, 201);
+      for (const attacker of ['203.0.113.1', '203.0.113.2']) {
+        for (let i = 0; i < 2; i += 1) assert.equal((await signIn(t, 'owner@example.com', 'wrong horse', attacker)).statusCode, 422);
+      }
+      const late = await failingAddress('203.0.113.3');
+      const first = await signIn(t, 'owner@example.com', 'correct horse', late);
+      assert.equal(first.statusCode, 429);
+      assert.equal(first.headers['retry-after'], '600');
+
+      clock.advance(10 * MINUTE_MS - 1000);
+      const last = await signIn(t, 'owner@example.com', 'correct horse', await failingAddress('203.0.113.4'));
+      assert.equal(last.statusCode, 429);
+      assert.equal(last.headers['retry-after'], '1');
+
+      clock.advance(1000);
+      assert.equal((await signIn(t, 'owner@example.com', 'correct horse', await failingAddress('203.0.113.5'))).statusCode, 200);
+    } finally {
+      await t.close();
+    }
+  });
+
   it('counts guesses sent in parallel before any is answered', async () => {
     const t = await buildTestApp({ authAttemptsPerAddressAndEmail: 3 });
     try {

@@ -25,8 +25,13 @@ describe('per-member write limits', () => {
     const other = await registerMember(t.app);
     assert.equal((await suggest(other.token, 'Other Works')).statusCode, 201, 'another member has a budget of their own');
 
-    clock.advance(60 * MINUTE_MS);
-    assert.equal((await suggest(member.token, 'Burst Works 4')).statusCode, 201);
+    clock.advance(59 * MINUTE_MS);
+    const later = await suggest(member.token, 'Burst Works 4');
+    assert.equal(later.statusCode, 429, 'refused for the whole hour');
+    assert.equal(later.headers['retry-after'], '60');
+
+    clock.advance(MINUTE_MS);
+    assert.equal((await suggest(member.token, 'Burst Works 5')).statusCode, 201);
   });
 
   it('limits every kind of write, cheap ones included, refused ones counted', async () => {
@@ -42,7 +47,7 @@ describe('per-member write limits', () => {
     assert.deepEqual(statuses, [200, 200, 200, 200, 200, 422]);
     const refused = await call(t.app, `/reviews/${reviews[6]}/helpful`, { method: 'POST', token: member.token });
     assert.equal(refused.statusCode, 429);
-    assert.ok(Number(refused.headers['retry-after']) >= 1);
+    assert.equal(refused.headers['retry-after'], '3600');
     assert.equal((await call(t.app, '/me', { token: member.token })).statusCode, 200, 'reading is not limited');
   });
 
