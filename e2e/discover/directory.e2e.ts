@@ -264,7 +264,7 @@ test('on a narrow phone, long signals and review counts stay clear of the score 
   // The first page comes with the page from the server; choosing the order again asks the browser for it.
   await page.goto('/');
   await page.getByTestId('sort-button').tap();
-  await page.getByTestId('sort-option-rating').tap();
+  await page.getByTestId('sort-button-rating').tap();
   await expect(tiles(page).first()).toContainText('Toxic environment reported');
 
   const clashes = await tiles(page).evaluateAll((shown) =>

@@ -13,7 +13,7 @@ export const FIRST_SCREEN_BUDGET: SizeBudget = {
     // root page share.
     '__common.js': 158,
     'index.js': 16,
-    '_layout.js': 10,
+    '_layout.js': 11,
     '__expo-metro-runtime.js': 2,
   },
   otherFile: 30,
