@@ -10,12 +10,13 @@ const url = process.env.TEST_DATABASE_URL;
 const UNAVAILABLE = { message: 'Ventrel is unavailable for a moment. Please try again shortly.' };
 const SHORT = { connectMs: 300, statementMs: 250, answerMs: 400 };
 
-async function terminateConnectionsOf(applicationName: string): Promise<number> {
+/** How many backends serve `applicationName`; each is told to end first when `terminate` is set. */
+async function connectionsOf(applicationName: string, { terminate = false } = {}): Promise<number> {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
   try {
     const result = await client.query<{ n: string }>(
-      'select count(pg_terminate_backend(pid)) as n from pg_stat_activity where application_name = $1',
+      `select count(${terminate ? 'pg_terminate_backend(pid)' : '*'}) as n from pg_stat_activity where application_name = $1`,
       [applicationName],
     );
     return Number(result.rows[0]?.n ?? 0);
@@ -49,8 +50,9 @@ describe('a PostgreSQL that goes away', { skip: url ? false : 'needs TEST_DATABA
     apps.push(t);
     await Promise.all(Array.from({ length: 6 }, () => directory(t)));
 
-    assert.ok((await terminateConnectionsOf(t.schema ?? '')) > 0);
-    await sleep(100);
+    assert.ok((await connectionsOf(t.schema ?? '', { terminate: true })) > 0);
+    // The backends end on their own after being told to: the requests come once they are gone.
+    await eventually(async () => (await connectionsOf(t.schema ?? '')) === 0);
 
     const answers = await Promise.all(Array.from({ length: 6 }, () => directory(t)));
     assert.deepEqual(answers.map((answer) => answer.statusCode), [200, 200, 200, 200, 200, 200]);

@@ -8,6 +8,8 @@ import { spawnService, type ServiceProcess } from '../support/service-process.ts
 
 const APPLICATION = 'ventrel-fault-test';
 const WORKERS = 3;
+// Each phase of the load runs this long in real time: the database's restart and the pool's reconnects keep
+// their own clocks, which no test clock moves.
 const STEADY_MS = 400;
 const RECOVERY_LIMIT_MS = 10_000;
 

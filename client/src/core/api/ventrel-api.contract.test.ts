@@ -36,11 +36,14 @@ const SERVICE_DIR = resolve(__dirname, '../../../../service');
 const START_TIMEOUT_MS = 30_000;
 
 let service: ChildProcessWithoutNullStreams;
+/** Settles once the service has stopped and its pipes are closed. */
+let closed: Promise<unknown>;
 let baseUrl: string;
 let industrySlug: string;
 
 function startService(): Promise<{ url: string; industrySlug: string }> {
   service = spawn(process.execPath, ['--import', 'tsx', 'test/support/contract-server.ts'], { cwd: SERVICE_DIR });
+  closed = new Promise((resolve) => service.once('close', resolve));
   let errors = '';
   service.stderr.on('data', (chunk: Buffer) => {
     errors += chunk.toString();
@@ -55,8 +58,11 @@ beforeAll(async () => {
   ({ url: baseUrl, industrySlug } = await startService());
 }, START_TIMEOUT_MS);
 
-afterAll(() => {
+afterAll(async () => {
+  // The service stops once its input ends. Waiting until it has closed keeps this test's process from being done
+  // while the service still runs, which Jest would end by force.
   service.stdin.end();
+  await closed;
 });
 
 function newApi(): VentrelApi {

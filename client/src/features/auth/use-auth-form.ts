@@ -1,12 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { Navigation } from '@/core/navigation/navigation';
 import { thisDeviceName } from '@/core/platform/this-device';
 import { afterSignIn, type AfterSignIn } from '@/features/auth/after-sign-in';
 import { checkAuthFields, hasProblems, type AuthFields, type AuthProblems } from '@/features/auth/auth-checks';
 import { AuthMode, otherMode } from '@/features/auth/auth-mode';
-import { useStillShown } from '@/core/hooks/use-still-shown';
 import { useSessionController } from '@/state/session';
+import { useFormSend } from '@/state/use-form-send';
 
 export type AuthFormInput = Readonly<{ mode: AuthMode; from?: string }>;
 
@@ -37,48 +37,40 @@ export function useAuthForm({ mode: initialMode, from }: AuthFormInput): AuthFor
   const [mode, setMode] = useState(initialMode);
   const [fields, setFields] = useState(EMPTY_FIELDS);
   const [problems, setProblems] = useState<AuthProblems>({});
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<unknown>(null);
-
-  // A ref, not state: a second tap in the same frame must already see the first attempt.
-  const inFlight = useRef(false);
-  const shown = useStillShown();
+  // Every failure is shown: a refusal with the service's words, anything else as the generic message.
+  const attempt = useFormSend(
+    useCallback(
+      ({ mode: sentMode, fields: sent }: Readonly<{ mode: AuthMode; fields: AuthFields }>) => {
+        const device = thisDeviceName();
+        return sentMode === AuthMode.register
+          ? session.register(sent.email, sent.name, sent.password, device)
+          : session.signIn(sent.email, sent.password, device);
+      },
+      [session],
+    ),
+    useCallback(() => navigate(afterSignIn(from, Navigation.canPop())), [from]),
+  );
+  const { busy, error, reset, send } = attempt;
 
   const setField = useCallback((field: keyof AuthFields, text: string) => {
     setFields((current) => ({ ...current, [field]: text }));
   }, []);
 
   const switchMode = useCallback(() => {
-    if (inFlight.current) return;
+    if (busy) return;
     setMode(otherMode);
-    setError(null);
+    reset();
     // The last checks were the other mode's rules (the password length, the name).
     setProblems({});
-  }, []);
+  }, [busy, reset]);
 
   const submit = useCallback(async () => {
-    if (inFlight.current) return;
-    setError(null);
+    reset();
     const found = checkAuthFields(mode, fields);
     setProblems(found);
     if (hasProblems(found)) return;
-
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      const device = thisDeviceName();
-      if (mode === AuthMode.register) await session.register(fields.email, fields.name, fields.password, device);
-      else await session.signIn(fields.email, fields.password, device);
-      if (shown.current) navigate(afterSignIn(from, Navigation.canPop()));
-    } catch (failure) {
-      // Every failure is shown: a refusal with the service's words, anything else as the generic
-      // message, so a tap never ends in silence or in an unhandled rejection.
-      if (shown.current) setError(failure);
-    } finally {
-      inFlight.current = false;
-      if (shown.current) setBusy(false);
-    }
-  }, [mode, fields, from, session, shown]);
+    await send({ mode, fields });
+  }, [mode, fields, reset, send]);
 
   return { mode, fields, problems, busy, error, setField, switchMode, submit };
 }

@@ -1,4 +1,3 @@
-import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
@@ -15,6 +14,7 @@ import { FormField } from '@/core/widgets/form-field';
 import { RadioMark } from '@/core/widgets/radio-mark';
 import { ButtonSpinner } from '@/core/widgets/button-spinner';
 import { useApi } from '@/state/api-providers';
+import { useFormSend } from '@/state/use-form-send';
 
 export const REPORT_NOTE_MAX_CHARS = 1000;
 const SEND_LABEL = 'Send report';
@@ -38,15 +38,13 @@ export function ReportForm({ review, onSent }: ReportFormProps) {
   const keyboardHeight = useKeyboardHeight();
   const [reason, setReason] = useState<ReportReason | null>(null);
   const [note, setNote] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const send = useMutation({
-    mutationFn: (chosen: ReportReason) => api.reportReview({ id: review.id, details: reportDetails(note), reason: chosen }),
-    onMutate: () => setError(null),
-    onSuccess: onSent,
-    // The reason and the note stay as entered, ready to send again.
-    onError: (failure) => setError(failure instanceof ApiException ? failure.message : GENERIC_MESSAGE),
-  });
-  const sending = send.isPending;
+  // A failure leaves the reason and the note as entered, ready to send again.
+  const report = useFormSend(
+    (chosen: ReportReason) => api.reportReview({ id: review.id, details: reportDetails(note), reason: chosen }),
+    onSent,
+  );
+  const sending = report.busy;
+  const error = report.error === null ? null : report.error instanceof ApiException ? report.error.message : GENERIC_MESSAGE;
 
   return (
     <ScrollView
@@ -105,7 +103,7 @@ export function ReportForm({ review, onSent }: ReportFormProps) {
       )}
       <VtButton
         mode="filled"
-        onPress={() => reason !== null && send.mutate(reason)}
+        onPress={() => reason !== null && void report.send(reason)}
         disabled={reason === null || sending}
         accessibilityLabel={SEND_LABEL}
         aria-busy={sending}

@@ -1,4 +1,3 @@
-import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { TextLimits } from '@/core/models/text-limits';
 import { ButtonSpinner } from '@/core/widgets/button-spinner';
 import { useApi } from '@/state/api-providers';
 import { useIndustries } from '@/state/industries';
+import { useFormSend } from '@/state/use-form-send';
 
 const SUBMIT_LABEL = 'Submit for review';
 const NO_INDUSTRIES: readonly never[] = [];
@@ -36,9 +36,8 @@ export function SuggestCompanyForm({ initialName, onSent }: SuggestCompanyFormPr
   const [city, setCity] = useState('');
   const [website, setWebsite] = useState('');
   const [nameProblem, setNameProblem] = useState<string | null>(null);
-  // The mutation keeps its failure for the form to show; `mutate` never rejects.
-  const suggest = useMutation({ mutationFn: (suggestion: Suggestion) => api.suggestCompany(suggestion) });
-  const sending = suggest.isPending;
+  const suggest = useFormSend((suggestion: Suggestion) => api.suggestCompany(suggestion), onSent);
+  const sending = suggest.busy;
   const nameField = useRef<FieldHandle>(null);
   const focusName = initialName === '';
   const sheetShown = useSheetShown();
@@ -52,8 +51,7 @@ export function SuggestCompanyForm({ initialName, onSent }: SuggestCompanyFormPr
     const problem = checkSuggestion(input);
     setNameProblem(problem);
     if (problem !== null) return;
-    // Callbacks given to `mutate` only run while the form is still shown.
-    suggest.mutate(suggestionOf(input), { onSuccess: onSent });
+    void suggest.send(suggestionOf(input));
   };
 
   const refusal = suggestionErrorTexts(suggest.error);
