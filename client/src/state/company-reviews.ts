@@ -62,7 +62,9 @@ export class CompanyReviewsController extends PagedNotifier<Review> {
    */
   async toggleHelpful(review: Review): Promise<void> {
     if (this.userId === null) return;
-    await sendHelpfulVote(this.client, this.userId, { reviewId: review.id, wanted: !review.votedHelpful });
+    // A quick tap can come before the row has been drawn with the one before it: the votes made so far decide.
+    const [shown = review] = withVotes([review], currentVotes(this.client, this.userId));
+    await sendHelpfulVote(this.client, this.userId, { reviewId: review.id, wanted: !shown.votedHelpful });
   }
 
   /**

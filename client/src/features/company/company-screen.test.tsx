@@ -269,11 +269,9 @@ describe('helpful votes', () => {
     await open({ member: true });
     await showReviews();
     heldVotes = [];
-    // Each tap comes once the row shows the one before, as the member sees it, and before any answer.
-    for (const shown of ['Helpful · 4, you found it helpful', 'Helpful · 3', 'Helpful · 4, you found it helpful']) {
-      await fireEvent.press(screen.getByTestId('review-helpful-1'));
-      await waitFor(() => expect(helpful(1)).toBe(shown));
-    }
+    // Quicker than the screen draws: each tap still undoes the one before.
+    for (let tap = 0; tap < 3; tap++) await fireEvent.press(screen.getByTestId('review-helpful-1'));
+    await waitFor(() => expect(helpful(1)).toBe('Helpful · 4, you found it helpful'));
 
     const replies: Answer[] = [
       { status: 200, body: { helpful_count: 9 } },
