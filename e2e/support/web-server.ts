@@ -1,6 +1,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { freePort } from './free-port.ts';
 import { run, startDaemon, stopDaemon, waitForHttp } from './processes.ts';
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -47,4 +48,16 @@ export async function serveWeb(settings: WebSettings): Promise<{ appUrl: string;
     throw error;
   }
   return { appUrl, stop };
+}
+
+/**
+ * Serves this run's build with server renders that cannot reach any service, so its pages come
+ * without their data and load it in the browser, as when the service is down for the web server.
+ * The browser's code still talks to this run's service.
+ */
+export async function serveWithoutData(): Promise<{ appUrl: string; stop: () => Promise<void> }> {
+  const buildDir = process.env.E2E_WEB_BUILD_DIR;
+  if (buildDir === undefined) throw new Error('E2E_WEB_BUILD_DIR is not set: run the journeys through `npm test -w e2e`.');
+  const nothingListens = await freePort();
+  return serveWeb({ buildDir, apiUrl: `http://127.0.0.1:${nothingListens}/api/v1`, port: await freePort() });
 }
