@@ -55,7 +55,7 @@ export function VtCard({
       onHoverOut={() => setHovered(false)}
       role={href === undefined ? 'button' : 'link'}
       aria-label={accessibilityLabel}
-      aria-current={selected}
+      aria-current={selected || undefined}
       rippleColor={SOFT_RIPPLE}
       style={{ padding }}
     >
@@ -68,7 +68,7 @@ export function VtCard({
         target
       ) : (
         // The link hands its own label and state to the element it draws as, so they go on the link too.
-        <Link href={href} push={!replace} replace={replace} asChild aria-label={accessibilityLabel} aria-current={selected}>
+        <Link href={href} push={!replace} replace={replace} asChild aria-label={accessibilityLabel} aria-current={selected || undefined}>
           {target}
         </Link>
       )}
