@@ -49,6 +49,14 @@ test('a member writes a review from the company page, sees it published once app
 
   await expect(stepHeading(page, 'Privacy and posting')).toBeVisible();
   await expect(page.getByTestId('privacy-identity')).toHaveText('Posted anonymously');
+  // The switch says its state and takes Space, as a switch does.
+  const anonymous = page.getByRole('switch', { name: 'Post anonymously' });
+  await expect(anonymous).toBeChecked();
+  await anonymous.press(' ');
+  await expect(anonymous).not.toBeChecked();
+  await expect(page.getByTestId('privacy-identity')).toHaveText(`Posted as ${member.name}`);
+  await anonymous.press(' ');
+  await expect(anonymous).toBeChecked();
   await expect(page.getByTestId('moderation-note')).toHaveText(
     'A moderator reads every review before it is published, usually within a day.',
   );

@@ -60,6 +60,13 @@ async function expectNavigation(page: Page, size: Size, selected: string): Promi
   }
 }
 
+/** Beside the company, the list marks the tile of the company open (the one at `index`), and says so. */
+async function expectOpenTileMarked(page: Page, size: Size, index: number): Promise<void> {
+  if (!size.listBeside) return;
+  await expect(tiles(page).nth(index).getByRole('button')).toHaveAttribute('aria-current', 'true');
+  await expect(tiles(page).nth(index + 1).getByRole('button')).not.toHaveAttribute('aria-current');
+}
+
 /** Where the list is not beside the company, Back leads to it. */
 async function reachListFromCompany(page: Page, size: Size): Promise<void> {
   if (size.listBeside) return;
@@ -107,6 +114,7 @@ for (const size of SIZES) {
 
       const first = await openFrom(0);
       await expect(list).toBeVisible({ visible: size.listBeside });
+      await expectOpenTileMarked(page, size, 0);
       await expectNoSidewaysOverflow(page);
       await keepScreenshot(page, testInfo, 'company');
       await reachListFromCompany(page, size);

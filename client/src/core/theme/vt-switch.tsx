@@ -1,8 +1,9 @@
-import { useRef, type ComponentRef } from 'react';
+import { useCallback, useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { VtLooks } from '@/core/theme/component-looks';
 import { useInert } from '@/core/hooks/use-inert';
+import { useSpacePress } from '@/core/hooks/use-space-press';
 import { MIN_TOUCH_TARGET } from '@/core/widgets/hit-area';
 
 export type VtSwitchProps = Readonly<{
@@ -27,10 +28,14 @@ const SLOP = (MIN_TOUCH_TARGET - DRAWN_HEIGHT) / 2;
  */
 export function VtSwitch({ value, onValueChange, label, testID }: VtSwitchProps) {
   const drawn = useRef<ComponentRef<typeof View>>(null);
+  const target = useRef<ComponentRef<typeof Pressable>>(null);
   useInert(drawn, true);
+  const toggle = useCallback(() => onValueChange(!value), [onValueChange, value]);
+  useSpacePress(target, toggle);
   return (
     <Pressable
-      onPress={() => onValueChange(!value)}
+      ref={target}
+      onPress={toggle}
       role="switch"
       aria-checked={value}
       accessibilityState={{ checked: value }}

@@ -38,7 +38,7 @@ export function VtCard({ children, padding = 0, onTap, accessibilityLabel, selec
         onHoverOut={() => setHovered(false)}
         role="button"
         aria-label={accessibilityLabel}
-        aria-current={selected}
+        aria-current={selected || undefined}
         rippleColor={SOFT_RIPPLE}
         style={{ padding }}
       >

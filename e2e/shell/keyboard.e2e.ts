@@ -1,0 +1,106 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Page } from '@playwright/test';
+
+import { COMPANY, WORDS } from '../review-form/form-steps.ts';
+import { expect, test } from '../support/fixtures.ts';
+import { tabAndPress, tabTo } from '../support/keyboard.ts';
+
+/**
+ * The controls each screen state must expose with their state, as the accessibility tree says
+ * it (role, name and the chosen, checked or pressed state), checked where the journeys reach them.
+ */
+type Exposed = Readonly<{ role: Parameters<Page['getByRole']>[0]; name: string | RegExp; pressed?: boolean; checked?: boolean; selected?: boolean }>;
+
+async function expectExposed(page: Page, controls: readonly Exposed[]): Promise<void> {
+  for (const { role, name, ...state } of controls) {
+    await expect(page.getByRole(role, { name, exact: typeof name === 'string', ...state }).first(), `${role} "${String(name)}"`).toBeAttached();
+  }
+}
+
+const STATES = {
+  directory: [
+    { role: 'tab', name: 'Discover', selected: true },
+    { role: 'tab', name: 'Account', selected: false },
+    { role: 'button', name: 'All', pressed: true },
+    { role: 'button', name: 'Education', pressed: false },
+    { role: 'button', name: 'Sort companies: Best rated' },
+  ],
+  filtered: [
+    { role: 'button', name: 'All', pressed: false },
+    { role: 'button', name: 'Education', pressed: true },
+  ],
+  sortMenu: [
+    { role: 'menuitemradio', name: 'Best rated', checked: true },
+    { role: 'menuitemradio', name: 'A–Z', checked: false },
+  ],
+  overview: [
+    { role: 'button', name: 'Back' },
+    { role: 'button', name: 'Overview', pressed: true },
+    { role: 'button', name: /^Reviews · \d+$/, pressed: false },
+    { role: 'heading', name: COMPANY.name },
+  ],
+  reviews: [
+    { role: 'button', name: 'Overview', pressed: false },
+    { role: 'button', name: /^Reviews · \d+$/, pressed: true },
+    { role: 'button', name: 'Everyone', pressed: true },
+    { role: 'button', name: 'Former staff', pressed: false },
+    { role: 'button', name: 'Sort reviews: Most helpful' },
+    { role: 'button', name: 'Report review' },
+  ],
+  reportSheet: [
+    { role: 'radio', name: /^False or misleading/, checked: false },
+    { role: 'textbox', name: 'Anything else moderators should know? (optional)' },
+  ],
+} as const satisfies Record<string, readonly Exposed[]>;
+
+test('by keyboard alone a guest browses and filters the directory, opens a company, switches sections, signs up to vote and reports a review', async ({
+  page,
+}) => {
+  test.slow();
+  await page.goto('/');
+  await expect(page.getByTestId('company-tile').first()).toBeVisible();
+  await expectExposed(page, STATES.directory);
+
+  await tabAndPress(page, page.getByRole('button', { name: 'Education', exact: true }));
+  await expectExposed(page, STATES.filtered);
+  await tabAndPress(page, page.getByTestId('sort-button'));
+  await expectExposed(page, STATES.sortMenu);
+  await page.getByRole('menuitemradio', { name: 'A–Z' }).press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(page.getByTestId('sort-button')).toBeFocused();
+
+  await tabAndPress(page, page.getByRole('button', { name: new RegExp(`^${COMPANY.name} `) }));
+  await expect(page).toHaveURL(new RegExp(`/companies/${COMPANY.slug}$`));
+  await expectExposed(page, STATES.overview);
+
+  await tabAndPress(page, page.getByTestId('section-reviews'));
+  await expectExposed(page, STATES.reviews);
+  await tabAndPress(page, page.getByRole('button', { name: 'Former staff', exact: true }));
+  await expect(page.getByRole('button', { name: 'Former staff', exact: true, pressed: true })).toBeVisible();
+
+  // A guest's vote asks for an account first; the member signs up and comes back to vote.
+  const helpful = page.getByRole('button', { name: /^Helpful/ }).first();
+  await tabAndPress(page, helpful);
+  await expect(page).toHaveURL(/\/sign-in\?/);
+  await tabAndPress(page, page.getByRole('button', { name: 'New here? Create an account' }));
+  await tabTo(page, page.getByLabel('Your name', { exact: true }));
+  await page.keyboard.type('Keyboard Member');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(`keyboard-${randomUUID()}@example.test`);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('correct horse battery staple');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(new RegExp(`/companies/${COMPANY.slug}$`));
+
+  const report = page.getByRole('button', { name: 'Report review' }).first();
+  await tabAndPress(page, report);
+  await expectExposed(page, STATES.reportSheet);
+  await tabAndPress(page, page.getByRole('radio', { name: /^Spam/ }));
+  await expect(page.getByRole('radio', { name: /^Spam/, checked: true })).toBeVisible();
+  await tabTo(page, page.getByRole('textbox', { name: 'Anything else moderators should know? (optional)' }));
+  await page.keyboard.type(WORDS.cons);
+  await tabAndPress(page, page.getByRole('button', { name: 'Send report' }));
+  await expect(page.getByTestId('snackbar')).toHaveText('Thanks for the report. A moderator will look at this review.');
+});
+
