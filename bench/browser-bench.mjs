@@ -1,11 +1,11 @@
-// What the client benchmarks share: a service with demo data, the web build served from a
-// folder of the run, a phone-sized page in Chromium, and the measurements taken in it.
+// What the client benchmarks share: a service with demo data, the production web build of a
+// folder of the run served as production serves it, a phone-sized page in Chromium, and the
+// measurements taken in it.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
@@ -15,11 +15,8 @@ if (Number(process.versions.node.split('.')[0]) < 24) {
   process.exit(1);
 }
 const { freePort } = await import('../e2e/support/free-port.ts');
-const { run } = await import('../e2e/support/processes.ts');
 const { startService } = await import('../e2e/support/service-process.ts');
-const { serveBuild } = await import('../e2e/support/static-server.ts');
-
-const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+const { buildWeb, serveWeb } = await import('../e2e/support/web-server.ts');
 
 function findChromium() {
   const named = process.env.CHROMIUM_PATH;
@@ -32,11 +29,12 @@ function findChromium() {
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 
 /**
- * Starts the service with `settings`, builds the web client against it and serves the build
- * (gzipped with `gzip: true`, as a web host serves it), launches Chromium, and calls
- * `body({ browser, apiUrl, appUrl, buildDir })`; then stops everything.
+ * Starts the service with `settings`, builds the web client against it (`npm run web:build`) and
+ * serves the build (`npm run web:serve`), launches Chromium, and calls
+ * `body({ browser, apiUrl, appUrl, buildDir })`; then stops everything. Files put into
+ * `buildDir`'s `client` folder are served beside the app's own.
  */
-export async function withServedBuild(settings, { gzip = false }, body) {
+export async function withServedBuild(settings, body) {
   const executablePath = findChromium();
   if (executablePath === null) {
     console.error('No Chromium found: set CHROMIUM_PATH or install one (apt-get install -y chromium).');
@@ -52,20 +50,14 @@ export async function withServedBuild(settings, { gzip = false }, body) {
     console.log('Starting the service and building the web client…');
     service = await startService(settings);
     const { apiUrl } = service;
-    await run('npm', ['exec', '--', 'expo', 'export', '-p', 'web', '--output-dir', buildDir], {
-      cwd: join(repoRoot, 'client'),
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiUrl },
-    });
-    app = await serveBuild(buildDir, appPort, { gzip });
+    const web = { buildDir, apiUrl, port: appPort };
+    await buildWeb(web);
+    app = await serveWeb(web);
     browser = await chromium.launch({ executablePath, args: ['--enable-precise-memory-info'] });
-    await body({ browser, apiUrl, appUrl: `http://127.0.0.1:${appPort}`, buildDir });
+    await body({ browser, apiUrl, appUrl: app.appUrl, buildDir });
   } finally {
     await browser?.close();
-    if (app) {
-      // Browsers keep connections open; without closing them the server would wait for them.
-      app.closeAllConnections();
-      await new Promise((resolve) => app.close(resolve));
-    }
+    await app?.stop();
     await service?.stop();
     await rm(workDir, { recursive: true, force: true });
   }
@@ -76,7 +68,7 @@ export async function withServedBuild(settings, { gzip = false }, body) {
  * page; calls `body({ page, cdp, apiUrl, appUrl })`, then stops everything.
  */
 export async function withPhonePage(settings, body) {
-  await withServedBuild(settings, {}, async ({ browser, apiUrl, appUrl }) => {
+  await withServedBuild(settings, async ({ browser, apiUrl, appUrl }) => {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

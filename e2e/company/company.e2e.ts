@@ -73,7 +73,7 @@ test('a company opened from Discover shows its header, signals and overview at t
   const reads = watchReads(page);
   await page.goto('/');
   await page.getByTestId('discover-search').fill(company.name);
-  await page.getByRole('button', { name: company.name }).first().click();
+  await page.getByRole('link', { name: company.name }).first().click();
 
   await expect(page.getByTestId('company-header').getByRole('heading', { name: company.name })).toBeVisible();
   await expect(page.getByTestId('company-signals').locator('> *')).toHaveCount(detail.signals.length);
@@ -98,7 +98,7 @@ test('a member opening a company from Discover costs the page record and their o
   const reads = watchReads(page);
   await page.goto('/');
   await page.getByTestId('discover-search').fill(company.name);
-  await page.getByRole('button', { name: company.name }).first().click();
+  await page.getByRole('link', { name: company.name }).first().click();
   await expect(page.getByRole('button', { name: 'Write a review' })).toBeVisible();
   await reviewsSegment(page).click();
   await expect(page.locator('[data-testid^="review-row-"]').first()).toBeVisible();
@@ -122,7 +122,8 @@ test('the reviews section filters former staff, sorts lowest rated and loads pag
   await reviewsSegment(page).click();
   await expect(page.getByTestId('review-filters')).toBeVisible();
   const base = `/companies/${company.slug}/reviews`;
-  await expect.poll(() => companyReads(reads)).toEqual([`/companies/${company.slug}`, `${base}?sort=helpful&page=1`]);
+  // The page record came with the page from the server.
+  await expect.poll(() => companyReads(reads)).toEqual([`${base}?sort=helpful&page=1`]);
 
   // Back and forth between the sections costs nothing once loaded.
   await page.getByTestId('section-overview').click();

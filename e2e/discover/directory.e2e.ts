@@ -63,7 +63,7 @@ test('a burst of typing sends one search, and the matching companies show', asyn
   await page.getByTestId('discover-search').pressSequentially(word, { delay: 40 });
   const query = `search=${encodeURIComponent(word)}&sort=rating&page=1`;
   await expect.poll(() => queries.filter((q) => q.startsWith('search='))).toEqual([query]);
-  await expect(page.getByRole('button', { name: wanted }).first()).toBeVisible();
+  await expect(page.getByRole('link', { name: wanted }).first()).toBeVisible();
   for (const text of await tiles(page).allTextContents()) expect(text.toLowerCase()).toContain(word.toLowerCase());
   await expect(page.getByTestId('discover-count')).toHaveText(/^\d+ compan(y|ies)$/);
 
@@ -109,7 +109,8 @@ test('scrolling loads page after page until the suggest footer', async ({ page, 
 
   await scrollUntil(page, () => page.getByTestId('suggest-footer').isVisible());
   await expect(page.getByText("Can't find a company?")).toBeVisible();
-  expect(queries).toEqual(Array.from({ length: lastPage }, (_, i) => `sort=rating&page=${i + 1}`));
+  // Page 1 came with the page from the server; the browser asks for the others.
+  expect(queries).toEqual(Array.from({ length: lastPage - 1 }, (_, i) => `sort=rating&page=${i + 2}`));
 });
 
 test('a further page that fails offers "Load more", asks again only when tapped, and loads it', async ({ page, service }) => {
@@ -150,7 +151,7 @@ test('a further page that fails offers "Load more", asks again only when tapped,
 
   pressed = true;
   await loadMore.click();
-  await expect(page.getByRole('button', { name: second.data[0]?.name ?? '' }).first()).toBeAttached();
+  await expect(page.getByRole('link', { name: second.data[0]?.name ?? '' }).first()).toBeAttached();
   await expect(loadMore).toHaveCount(0);
   expect(asked()).toBe(settled + 1);
 });
@@ -194,7 +195,7 @@ test('pulling the list down from the top refreshes its first page', async ({ pag
   await touch('touchStart', 400);
   for (let y = 420; y <= 560; y += 20) await touch('touchMove', y);
   await touch('touchEnd', 560);
-  await expect.poll(() => queries).toEqual(['sort=rating&page=1', 'sort=rating&page=1']);
+  await expect.poll(() => queries).toEqual(['sort=rating&page=1']);
   await expect(tiles(page).first()).toBeVisible();
 });
 
@@ -204,7 +205,7 @@ test.describe('in a browser with a mouse', () => {
   test('the refresh button reloads the first page', async ({ page }) => {
     const queries = await openDirectory(page);
     await page.getByRole('button', { name: 'Refresh the list' }).click();
-    await expect.poll(() => queries).toEqual(['sort=rating&page=1', 'sort=rating&page=1']);
+    await expect.poll(() => queries).toEqual(['sort=rating&page=1']);
     await expect(tiles(page).first()).toBeVisible();
   });
 });
@@ -260,7 +261,10 @@ test('on a narrow phone, long signals and review counts stay clear of the score 
     }
     await route.fulfill({ response, json: body });
   });
+  // The first page comes with the page from the server; choosing the order again asks the browser for it.
   await page.goto('/');
+  await page.getByTestId('sort-button').tap();
+  await page.getByTestId('sort-button-rating').tap();
   await expect(tiles(page).first()).toContainText('Toxic environment reported');
 
   const clashes = await tiles(page).evaluateAll((shown) =>

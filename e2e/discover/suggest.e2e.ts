@@ -84,7 +84,9 @@ test.describe('with suggestions switched off on the service', () => {
     const member = await new ServiceApi(paused.apiUrl).registerMember();
     await storeSession(member);
 
-    await page.goto('/');
+    // Discover opened from another tab loads its directory in the browser, from the paused service.
+    await page.goto('/account');
+    await page.getByRole('tab', { name: 'Discover' }).click();
     await expect(page.getByText('No companies found')).toBeVisible();
     await page.getByRole('button', { name: 'Suggest a company' }).click();
     await expect(page.getByText(PAUSED)).toBeVisible();

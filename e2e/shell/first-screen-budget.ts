@@ -6,14 +6,14 @@ import type { SizeBudget } from '../support/size-budget.ts';
  * shows what each kilobyte costs there.
  */
 export const FIRST_SCREEN_BUDGET: SizeBudget = {
-  totals: { script: 453, font: 120 },
+  totals: { script: 459, font: 120 },
   files: {
-    'entry.js': 322,
+    'entry.js': 300,
     // With the directory's screen, which its layout (beside the company, on a wide window) and its
     // root page share.
-    '__common.js': 124,
+    '__common.js': 158,
     'index.js': 16,
-    '_layout.js': 9,
+    '_layout.js': 11,
     '__expo-metro-runtime.js': 2,
   },
   otherFile: 30,

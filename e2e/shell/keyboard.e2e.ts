@@ -70,7 +70,7 @@ test('by keyboard alone a guest browses and filters the directory, opens a compa
   await expect(page.getByRole('menu')).toHaveCount(0);
   await expect(page.getByTestId('sort-button')).toBeFocused();
 
-  await tabAndPress(page, page.getByRole('button', { name: new RegExp(`^${COMPANY.name} `) }));
+  await tabAndPress(page, page.getByRole('link', { name: new RegExp(`^${COMPANY.name} `) }));
   await expect(page).toHaveURL(new RegExp(`/companies/${COMPANY.slug}$`));
   await expectExposed(page, STATES.overview);
 

@@ -2,11 +2,22 @@ import type { Page } from '@playwright/test';
 
 import { COMPANY } from '../review-form/form-steps.ts';
 import { expect, test } from '../support/fixtures.ts';
+import { serveWithoutData } from '../support/web-server.ts';
 
 /** The app's waits before trying an unreachable service again, and the gentle one while an error shows. */
 const RETRY_DELAYS_MS = [1_000, 2_000, 4_000] as const;
 const RECOVERY_INTERVAL_MS = 15_000;
 const NOT_REACHED = "We couldn't reach Ventrel. Check your connection and try again.";
+
+// The pages come without their data from the web server, so that the browser's own requests are
+// the ones that fail here.
+let web: Awaited<ReturnType<typeof serveWithoutData>>;
+
+test.beforeAll(async () => {
+  web = await serveWithoutData();
+});
+
+test.afterAll(() => web.stop());
 
 /**
  * Opens `path` with the service unreachable for the requests `down` matches, on the page's own
@@ -22,7 +33,7 @@ async function openWhileDown(page: Page, path: string, down: RegExp): Promise<()
     return route.abort('connectionrefused');
   });
   await page.clock.install();
-  await page.goto(path);
+  await page.goto(`${web.appUrl}${path}`);
   for (const [tried, delay] of RETRY_DELAYS_MS.entries()) {
     await expect.poll(() => attempts).toBeGreaterThanOrEqual(tried + 1);
     await page.clock.runFor(delay);

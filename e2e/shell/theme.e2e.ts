@@ -33,5 +33,5 @@ test("the page wears the theme's background and fonts", async ({ page }) => {
   await expect(bar.getByText('Account')).toHaveCSS('font-family', /Inter_600SemiBold/);
 
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
-  expect(await page.title()).toBe('Ventrel');
+  expect(await page.title()).toBe('Ventrel – know the company before you sign');
 });

@@ -14,6 +14,8 @@ test('a tap just above a chip, outside its drawing, still chooses its industry',
 test('the keyboard goes from chip to chip, never stopping on the band around one', async ({ page }) => {
   await page.goto('/');
   const chips = page.locator('[data-testid^="industry-chip-"][role="button"]');
+  // The industries' chips come after the page, beside the one for every industry.
+  await expect(chips.nth(1)).toBeVisible();
   await chips.first().focus();
   await page.keyboard.press('Tab');
   await expect(chips.nth(1)).toBeFocused();

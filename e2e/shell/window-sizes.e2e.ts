@@ -63,8 +63,8 @@ async function expectNavigation(page: Page, size: Size, selected: string): Promi
 /** Beside the company, the list marks the tile of the company open (the one at `index`), and says so. */
 async function expectOpenTileMarked(page: Page, size: Size, index: number): Promise<void> {
   if (!size.listBeside) return;
-  await expect(tiles(page).nth(index).getByRole('button')).toHaveAttribute('aria-current', 'true');
-  await expect(tiles(page).nth(index + 1).getByRole('button')).not.toHaveAttribute('aria-current');
+  await expect(tiles(page).nth(index).getByRole('link')).toHaveAttribute('aria-current', 'true');
+  await expect(tiles(page).nth(index + 1).getByRole('link')).not.toHaveAttribute('aria-current');
 }
 
 /** Where the list is not beside the company, Back leads to it. */

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { BLANK_PATH } from './static-server.ts';
+import { BLANK_PATH } from './web-server.ts';
 
 /** What fails a journey: axe's two worst impacts. */
 const FAILING_IMPACTS = new Set(['serious', 'critical']);

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { auditBeforeActions, StateAuditor } from './accessibility.ts';
+import { navigationsWaitForApp } from './app-ready.ts';
 import { run } from './processes.ts';
 
 import { ServiceApi, type Member } from './service-api.ts';
@@ -59,6 +60,10 @@ function readStoredEntryNames(page: Page): Promise<string[]> {
 /** The journeys' `test`: each test gets a clean browser context (Playwright's default). */
 export const test = base.extend<Fixtures>({
   baseURL: async ({}, use) => use(required('E2E_APP_URL')),
+  page: async ({ page }, use) => {
+    navigationsWaitForApp(page);
+    await use(page);
+  },
   service: async ({}, use) => use(new ServiceApi(required('E2E_API_URL'))),
   member: async ({ service }, use) => use(await service.registerMember()),
   storeSession: async ({ page }, use) => use((member) => writeStoredSession(page, member)),

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { build } from 'esbuild';
 
 import type { Member } from './service-api.ts';
-import { BLANK_PATH } from './static-server.ts';
+import { BLANK_PATH } from './web-server.ts';
 
 const clientSrc = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'client', 'src');
 

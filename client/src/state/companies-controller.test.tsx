@@ -9,7 +9,7 @@ import { LoopbackServer, type ReceivedRequest } from '@/test/loopback-server';
 import type { CompanySummary } from '@/core/models/company';
 import { CompanySort } from '@/core/models/enums';
 import { apiClientProvider } from '@/state/api-providers';
-import { companiesProvider, PREFETCH_HOLD_MS, prefetchCompanies, useCompanies } from '@/state/companies-controller';
+import { useCompanies } from '@/state/companies-controller';
 import { discoverFiltersProvider } from '@/state/discover-filters-provider';
 import { instanceOverride, readInstance } from '@/state/instances';
 import { createQueryClient } from '@/state/query-client';
@@ -199,55 +199,3 @@ describe('CompaniesController', () => {
     expect(abandoned).toEqual(['sort=name&page=1']);
   });
 });
-
-describe('prefetchCompanies', () => {
-  const startUp = () =>
-    createQueryClient([instanceOverride(apiClientProvider, new ApiClient({ baseUrl: server.baseUrl, fetch: loopbackFetch }))]);
-  const listKey = (client: QueryClient) => companiesProvider(readInstance(client, discoverFiltersProvider).value).queryKey;
-  // The hold is a timer on Jest's clock, which the tests move past it; the loopback service still
-  // answers in real time.
-  const answerFirstPage = async (client: QueryClient) => {
-    const request = await nextRequest();
-    expect(request.query).toBe('sort=rating&page=1');
-    request.answer(1, 1, 'Early');
-    await waitUntil(() => client.getQueryData(listKey(client)) !== undefined);
-  };
-
-  const installClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  afterEach(() => jest.useRealTimers());
-
-  it('loads page 1 before the screen watches, and the screen shows it without a request of its own', async () => {
-    await firstPage();
-    installClock();
-    const early = startUp();
-    prefetchCompanies(early);
-    await answerFirstPage(early);
-    // A list nothing watches is dropped at once; this one is held until just before the hold ends.
-    await act(() => jest.advanceTimersByTime(PREFETCH_HOLD_MS - 1));
-
-    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={early}>{children}</QueryClientProvider>;
-    const watcher = await renderHook(() => useCompanies(), { wrapper });
-    expect(watcher.result.current.state.data?.items.map((company: CompanySummary) => company.name)).toEqual([
-      'Early 1.1',
-      'Early 1.2',
-    ]);
-    expect(early.isFetching()).toBe(0);
-    await watcher.unmount();
-  });
-
-  it('drops the list once the hold is over when no screen came for it', async () => {
-    await firstPage();
-    installClock();
-    const early = startUp();
-    prefetchCompanies(early);
-    await answerFirstPage(early);
-
-    await act(() => jest.advanceTimersByTime(PREFETCH_HOLD_MS - 1));
-    expect(early.getQueryCache().find({ queryKey: listKey(early) })).toBeDefined();
-    // Over, and the list is dropped as any list nothing watches: on the clock's next turn.
-    await act(() => jest.advanceTimersByTime(1));
-    await act(() => jest.advanceTimersByTime(1));
-    expect(early.getQueryCache().find({ queryKey: listKey(early) })).toBeUndefined();
-  });
-});
-

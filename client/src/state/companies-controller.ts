@@ -1,6 +1,7 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { readCompaniesPage } from '@/core/api/ventrel-api';
 import type { CompanySummary } from '@/core/models/company';
 import { apiProvider } from '@/state/api-providers';
 import type { AsyncState } from '@/state/async-state';
@@ -37,17 +38,14 @@ export function companiesProvider(filters: DiscoverFilters) {
   });
 }
 
-/** How long a directory loaded at start-up is kept while nothing watches it, for the Discover screen to come. */
-export const PREFETCH_HOLD_MS = 30_000;
-
 /**
- * Starts loading the directory's first page for the current filters as the app starts, before
- * fonts, route code and the first render: the Discover screen then shows the same list without
- * a request of its own. A failure shows on the screen as usual.
+ * Puts a first page of the directory that the server fetched (as the service sent it) into the
+ * container as the list for the current filters, unless that list has data already.
  */
-export function prefetchCompanies(client: QueryClient): void {
-  const options = companiesProvider(readInstance(client, discoverFiltersProvider).value);
-  void client.prefetchInfiniteQuery({ ...options, gcTime: PREFETCH_HOLD_MS });
+export function seedCompanies(container: QueryClient, answer: unknown): void {
+  const { queryKey } = companiesProvider(readInstance(container, discoverFiltersProvider).value);
+  if (container.getQueryData(queryKey) !== undefined) return;
+  container.setQueryData(queryKey, { pages: [readCompaniesPage(answer)], pageParams: [1] });
 }
 
 /** The directory's list for one set of filters, which its every page is asked with. */

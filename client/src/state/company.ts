@@ -1,4 +1,6 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { readCompany } from '@/core/api/ventrel-api';
 
 import type { CompanyDetail } from '@/core/models/company';
 import { apiProvider } from '@/state/api-providers';
@@ -18,6 +20,13 @@ export const companyProvider = (slug: string) =>
     // Auto-disposed: dropped when no screen shows it, its request aborted through `signal`.
     gcTime: 0,
   });
+
+/** Puts a company's page record that the server fetched (as the service sent it) into the container, unless it holds one. */
+export function seedCompany(container: QueryClient, answer: unknown): void {
+  const company = readCompany(answer);
+  const queryKey = companyKeys.detail(company.summary.slug);
+  if (container.getQueryData(queryKey) === undefined) container.setQueryData(queryKey, company);
+}
 
 export function useCompany(slug: string): AsyncState<CompanyDetail> {
   return asyncStateOf(useQuery(companyProvider(slug)));

@@ -11,11 +11,9 @@ export function useDiscoverFiltersController(): DiscoverFiltersController {
   return useInstance(discoverFiltersProvider);
 }
 
-/** The current filters; re-renders on every replacement. */
+/** The current filters; re-renders on every replacement. A server render shows the filters it starts with. */
 export function useDiscoverFilters(): DiscoverFilters {
   const controller = useDiscoverFiltersController();
-  return useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.value,
-  );
+  const current = () => controller.value;
+  return useSyncExternalStore((onChange) => controller.subscribe(onChange), current, current);
 }

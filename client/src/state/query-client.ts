@@ -1,4 +1,4 @@
-import { QueryClient, type Query } from '@tanstack/react-query';
+import { isServer, QueryClient, type Query } from '@tanstack/react-query';
 
 import { overrideInstances, type InstanceOverride } from '@/state/instances';
 import { queryRetryOptions } from '@/state/retry-policy';
@@ -48,4 +48,18 @@ export function createQueryClient(overrides: readonly InstanceOverride[] = []): 
   });
   overrideInstances(container, overrides);
   return container;
+}
+
+let browserContainer: QueryClient | undefined;
+
+/**
+ * The container of the app being rendered. A server render makes one for each request, so no
+ * visitor ever sees another's state; in the app there is one for the whole run, kept outside
+ * React because a first render that suspends while route code loads is thrown away with its
+ * state, and a second container would send the first requests again.
+ */
+export function appContainer(): QueryClient {
+  if (isServer) return createQueryClient();
+  browserContainer ??= createQueryClient();
+  return browserContainer;
 }

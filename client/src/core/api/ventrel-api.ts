@@ -8,6 +8,14 @@ import { Review } from '@/core/models/review';
 import type { ReviewDraft } from '@/core/models/review-draft';
 import { Session, User } from '@/core/models/user';
 
+type CompaniesRequest = Readonly<{
+  industry: string | null;
+  page: number;
+  search: string;
+  sort: CompanySort;
+  signal?: AbortSignal;
+}>;
+
 const NOT_FOUND = new ApiException("We couldn't find what you were looking for.", 404);
 
 /**
@@ -67,26 +75,24 @@ export class VentrelApi {
   }
 
   /** One page of the directory; an empty `search` and a null `industry` are not sent. */
-  async companies({
-    industry,
-    page,
-    search,
-    sort,
-    signal,
-  }: {
-    industry: string | null;
-    page: number;
-    search: string;
-    sort: CompanySort;
-    signal?: AbortSignal;
-  }): Promise<Paginated<CompanySummary>> {
-    const body = await this.client.get('/companies', { search, industry, sort: sort.wire, page }, signal);
-    return Paginated.fromJson(JsonRead.asObject(body), CompanySummary.fromJson);
+  async companies(request: CompaniesRequest): Promise<Paginated<CompanySummary>> {
+    return readCompaniesPage(await this.companiesAnswer(request));
+  }
+
+  /** A page of the directory as the service sent it, for a server render to pass on unread. */
+  companiesAnswer({ industry, page, search, sort, signal }: CompaniesRequest): Promise<unknown> {
+    return this.client.get('/companies', { search, industry, sort: sort.wire, page }, signal);
   }
 
   async company(slug: string, signal?: AbortSignal): Promise<CompanyDetail> {
-    return CompanyDetail.fromJson(JsonRead.asObject(await this.client.get(companyPath(slug), {}, signal)));
+    return readCompany(await this.companyAnswer(slug, signal));
   }
+
+  /** A company's page record as the service sent it, for a server render to pass on unread. */
+  companyAnswer(slug: string, signal?: AbortSignal): Promise<unknown> {
+    return this.client.get(companyPath(slug), {}, signal);
+  }
+
 
   /** One page of a company's reviews; a null `employmentStatus` asks for every review. */
   async companyReviews({
@@ -171,6 +177,16 @@ export class VentrelApi {
     });
     return CompanySummary.fromJson(JsonRead.asObject(body));
   }
+}
+
+/** Reads a page of the directory from the service's answer. */
+export function readCompaniesPage(body: unknown): Paginated<CompanySummary> {
+  return Paginated.fromJson(JsonRead.asObject(body), CompanySummary.fromJson);
+}
+
+/** Reads a company's page record from the service's answer. */
+export function readCompany(body: unknown): CompanyDetail {
+  return CompanyDetail.fromJson(JsonRead.asObject(body));
 }
 
 /**

@@ -13,6 +13,7 @@ import {
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppConfig } from '@/config';
 import { readingColumn } from '@/core/layout/reading-column';
 import { ApiException } from '@/core/api/api-exception';
 import { useStillShown } from '@/core/hooks/use-still-shown';
@@ -45,7 +46,10 @@ import { ReviewItem } from '@/features/company/components/review-item';
 import { SectionSwitch } from '@/features/company/components/section-switch';
 import { useReportSheet } from '@/features/company/use-report-sheet';
 import { useRequireSignIn } from '@/features/company/use-require-sign-in';
-import { companyKeys, useCompany } from '@/state/company';
+import { LoaderSeed } from '@/features/shell/loader-seed';
+import { companyDescription, SITE_NAME } from '@/features/site/page-description';
+import { PageHead, PageTitle } from '@/features/site/page-head';
+import { companyKeys, seedCompany, useCompany } from '@/state/company';
 import { CompanyReviewsController, useCompanyReviews, type CompanyReviewsQuery } from '@/state/company-reviews';
 import { myReviewsProvider, useMyReviews } from '@/state/my-reviews';
 import { NearEndLoading, scrollNotification } from '@/state/paged';
@@ -57,10 +61,15 @@ const END_GAP_PX = 120;
 const FAB_BOTTOM = 16;
 const NO_REVIEWS: readonly Review[] = [];
 
-/** The route's page: the company named by the path's slug. */
+/** The route's page: the company named by the path's slug, with its record as the server fetched it when the page was opened here. */
 export function CompanyRoute() {
-  const { slug } = useLocalSearchParams<{ slug: string }>();
-  return <CompanyScreen slug={String(slug)} />;
+  const slug = String(useLocalSearchParams<{ slug: string }>().slug);
+  return (
+    <>
+      <LoaderSeed seed={seedCompany} path={Locations.company(slug)} />
+      <CompanyScreen slug={slug} />
+    </>
+  );
 }
 
 /** A company's page: header, overview or reviews, and the way to review it. */
@@ -71,6 +80,7 @@ export function CompanyScreen({ slug }: { slug: string }) {
   const data = company.data;
   return (
     <View style={[styles.page, { paddingTop: insets.top, backgroundColor: colors.background }]} testID="company-screen">
+      {data !== undefined ? <PageHead page={companyDescription(data, AppConfig.webOrigin)} /> : <PageTitle title={SITE_NAME} />}
       <CompanyTopBar title={data?.summary.name} website={data?.website} />
       {data !== undefined ? (
         <CompanyPage company={data} />

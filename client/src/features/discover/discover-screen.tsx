@@ -5,9 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWindowSizeClass } from '@/core/layout/use-window-size-class';
-import type { CompanySummary } from '@/core/models/company';
 import { Locations } from '@/core/navigation/locations';
-import { Navigation, useAwaitedPush, useCurrentLocation } from '@/core/navigation/navigation';
+import { useAwaitedPush, useCurrentLocation } from '@/core/navigation/navigation';
 import { companyOpening } from '@/features/discover/company-opening';
 import { DiscoverDirectory } from '@/features/discover/components/discover-directory';
 import { useSuggestCompanySheet } from '@/features/discover/suggest-company-sheet';
@@ -22,14 +21,6 @@ export function DiscoverScreen() {
   const sizeClass = useWindowSizeClass();
   const location = useCurrentLocation();
   const { slug: openSlug } = useGlobalSearchParams<{ slug?: string }>();
-  const openCompany = useCallback(
-    (company: CompanySummary) => {
-      const target = Locations.company(company.slug);
-      if (companyOpening(sizeClass, location) === 'replace') Navigation.pushReplacement(target);
-      else Navigation.push(target);
-    },
-    [sizeClass, location],
-  );
 
   return (
     <View style={styles.page} testID="discover-screen">
@@ -37,7 +28,7 @@ export function DiscoverScreen() {
       {focused && <StatusBar style="light" />}
       <DiscoverDirectory
         topInset={insets.top}
-        onOpenCompany={openCompany}
+        opening={companyOpening(sizeClass, location)}
         openSlug={sizeClass === 'expanded' ? openSlug : undefined}
         onScreen={focused}
         onSuggestCompany={(initialName) => void showSuggestCompanySheet(initialName)}

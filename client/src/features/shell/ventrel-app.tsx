@@ -4,23 +4,29 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { SizeClassStyles } from '@/core/layout/size-class-styles';
 import { VtColors } from '@/core/theme/tokens';
 import { VtTheme } from '@/core/theme/vt-theme';
 import { VT_PAPER_SETTINGS } from '@/core/widgets/paper-icon';
 import { SnackbarHost } from '@/core/widgets/snackbar';
-import { appContainer } from '@/features/shell/app-start';
-import { useAppFonts } from '@/features/shell/app-fonts';
+import { AppFonts, useAppFonts } from '@/features/shell/app-fonts';
 import { SessionRedirects } from '@/features/shell/session-redirects';
+import { RouteTitle } from '@/features/site/page-head';
 import { listenToAppActivity } from '@/state/app-activity';
+import { appContainer } from '@/state/query-client';
 
 // On phones the first frame waits for the fonts, so text never flashes in a fallback face; the web
 // draws at once in a system face and swaps the app's faces in as they arrive.
 void SplashScreen.preventAutoHideAsync();
 
-if (Platform.OS === 'web') document.documentElement.lang = 'en-US';
+/**
+ * A browser's insets are known only once the page has been laid out, and the server knows none:
+ * both draw the first frame with none, so the server's page is the one the browser hydrates.
+ */
+const FIRST_METRICS: Metrics | null =
+  Platform.OS === 'web' ? { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } } : initialWindowMetrics;
 
 /** Deep links into a root-stack page keep the tabs below it, so closing the page shows them. */
 export const unstable_settings = { anchor: '(tabs)' };
@@ -29,6 +35,7 @@ const fullScreenDialog = { presentation: 'fullScreenModal' } as const;
 
 /** The root of the app: the container, the one light theme, the snack bar and the routes. */
 export function VentrelApp() {
+  const [container] = useState(appContainer);
   const [theme] = useState(() => VtTheme.build());
   const ready = useAppFonts();
 
@@ -39,13 +46,15 @@ export function VentrelApp() {
 
   if (!ready) return null;
   return (
-    <QueryClientProvider client={appContainer}>
-      <SafeAreaProvider style={styles.root}>
+    <QueryClientProvider client={container}>
+      <AppFonts />
+      <SafeAreaProvider style={styles.root} initialMetrics={FIRST_METRICS}>
         <PaperProvider theme={theme} settings={VT_PAPER_SETTINGS}>
           <StatusBar style="dark" />
           <SizeClassStyles />
           <SnackbarHost>
             <SessionRedirects />
+            <RouteTitle />
             <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: VtColors.paper } }}>
               <Stack.Screen name="(tabs)" />
               <Stack.Screen name="sign-in" />

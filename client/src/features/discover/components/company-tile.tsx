@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CompanySummary } from '@/core/models/company';
+import { Locations } from '@/core/navigation/locations';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { CompanyAvatar } from '@/core/widgets/company-avatar';
 import { ScoreBadge } from '@/core/widgets/scores';
@@ -17,23 +18,26 @@ import {
 
 export interface CompanyTileProps {
   company: CompanySummary;
-  onOpen: (company: CompanySummary) => void;
+  /** Opening the company replaces the page open beside the directory instead of going on top. */
+  replace?: boolean;
   /** The company is open beside the directory. */
   selected?: boolean;
 }
 
 /**
- * One company of the directory: avatar, name, industry and city, top signals, score and reviews.
+ * One company of the directory, a link to its page: avatar, name, industry and city, top signals,
+ * score and reviews.
  * Drawn again only when its company changes, so the list's batches cost only the rows they add.
  */
-export const CompanyTile = memo(function CompanyTile({ company, onOpen, selected = false }: CompanyTileProps) {
+export const CompanyTile = memo(function CompanyTile({ company, replace = false, selected = false }: CompanyTileProps) {
   const { text } = useVtTheme();
   const detail = tileDetailLine(company);
   const signals = tileSignals(company.signals);
   return (
     <VtCard
       padding={16}
-      onTap={() => onOpen(company)}
+      href={Locations.company(company.slug)}
+      replace={replace}
       accessibilityLabel={shownTextsLabel(tileAccessibilityLabel(company))}
       selected={selected}
       testID="company-tile"

@@ -10,12 +10,10 @@ import { industriesKeys } from '@/state/industries';
 import { LONG_LIST_WINDOW } from '@/core/widgets/long-list-window';
 
 let kit: DiscoverKit;
-const onOpenCompany = jest.fn();
 const onSuggestCompany = jest.fn();
 
 beforeEach(async () => {
   kit = await startDiscoverKit();
-  onOpenCompany.mockReset();
   onSuggestCompany.mockReset();
 });
 
@@ -30,7 +28,7 @@ afterEach(async () => {
 
 async function show() {
   await kit.render(
-    <DiscoverDirectory topInset={0} onOpenCompany={onOpenCompany} onSuggestCompany={onSuggestCompany} onScreen />,
+    <DiscoverDirectory topInset={0} opening="push" onSuggestCompany={onSuggestCompany} onScreen />,
   );
   // The industries answer by themselves; the test holds the list's requests for itself.
   await waitFor(() => expect(kit.container.isFetching({ queryKey: industriesKeys.all })).toBe(0));
@@ -118,10 +116,9 @@ describe('the list area', () => {
     expect(onSuggestCompany).toHaveBeenCalledWith('');
   });
 
-  it('opens a company with a tap', async () => {
+  it('makes each tile a link to its company', async () => {
     await showFirstPage();
-    await fireEvent.press(screen.getByLabelText('Company 1.2, rated 4.1, 4 reviews'));
-    expect(onOpenCompany).toHaveBeenCalledWith(expect.objectContaining({ slug: 'company-1-2' }));
+    expect(screen.getByLabelText('Company 1.2, rated 4.1, 4 reviews')).toHaveProp('href', '/companies/company-1-2');
   });
 });
 

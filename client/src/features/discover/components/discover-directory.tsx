@@ -45,7 +45,8 @@ const NO_INDUSTRIES: readonly never[] = [];
 export interface DiscoverDirectoryProps {
   /** The status bar's height, which the hero reaches under. */
   topInset: number;
-  onOpenCompany: (company: CompanySummary) => void;
+  /** How a tile opens its company: on top of this page, or in place of the company open beside it. */
+  opening: 'push' | 'replace';
   /** The slug of the company open beside the list, if any. */
   openSlug?: string;
   /** The directory is on screen: "/" goes to its search. */
@@ -60,7 +61,7 @@ export interface DiscoverDirectoryProps {
  */
 export function DiscoverDirectory({
   topInset,
-  onOpenCompany,
+  opening,
   openSlug,
   onScreen,
   onSuggestCompany,
@@ -100,10 +101,10 @@ export function DiscoverDirectory({
   const renderItem = useCallback<ListRenderItem<CompanySummary>>(
     ({ item }) => (
       <View style={styles.tile}>
-        <CompanyTile company={item} onOpen={onOpenCompany} selected={item.slug === openSlug} />
+        <CompanyTile company={item} replace={opening === 'replace'} selected={item.slug === openSlug} />
       </View>
     ),
-    [onOpenCompany, openSlug],
+    [opening, openSlug],
   );
 
   const paged = state.data;

@@ -3,7 +3,9 @@ import { useFonts } from 'expo-font';
 import { vtFonts } from '@/core/theme/fonts';
 
 /** Phones load their faces through `useAppFonts`, while the first frame waits. */
-export function startAppFonts(): void {}
+export function AppFonts() {
+  return null;
+}
 
 /** True once the theme's faces are ready to draw, or loading them has failed (the system faces show). */
 export function useAppFonts(): boolean {

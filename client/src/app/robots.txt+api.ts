@@ -1,0 +1,1 @@
+export { robotsRoute as GET } from '@/features/site/site-routes';

@@ -1,0 +1,1 @@
+export { sitemapRoute as GET } from '@/features/site/site-routes';

@@ -1,0 +1,33 @@
+import type { Page } from '@playwright/test';
+
+/** True once the app has taken over the page the server sent, or on a page the app does not run on. */
+function appHasStarted(): boolean {
+  const drawn = document.getElementById('root')?.firstElementChild;
+  return drawn === null || drawn === undefined || Object.keys(drawn).some((key) => key.startsWith('__reactFiber'));
+}
+
+/**
+ * Waits until the app runs the page: a journey acts as fast as a machine, before a person could,
+ * and the server's page answers only links until the app has taken it over. Two frames more let
+ * the render that follows hydration draw what depends on the window's width.
+ */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(appHasStarted);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+/** Makes every navigation of `page` (unless it asks only for the response's start) wait for the app. */
+export function navigationsWaitForApp(page: Page): void {
+  const goto = page.goto.bind(page);
+  const reload = page.reload.bind(page);
+  page.goto = async (url, options) => {
+    const response = await goto(url, options);
+    if (options?.waitUntil !== 'commit') await waitForApp(page);
+    return response;
+  };
+  page.reload = async (options) => {
+    const response = await reload(options);
+    if (options?.waitUntil !== 'commit') await waitForApp(page);
+    return response;
+  };
+}
