@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Page } from '@playwright/test';
 
-import { COMPANY, WORDS } from '../review-form/form-steps.ts';
+import { COMPANY, WORDS, stepHeading } from '../review-form/form-steps.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { tabAndPress, tabTo } from '../support/keyboard.ts';
 
@@ -104,3 +104,30 @@ test('by keyboard alone a guest browses and filters the directory, opens a compa
   await expect(page.getByTestId('snackbar')).toHaveText('Thanks for the report. A moderator will look at this review.');
 });
 
+
+test('by keyboard alone a member walks the shown step of the review form only, and Escape closes its month picker and its discard question', async ({
+  page,
+  member,
+  storeSession,
+}) => {
+  await storeSession(member);
+  await page.goto(`/companies/${COMPANY.slug}/review`);
+  await expect(stepHeading(page, 'Your time there')).toBeVisible();
+  // From Close to Continue past the shown step's own controls only, none of the steps off the screen.
+  await page.getByRole('button', { name: 'Close' }).focus();
+  expect(await tabTo(page, page.getByRole('button', { name: 'Continue' }))).toBeLessThan(30);
+
+  await tabAndPress(page, page.getByTestId('started-field'), 'Enter', { back: true });
+  await expect(page.getByTestId('month-picker')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('month-picker')).toHaveCount(0);
+  await expect(page.getByTestId('started-field')).toHaveAccessibleName('Started');
+
+  await tabAndPress(page, page.getByRole('button', { name: 'No, I left' }), 'Enter', { back: true });
+  await tabAndPress(page, page.getByRole('button', { name: 'Close' }), 'Enter', { back: true });
+  const question = page.getByTestId('discard-dialog');
+  await expect(question.getByText('Discard this review?')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(question).toHaveCount(0);
+  await expect(stepHeading(page, 'Your time there')).toBeVisible();
+});

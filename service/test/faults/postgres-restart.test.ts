@@ -61,7 +61,8 @@ describe('the service while PostgreSQL restarts', { skip }, () => {
         const answer = await request?.()
           .then((response) => String(response.status))
           .catch(() => 'no answer');
-        answers[at].push(answer ?? 'no answer');
+        // A request sent before the database was disturbed but answered after belongs to the disturbance.
+        answers[at === 'before' ? phase : at].push(answer ?? 'no answer');
         if (answer === '200') lastOkAt = Date.now();
         await sleep(10);
       }
