@@ -10,6 +10,13 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
 
+// Metro's transform cache is shared by every checkout on a machine, and its key leaves out the
+// versions of the Babel preset and the router, whose transforms decide what a route file exports
+// (a route's loader among them): a transform made under other versions must never be reused.
+config.cacheVersion = ['babel-preset-expo', 'expo-router', '@expo/metro-config']
+  .map((name) => `${name}@${require(`${name}/package.json`).version}`)
+  .join(' ');
+
 // Paper draws some icons itself (a chip's check mark, a snack bar's close) through whichever of
 // these icon font modules it finds; pointing them at the app's icon renderer keeps the fonts and
 // their glyph maps, over a megabyte on the web, out of every build.
