@@ -6,7 +6,7 @@ import type { SizeBudget } from '../support/size-budget.ts';
  * shows what each kilobyte costs there.
  */
 export const FIRST_SCREEN_BUDGET: SizeBudget = {
-  totals: { script: 459, font: 120 },
+  totals: { script: 460, font: 120 },
   files: {
     'entry.js': 300,
     // With the directory's screen, which its layout (beside the company, on a wide window) and its

@@ -105,7 +105,12 @@ test('by keyboard alone a guest browses and filters the directory, opens a compa
 });
 
 
-test('by keyboard alone a member walks the shown step of the review form only, and Escape closes its month picker and its discard question', async ({
+/** Whether the focus is inside what `testID` names. */
+function focusInside(page: Page, testID: string): Promise<boolean> {
+  return page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement) ?? false, testID);
+}
+
+test('by keyboard alone a member walks the shown step of the review form only, and its month picker and its discard question keep the keyboard until Escape', async ({
   page,
   member,
   storeSession,
@@ -119,6 +124,9 @@ test('by keyboard alone a member walks the shown step of the review form only, a
 
   await tabAndPress(page, page.getByTestId('started-field'), 'Enter', { back: true });
   await expect(page.getByTestId('month-picker')).toBeVisible();
+  await expect.poll(() => focusInside(page, 'month-picker')).toBe(true);
+  for (let press = 0; press < 5; press += 1) await page.keyboard.press('Shift+Tab');
+  expect(await focusInside(page, 'month-picker')).toBe(true);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('month-picker')).toHaveCount(0);
   await expect(page.getByTestId('started-field')).toHaveAccessibleName('Started');
@@ -127,6 +135,9 @@ test('by keyboard alone a member walks the shown step of the review form only, a
   await tabAndPress(page, page.getByRole('button', { name: 'Close' }), 'Enter', { back: true });
   const question = page.getByTestId('discard-dialog');
   await expect(question.getByText('Discard this review?')).toBeVisible();
+  await expect.poll(() => focusInside(page, 'discard-dialog')).toBe(true);
+  for (let press = 0; press < 3; press += 1) await page.keyboard.press('Tab');
+  expect(await focusInside(page, 'discard-dialog')).toBe(true);
   await page.keyboard.press('Escape');
   await expect(question).toHaveCount(0);
   await expect(stepHeading(page, 'Your time there')).toBeVisible();
