@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { expect, type Page } from '@playwright/test';
 
+import { POINTER, type Hands } from '../support/keyboard.ts';
 import type { ServiceApi } from '../support/service-api.ts';
 
 /** Where a journey's own review goes: a demo company with published reviews and scores. */
@@ -28,8 +29,8 @@ const MONTHS = [
   'December',
 ];
 
-export function forward(page: Page) {
-  return page.getByTestId('forward-button').click();
+export function forward(page: Page, hands: Hands = POINTER) {
+  return hands.press(page.getByTestId('forward-button'));
 }
 
 /** The bottom bar's message, as the member reads it. */
@@ -42,32 +43,37 @@ export function stepHeading(page: Page, title: string) {
 }
 
 /** Picks a day in the month field's picker: its year from the list it opens on, then the month and day. */
-export async function pickDate(page: Page, field: string, year: number, month: number, day: number): Promise<void> {
-  await page.getByTestId(field).click();
+export async function pickDate(
+  page: Page,
+  field: string,
+  [year, month, day]: readonly [number, number, number],
+  hands: Hands = POINTER,
+): Promise<void> {
+  await hands.press(page.getByTestId(field));
   const picker = page.getByTestId('month-picker');
-  await picker.getByRole('button', { name: String(year), exact: true }).click();
+  await hands.press(picker.getByRole('button', { name: String(year), exact: true }), { back: true });
   const wanted = picker.getByRole('button', { name: `${MONTHS[month - 1]} ${day}, ${year}`, exact: true });
   for (let turns = 0; turns < 12 && (await wanted.count()) === 0; turns += 1) {
     const shown = (await picker.getByTestId('month-picker-mode').innerText()).trim();
     const shownMonth = MONTHS.indexOf(shown.split(' ')[0] ?? '') + 1;
-    await picker.getByRole('button', { name: shownMonth > month ? 'Previous month' : 'Next month' }).click();
+    await hands.press(picker.getByRole('button', { name: shownMonth > month ? 'Previous month' : 'Next month' }));
   }
-  await wanted.click();
-  await picker.getByTestId('month-picker-ok').click();
+  await hands.press(wanted);
+  await hands.press(picker.getByTestId('month-picker-ok'));
   await expect(picker).toHaveCount(0);
 }
 
-export async function fillRole(page: Page): Promise<void> {
-  await page.getByLabel('Job title', { exact: true }).fill('Teacher');
-  await pickDate(page, 'started-field', 2019, 8, 15);
+export async function fillRole(page: Page, hands: Hands = POINTER): Promise<void> {
+  await hands.fill(page.getByLabel('Job title', { exact: true }), 'Teacher');
+  await pickDate(page, 'started-field', [2019, 8, 15], hands);
   await expect(page.getByTestId('started-field')).toHaveAccessibleName('Started Aug 2019');
-  await pickDate(page, 'left-field', 2023, 3, 1);
-  await page.getByRole('button', { name: 'Laid off' }).click();
+  await pickDate(page, 'left-field', [2023, 3, 1], hands);
+  await hands.press(page.getByRole('button', { name: 'Laid off' }));
   await expect(page.getByRole('button', { name: 'Laid off', pressed: true })).toBeVisible();
 }
 
-export async function fillRatings(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '4 stars, Good' }).first().click();
+export async function fillRatings(page: Page, hands: Hands = POINTER): Promise<void> {
+  await hands.press(page.getByRole('button', { name: '4 stars, Good' }).first());
   for (const label of [
     'Culture',
     'Respect & safety',
@@ -77,35 +83,36 @@ export async function fillRatings(page: Page): Promise<void> {
     'Growth',
     'Pay & benefits',
   ]) {
-    await page.getByRole('group', { name: label }).getByRole('button', { name: '3 stars, Okay' }).click();
+    await hands.press(page.getByRole('group', { name: label }).getByRole('button', { name: '3 stars, Okay' }));
   }
 }
 
-export async function fillFacts(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^Sometimes late/ }).click();
-  await page.getByRole('button', { name: 'Yes', exact: true }).click();
-  await page.getByRole('button', { name: 'Neither well nor badly' }).click();
+export async function fillFacts(page: Page, hands: Hands = POINTER): Promise<void> {
+  await hands.press(page.getByRole('button', { name: /^Sometimes late/ }));
+  await hands.press(page.getByRole('button', { name: 'Yes', exact: true }));
+  await hands.press(page.getByRole('button', { name: 'Neither well nor badly' }));
 }
 
 export async function fillWords(
   page: Page,
   words: Readonly<Record<keyof typeof WORDS, string>> = WORDS,
+  hands: Hands = POINTER,
 ): Promise<void> {
-  await page.getByLabel('Headline', { exact: true }).fill(words.headline);
-  await page.getByLabel('Pros', { exact: true }).fill(words.pros);
-  await page.getByLabel('Cons', { exact: true }).fill(words.cons);
+  await hands.fill(page.getByLabel('Headline', { exact: true }), words.headline);
+  await hands.fill(page.getByLabel('Pros', { exact: true }), words.pros);
+  await hands.fill(page.getByLabel('Cons', { exact: true }), words.cons);
 }
 
 /** Answers every step and stops on the privacy step, ready to post. */
-export async function fillEverything(page: Page): Promise<void> {
-  await fillRole(page);
-  await forward(page);
-  await fillRatings(page);
-  await forward(page);
-  await fillFacts(page);
-  await forward(page);
-  await fillWords(page);
-  await forward(page);
+export async function fillEverything(page: Page, hands: Hands = POINTER): Promise<void> {
+  await fillRole(page, hands);
+  await forward(page, hands);
+  await fillRatings(page, hands);
+  await forward(page, hands);
+  await fillFacts(page, hands);
+  await forward(page, hands);
+  await fillWords(page, WORDS, hands);
+  await forward(page, hands);
   await expect(stepHeading(page, 'Privacy and posting')).toBeVisible();
 }
 

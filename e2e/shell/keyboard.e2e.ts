@@ -2,9 +2,9 @@ import { randomUUID } from 'node:crypto';
 
 import type { Page } from '@playwright/test';
 
-import { COMPANY, WORDS, stepHeading } from '../review-form/form-steps.ts';
+import { COMPANY, WORDS, createCompany, fillEverything, forward, stepHeading } from '../review-form/form-steps.ts';
 import { expect, test } from '../support/fixtures.ts';
-import { tabAndPress, tabTo } from '../support/keyboard.ts';
+import { keyboardHands, tabAndPress, tabTo } from '../support/keyboard.ts';
 
 /**
  * The controls each screen state must expose with their state, as the accessibility tree says
@@ -141,4 +141,82 @@ test('by keyboard alone a member walks the shown step of the review form only, a
   await page.keyboard.press('Escape');
   await expect(question).toHaveCount(0);
   await expect(stepHeading(page, 'Your time there')).toBeVisible();
+});
+
+test('by keyboard alone a member writes a review through every step and sends it, edits it past the discard question, and deletes it', async ({
+  page,
+  member,
+  storeSession,
+  service,
+  moderate,
+}) => {
+  test.slow();
+  const company = await createCompany(service, member.token, moderate);
+  await storeSession(member);
+  await page.goto(`/companies/${company.slug}`);
+  const keys = keyboardHands(page);
+  await keys.press(page.getByTestId('write-review'));
+  await fillEverything(page, keys);
+  await tabTo(page, page.getByRole('switch', { name: 'Post anonymously' }), { back: true });
+  await page.keyboard.press(' ');
+  await expect(page.getByTestId('privacy-identity')).toHaveText(`Posted as ${member.name}`);
+  await keys.press(page.getByRole('button', { name: 'Post review' }));
+  await expect(page.getByRole('heading', { name: 'Thank you' })).toBeVisible();
+  await keys.press(page.getByRole('button', { name: 'See your reviews' }));
+  await expect(page).toHaveURL(/\/my-reviews$/);
+
+  const edit = page.getByRole('button', { name: `Edit your review of ${company.name}` });
+  await keys.press(edit);
+  await expect(page.getByTestId('review-form').getByText('Edit your review')).toBeVisible();
+  for (let step = 0; step < 3; step += 1) await forward(page, keys);
+  await keys.fill(page.getByLabel('Headline', { exact: true }), 'Patient colleagues, fair head teacher');
+  // Closing with a change asks first; "Keep writing" leaves the change where it was.
+  await tabAndPress(page, page.getByRole('button', { name: 'Close' }), 'Enter', { back: true, limit: 60 });
+  const discard = page.getByTestId('discard-dialog');
+  await expect(discard.getByText('Discard your changes?')).toBeVisible();
+  await keys.press(discard.getByRole('button', { name: 'Keep writing' }));
+  await expect(discard).toHaveCount(0);
+  await forward(page, keys);
+  await keys.press(page.getByRole('button', { name: 'Save changes' }));
+  await expect(page.getByRole('heading', { name: 'Changes saved' })).toBeVisible();
+  await keys.press(page.getByRole('button', { name: 'See your reviews' }));
+  await expect(page.getByText('“Patient colleagues, fair head teacher”')).toBeVisible();
+
+  await keys.press(edit);
+  await keys.press(page.getByRole('button', { name: 'Delete review' }));
+  const question = page.getByTestId('delete-dialog');
+  await expect(question.getByText('Delete your review?')).toBeVisible();
+  await keys.press(question.getByRole('button', { name: 'Delete' }));
+  await expect(page.getByTestId('snackbar')).toHaveText('Your review was deleted.');
+  await expect(page.getByTestId('my-reviews-screen').getByText('No reviews yet')).toBeVisible();
+});
+
+test('by keyboard alone a guest suggests a company, signing in on the way, then renames themself and signs out', async ({
+  page,
+  member,
+}) => {
+  const keys = keyboardHands(page);
+  const missing = `Keyboard Quarry ${randomUUID().slice(0, 8)}`;
+  await page.goto('/');
+  await keys.fill(page.getByTestId('discover-search'), missing);
+  await keys.press(page.getByRole('button', { name: 'Suggest a company' }));
+  await expect(page).toHaveURL(/\/sign-in\?reason=suggest$/);
+  await keys.fill(page.getByTestId('auth-email'), member.email);
+  await keys.fill(page.getByTestId('auth-password'), member.password);
+  await page.keyboard.press('Enter');
+
+  const sheet = page.getByRole('dialog', { name: 'Suggest a company' });
+  await expect(sheet.getByRole('textbox', { name: 'Company name' })).toHaveValue(missing);
+  await keys.fill(sheet.getByRole('textbox', { name: 'City (optional)' }), 'Lagos');
+  await keys.press(sheet.getByRole('button', { name: 'Submit for review' }));
+  await expect(page.getByText('Thanks! A moderator will check the company and add it shortly.')).toBeVisible();
+
+  await keys.press(page.getByRole('tab', { name: 'Account' }));
+  await expect(page).toHaveURL(/\/account$/);
+  await keys.press(page.getByRole('button', { name: 'Edit name' }));
+  await keys.fill(page.getByTestId('rename-dialog').getByLabel('Your name'), 'Ana Lima');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('member-name')).toHaveText('Ana Lima');
+  await keys.press(page.getByRole('button', { name: 'Sign out' }));
+  await expect(page.getByTestId('guest-card')).toBeVisible();
 });

@@ -37,7 +37,7 @@ export async function tabTo(page: Page, target: Locator, { back = false, limit =
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
     const seen = await focusSeen(page);
     if (seen !== null) {
-      expect(seen, `the focus after ${presses} presses`).toMatchObject({ onScreen: true, reachable: true, marked: true });
+      expect(seen, `the focus after ${presses} presses, on ${seen.what}`).toMatchObject({ onScreen: true, reachable: true, marked: true });
     }
     if (await target.evaluate((element) => element === document.activeElement)) return presses;
   }
@@ -56,4 +56,26 @@ export async function tabAndPress(
 ): Promise<void> {
   await tabTo(page, target, options);
   await target.press(key);
+}
+
+/** How a journey acts on a control: by pointer, or by keyboard alone. */
+export type Hands = Readonly<{
+  /** `back`: the target comes before the focus, as the years above a picker's own do. */
+  press: (target: Locator, options?: { back?: boolean }) => Promise<void>;
+  /** Replaces what the field holds with `text`. */
+  fill: (target: Locator, text: string) => Promise<void>;
+}>;
+
+export const POINTER: Hands = { press: (target) => target.click(), fill: (target, text) => target.fill(text) };
+
+/** Tabs forward to every control, as a keyboard user does, with each stop checked as `tabTo` does. */
+export function keyboardHands(page: Page): Hands {
+  return {
+    press: (target, { back = false } = {}) => tabAndPress(page, target, 'Enter', { back, limit: 60 }),
+    fill: async (target, text) => {
+      await tabTo(page, target, { limit: 60 });
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type(text);
+    },
+  };
 }

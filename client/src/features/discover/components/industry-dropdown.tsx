@@ -68,8 +68,10 @@ export function IndustryDropdown({ industries, value, onChange, error }: Industr
                 label={LABEL}
                 value={chosen?.name ?? ''}
                 editable={false}
+                // Out of the Tab order, as its icon is: the keyboard stops on the pressable only.
+                tabIndex={-1}
                 error={error !== null}
-                right={<TextInput.Icon icon={paperIcon('menu-down')} />}
+                right={<TextInput.Icon icon={paperIcon('menu-down')} tabIndex={-1} />}
               />
             </View>
           </Pressable>

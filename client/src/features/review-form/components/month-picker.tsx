@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialog, IconButton, Portal } from 'react-native-paper';
 
 import { DateTime, formatMonthYear } from '@/core/models/date-time';
@@ -145,25 +145,21 @@ function YearList({
 }) {
   const { colors, text } = useVtTheme();
   const years = pickerYears(setup);
-  const list = useRef<FlatList<number[]>>(null);
+  const list = useRef<ComponentRef<typeof ScrollView>>(null);
   const rows: number[][] = [];
   for (let i = 0; i < years.length; i += YEAR_COLUMNS) rows.push(years.slice(i, i + YEAR_COLUMNS));
   const selectedRow = Math.floor(years.indexOf(selectedYear) / YEAR_COLUMNS);
+  // Opens with the chosen year in view, a row of earlier years above it.
+  const offset = Math.max(0, (selectedRow - 1) * YEAR_ROW_HEIGHT);
   useEffect(() => {
-    // Opens with the chosen year in view, a row of earlier years above it.
-    const offset = Math.max(0, (selectedRow - 1) * YEAR_ROW_HEIGHT);
-    const timer = setTimeout(() => list.current?.scrollToOffset({ offset, animated: false }), 0);
+    const timer = setTimeout(() => list.current?.scrollTo({ y: offset, animated: false }), 0);
     return () => clearTimeout(timer);
-  }, [selectedRow]);
+  }, [offset]);
+  // Every year is mounted, not a window of them, so that Tab reaches each one.
   return (
-    <FlatList
-      ref={list}
-      data={rows}
-      keyExtractor={(row) => String(row[0])}
-      getItemLayout={(_, index) => ({ length: YEAR_ROW_HEIGHT, offset: YEAR_ROW_HEIGHT * index, index })}
-      initialScrollIndex={Math.max(0, selectedRow - 1)}
-      renderItem={({ item: row }) => (
-        <View style={styles.yearRow}>
+    <ScrollView ref={list} contentOffset={{ x: 0, y: offset }} testID="month-picker-years">
+      {rows.map((row) => (
+        <View key={row[0]} style={styles.yearRow}>
           {row.map((year) => {
             const chosen = year === selectedYear;
             return (
@@ -180,9 +176,8 @@ function YearList({
             );
           })}
         </View>
-      )}
-      testID="month-picker-years"
-    />
+      ))}
+    </ScrollView>
   );
 }
 
