@@ -2,7 +2,7 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { ApiException } from '@/core/api/api-exception';
 import type { Session, User } from '@/core/models/user';
-import { apiClientProvider, apiProvider, sessionStoreProvider } from '@/state/api-providers';
+import { apiClientInstance, apiInstance, sessionStoreInstance } from '@/state/api-instances';
 import { readInstance } from '@/state/instances';
 
 const UNAUTHORIZED = 401;
@@ -107,14 +107,14 @@ export class SessionController {
   }
 
   private get apiClient() {
-    return readInstance(this.container, apiClientProvider);
+    return readInstance(this.container, apiClientInstance);
   }
 
   private get api() {
-    return readInstance(this.container, apiProvider);
+    return readInstance(this.container, apiInstance);
   }
 
   private get store() {
-    return readInstance(this.container, sessionStoreProvider);
+    return readInstance(this.container, sessionStoreInstance);
   }
 }
