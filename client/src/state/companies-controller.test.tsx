@@ -8,9 +8,9 @@ import { ApiClient } from '@/core/api/api-client';
 import { LoopbackServer, type ReceivedRequest } from '@/test/loopback-server';
 import type { CompanySummary } from '@/core/models/company';
 import { CompanySort } from '@/core/models/enums';
-import { apiClientInstance } from '@/state/api-instances';
+import { apiClientProvider } from '@/state/api-providers';
 import { useCompanies } from '@/state/companies-controller';
-import { discoverFiltersInstance } from '@/state/discover-filters-instance';
+import { discoverFiltersProvider } from '@/state/discover-filters-provider';
 import { instanceOverride, readInstance } from '@/state/instances';
 import { createQueryClient } from '@/state/query-client';
 import { loopbackFetch } from '@/test/loopback-fetch';
@@ -56,7 +56,7 @@ beforeEach(async () => {
       refuse: (status) => response.writeHead(status, { 'content-type': 'application/json' }).end('{}'),
     });
   });
-  container = createQueryClient([instanceOverride(apiClientInstance, new ApiClient({ baseUrl: server.baseUrl, fetch: loopbackFetch }))]);
+  container = createQueryClient([instanceOverride(apiClientProvider, new ApiClient({ baseUrl: server.baseUrl, fetch: loopbackFetch }))]);
   // The Discover screen watches the list through this hook.
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={container}>{children}</QueryClientProvider>
@@ -71,7 +71,7 @@ afterEach(async () => {
   await server.close();
 });
 
-const filtersController = () => readInstance(container, discoverFiltersInstance);
+const filtersController = () => readInstance(container, discoverFiltersProvider);
 /** Changes the filters as the screen does, inside React's update. */
 const filters = () => {
   const controller = filtersController();

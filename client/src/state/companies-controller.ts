@@ -3,9 +3,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { readCompaniesPage } from '@/core/api/ventrel-api';
 import type { CompanySummary } from '@/core/models/company';
-import { apiInstance } from '@/state/api-instances';
+import { apiProvider } from '@/state/api-providers';
 import type { AsyncState } from '@/state/async-state';
-import { discoverFiltersInstance, useDiscoverFilters } from '@/state/discover-filters-instance';
+import { discoverFiltersProvider, useDiscoverFilters } from '@/state/discover-filters-provider';
 import type { DiscoverFilters } from '@/state/discover-filters';
 import { retryFailedIndustries } from '@/state/industries';
 import { readInstance } from '@/state/instances';
@@ -29,7 +29,7 @@ export function companiesProvider(filters: DiscoverFilters) {
   return pagedQueryOptions({
     queryKey: companiesKeys.list(filters),
     fetchPage: async ({ container, page, signal }) => {
-      const companies = await readInstance(container, apiInstance).companies({ industry, page, search, sort, signal });
+      const companies = await readInstance(container, apiProvider).companies({ industry, page, search, sort, signal });
       // The service answers again: industries that failed before may load now.
       retryFailedIndustries(container);
       return companies;
@@ -43,7 +43,7 @@ export function companiesProvider(filters: DiscoverFilters) {
  * container as the list for the current filters, unless that list has data already.
  */
 export function seedCompanies(container: QueryClient, answer: unknown): void {
-  const { queryKey } = companiesProvider(readInstance(container, discoverFiltersInstance).value);
+  const { queryKey } = companiesProvider(readInstance(container, discoverFiltersProvider).value);
   if (container.getQueryData(queryKey) !== undefined) return;
   container.setQueryData(queryKey, { pages: [readCompaniesPage(answer)], pageParams: [1] });
 }

@@ -6,7 +6,7 @@ import { ApiException } from '@/core/api/api-exception';
 import { LoopbackServer, type ReceivedRequest } from '@/test/loopback-server';
 import { EmploymentStatus, ReviewSort } from '@/core/models/enums';
 import type { Review } from '@/core/models/review';
-import { apiClientInstance } from '@/state/api-instances';
+import { apiClientProvider } from '@/state/api-providers';
 import { CompanyReviewsController, companyReviewsKeys } from '@/state/company-reviews';
 import { instanceOverride } from '@/state/instances';
 import { createQueryClient } from '@/state/query-client';
@@ -46,7 +46,7 @@ beforeEach(async () => {
     return fetch(input, init);
   };
   container = createQueryClient([
-    instanceOverride(apiClientInstance, new ApiClient({ baseUrl: server.baseUrl, fetch: recordingFetch })),
+    instanceOverride(apiClientProvider, new ApiClient({ baseUrl: server.baseUrl, fetch: recordingFetch })),
   ]);
   list = new CompanyReviewsController(container, { slug: 'acme', sort: ReviewSort.helpful, status: null }, 7);
   stopWatching = new InfiniteQueryObserver(container, list.options).subscribe(() => undefined);

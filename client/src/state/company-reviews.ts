@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import type { EmploymentStatus, ReviewSort } from '@/core/models/enums';
 import type { Review } from '@/core/models/review';
-import { apiInstance } from '@/state/api-instances';
+import { apiProvider } from '@/state/api-providers';
 import type { AsyncState } from '@/state/async-state';
 import { currentVotes, sendHelpfulVote, useHelpfulVotes, withVotes } from '@/state/helpful-votes';
 import { readInstance } from '@/state/instances';
@@ -34,7 +34,7 @@ export function companyReviewsProvider(query: CompanyReviewsQuery, userId: numbe
   return pagedQueryOptions({
     queryKey: companyReviewsKeys.list(query, userId),
     fetchPage: ({ container, page, signal }) =>
-      readInstance(container, apiInstance).companyReviews({ slug, employmentStatus: status, page, sort, signal }),
+      readInstance(container, apiProvider).companyReviews({ slug, employmentStatus: status, page, sort, signal }),
     gcTime: 0,
   });
 }

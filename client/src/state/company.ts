@@ -3,7 +3,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { readCompany } from '@/core/api/ventrel-api';
 
 import type { CompanyDetail } from '@/core/models/company';
-import { apiInstance } from '@/state/api-instances';
+import { apiProvider } from '@/state/api-providers';
 import { asyncStateOf, type AsyncState } from '@/state/async-state';
 import { readInstance } from '@/state/instances';
 
@@ -16,7 +16,7 @@ export const companyKeys = {
 export const companyProvider = (slug: string) =>
   queryOptions({
     queryKey: companyKeys.detail(slug),
-    queryFn: ({ client: container, signal }): Promise<CompanyDetail> => readInstance(container, apiInstance).company(slug, signal),
+    queryFn: ({ client: container, signal }): Promise<CompanyDetail> => readInstance(container, apiProvider).company(slug, signal),
     // Auto-disposed: dropped when no screen shows it, its request aborted through `signal`.
     gcTime: 0,
   });

@@ -8,7 +8,7 @@ import {
 import { useMemo } from 'react';
 
 import type { Review } from '@/core/models/review';
-import { apiInstance } from '@/state/api-instances';
+import { apiProvider } from '@/state/api-providers';
 import { readInstance } from '@/state/instances';
 
 /** One tap on a review's helpful button: whether the member wants the review marked helpful. */
@@ -35,7 +35,7 @@ function helpfulVoteOptions(userId: number, reviewId: number) {
     mutationKey: helpfulVoteKeys.ofMember(userId),
     scope: { id: `helpfulVote:${reviewId}` },
     mutationFn: async ({ wanted }, { client: container }) => {
-      const api = readInstance(container, apiInstance);
+      const api = readInstance(container, apiProvider);
       if (wanted) return api.markHelpful(reviewId);
       await api.unmarkHelpful(reviewId);
       return null;

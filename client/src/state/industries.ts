@@ -1,7 +1,7 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { Industry } from '@/core/models/company';
-import { apiInstance } from '@/state/api-instances';
+import { apiProvider } from '@/state/api-providers';
 import { asyncStateOf, type AsyncState } from '@/state/async-state';
 import { readInstance } from '@/state/instances';
 
@@ -12,7 +12,7 @@ export const industriesKeys = {
 /** The industries of the directory; failures are its error (retried when unreachable). Kept. */
 export const industriesProvider = queryOptions({
   queryKey: industriesKeys.all,
-  queryFn: ({ client: container }): Promise<readonly Industry[]> => readInstance(container, apiInstance).industries(),
+  queryFn: ({ client: container }): Promise<readonly Industry[]> => readInstance(container, apiProvider).industries(),
 });
 
 export function useIndustries(): AsyncState<readonly Industry[]> {

@@ -4,14 +4,14 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
  * A shared instance held by the container (the `QueryClient`): made on first read and kept as
  * long as the container lives, one per container.
  */
-export type SharedInstance<T> = Readonly<{ name: string; create: (container: QueryClient) => T }>;
+export type InstanceProvider<T> = Readonly<{ name: string; create: (container: QueryClient) => T }>;
 
-/** A value that stands in for a shared instance in one container (tests only). */
-export type InstanceOverride = Readonly<{ shared: SharedInstance<unknown>; value: unknown }>;
+/** A value that stands in for a provider's own instance in one container (tests only). */
+export type InstanceOverride = Readonly<{ provider: InstanceProvider<unknown>; value: unknown }>;
 
-const held = new WeakMap<QueryClient, Map<SharedInstance<unknown>, unknown>>();
+const held = new WeakMap<QueryClient, Map<InstanceProvider<unknown>, unknown>>();
 
-function heldBy(container: QueryClient): Map<SharedInstance<unknown>, unknown> {
+function heldBy(container: QueryClient): Map<InstanceProvider<unknown>, unknown> {
   let instances = held.get(container);
   if (instances === undefined) {
     instances = new Map();
@@ -20,28 +20,28 @@ function heldBy(container: QueryClient): Map<SharedInstance<unknown>, unknown> {
   return instances;
 }
 
-export function sharedInstance<T>(name: string, create: (container: QueryClient) => T): SharedInstance<T> {
+export function instanceProvider<T>(name: string, create: (container: QueryClient) => T): InstanceProvider<T> {
   return { name, create };
 }
 
-export function instanceOverride<T>(shared: SharedInstance<T>, value: T): InstanceOverride {
-  return { shared, value };
+export function instanceOverride<T>(provider: InstanceProvider<T>, value: T): InstanceOverride {
+  return { provider, value };
 }
 
-/** The container's value of `shared`, made now if this is the first read. */
-export function readInstance<T>(container: QueryClient, shared: SharedInstance<T>): T {
+/** The container's instance of `provider`, made now if this is the first read. */
+export function readInstance<T>(container: QueryClient, provider: InstanceProvider<T>): T {
   const instances = heldBy(container);
-  if (!instances.has(shared)) instances.set(shared, shared.create(container));
-  return instances.get(shared) as T;
+  if (!instances.has(provider)) instances.set(provider, provider.create(container));
+  return instances.get(provider) as T;
 }
 
-/** Installs overrides before anything reads the shared instances they replace. */
+/** Installs overrides before anything reads the providers they replace. */
 export function overrideInstances(container: QueryClient, overrides: readonly InstanceOverride[]): void {
   const instances = heldBy(container);
-  for (const { shared, value } of overrides) instances.set(shared, value);
+  for (const { provider, value } of overrides) instances.set(provider, value);
 }
 
-/** The value of `shared` in the container of the calling component. */
-export function useInstance<T>(shared: SharedInstance<T>): T {
-  return readInstance(useQueryClient(), shared);
+/** The instance of `provider` in the container of the calling component. */
+export function useInstance<T>(provider: InstanceProvider<T>): T {
+  return readInstance(useQueryClient(), provider);
 }

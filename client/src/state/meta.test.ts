@@ -2,7 +2,7 @@ import { ApiClient } from '@/core/api/api-client';
 import { LoopbackServer, type Answer } from '@/test/loopback-server';
 import { AnonymityMode, ModerationMode } from '@/core/models/enums';
 import { JsonTypeError } from '@/core/models/json';
-import { apiClientInstance } from '@/state/api-instances';
+import { apiClientProvider } from '@/state/api-providers';
 import { instanceOverride } from '@/state/instances';
 import { BUILT_IN_META, metaProvider } from '@/state/meta';
 import { createQueryClient } from '@/state/query-client';
@@ -19,7 +19,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 const metaFrom = (baseUrl: string) =>
-  createQueryClient([instanceOverride(apiClientInstance, new ApiClient({ baseUrl }))]).fetchQuery(metaProvider);
+  createQueryClient([instanceOverride(apiClientProvider, new ApiClient({ baseUrl }))]).fetchQuery(metaProvider);
 
 describe('metaProvider', () => {
   it('reads the settings of the service', async () => {

@@ -3,7 +3,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { ApiException } from '@/core/api/api-exception';
 import { PlatformMeta } from '@/core/models/company';
 import { AnonymityMode, ModerationMode } from '@/core/models/enums';
-import { apiInstance } from '@/state/api-instances';
+import { apiProvider } from '@/state/api-providers';
 import { asyncStateOf, type AsyncState } from '@/state/async-state';
 import { readInstance } from '@/state/instances';
 
@@ -24,7 +24,7 @@ export const metaProvider = queryOptions({
   queryKey: metaKeys.all,
   queryFn: async ({ client: container }): Promise<PlatformMeta> => {
     try {
-      return await readInstance(container, apiInstance).meta();
+      return await readInstance(container, apiProvider).meta();
     } catch (error) {
       // A malformed answer is a fault of the service and stays an error.
       if (error instanceof ApiException) return BUILT_IN_META;

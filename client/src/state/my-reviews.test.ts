@@ -1,6 +1,6 @@
 import { ApiClient } from '@/core/api/api-client';
 import { LoopbackServer } from '@/test/loopback-server';
-import { apiClientInstance } from '@/state/api-instances';
+import { apiClientProvider } from '@/state/api-providers';
 import { instanceOverride } from '@/state/instances';
 import { myReviewsProvider } from '@/state/my-reviews';
 import { createQueryClient } from '@/state/query-client';
@@ -18,7 +18,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 const container = () =>
-  createQueryClient([instanceOverride(apiClientInstance, new ApiClient({ baseUrl: server.baseUrl }))]);
+  createQueryClient([instanceOverride(apiClientProvider, new ApiClient({ baseUrl: server.baseUrl }))]);
 
 it('is an empty list for a guest, without a request', async () => {
   await expect(container().fetchQuery(myReviewsProvider(null))).resolves.toEqual([]);

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { Review } from '@/core/models/review';
-import { apiInstance } from '@/state/api-instances';
+import { apiProvider } from '@/state/api-providers';
 import { asyncStateOf, type AsyncState } from '@/state/async-state';
 import { readInstance } from '@/state/instances';
 import { useSession } from '@/state/session';
@@ -22,7 +22,7 @@ export const myReviewsProvider = (userId: number | null) =>
   queryOptions({
     queryKey: myReviewsKeys.of(userId),
     queryFn: ({ client: container, signal }): Promise<readonly Review[]> =>
-      userId === null ? Promise.resolve(NO_REVIEWS) : readInstance(container, apiInstance).myReviews(signal),
+      userId === null ? Promise.resolve(NO_REVIEWS) : readInstance(container, apiProvider).myReviews(signal),
     // Auto-disposed: dropped when no screen shows it, its request aborted through `signal`.
     gcTime: 0,
   });

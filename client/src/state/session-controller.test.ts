@@ -5,12 +5,12 @@ import { ApiException } from '@/core/api/api-exception';
 import { LoopbackServer, type ReceivedRequest } from '@/test/loopback-server';
 import { JsonTypeError } from '@/core/models/json';
 import { User } from '@/core/models/user';
-import { apiClientInstance, apiInstance, sessionStoreInstance } from '@/state/api-instances';
+import { apiClientProvider, apiProvider, sessionStoreProvider } from '@/state/api-providers';
 import { asyncStateOf, type AsyncState } from '@/state/async-state';
 import { instanceOverride, readInstance } from '@/state/instances';
 import { createQueryClient } from '@/state/query-client';
 import { MemorySecureStore } from '@/test/memory-secure-store';
-import { sessionInstance } from '@/state/session';
+import { sessionProvider } from '@/state/session';
 import { sessionKeys } from '@/state/session-controller';
 import { SessionStore, TOKEN_KEY, USER_KEY } from '@/state/session-store';
 
@@ -44,14 +44,14 @@ function start(entries: Record<string, string>, baseUrl = server.baseUrl) {
   };
   apiClient = new ApiClient({ baseUrl, timeoutMs: 2_000, fetch: recordingFetch });
   container = createQueryClient([
-    instanceOverride(apiClientInstance, apiClient),
-    instanceOverride(sessionStoreInstance, new SessionStore(secure)),
+    instanceOverride(apiClientProvider, apiClient),
+    instanceOverride(sessionStoreProvider, new SessionStore(secure)),
   ]);
-  observer = new QueryObserver(container, readInstance(container, sessionInstance).valueOptions());
+  observer = new QueryObserver(container, readInstance(container, sessionProvider).valueOptions());
   stopWatching = observer.subscribe(() => undefined);
 }
 
-const controller = () => readInstance(container, sessionInstance);
+const controller = () => readInstance(container, sessionProvider);
 const value = (): AsyncState<User | null> => asyncStateOf(observer.getCurrentResult());
 
 /** Resolves once the value is no longer loading. */
@@ -253,7 +253,7 @@ describe('signing out and expiry', () => {
     start(storedSession);
     await settled();
     server.answerWith({ status: 401 });
-    const failure = await readInstance(container, apiInstance).industries().catch((error: unknown) => error);
+    const failure = await readInstance(container, apiProvider).industries().catch((error: unknown) => error);
     // By the time the caller sees the error, the member is signed out.
     expect(failure).toBeInstanceOf(ApiException);
     expect(value()).toMatchObject({ data: null, error: null, loading: false });

@@ -2,7 +2,7 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { ApiException } from '@/core/api/api-exception';
 import type { Session, User } from '@/core/models/user';
-import { apiClientInstance, apiInstance, sessionStoreInstance } from '@/state/api-instances';
+import { apiClientProvider, apiProvider, sessionStoreProvider } from '@/state/api-providers';
 import { readInstance } from '@/state/instances';
 
 const UNAUTHORIZED = 401;
@@ -107,14 +107,14 @@ export class SessionController {
   }
 
   private get apiClient() {
-    return readInstance(this.container, apiClientInstance);
+    return readInstance(this.container, apiClientProvider);
   }
 
   private get api() {
-    return readInstance(this.container, apiInstance);
+    return readInstance(this.container, apiProvider);
   }
 
   private get store() {
-    return readInstance(this.container, sessionStoreInstance);
+    return readInstance(this.container, sessionStoreProvider);
   }
 }

@@ -2,15 +2,15 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { User } from '@/core/models/user';
 import { asyncStateOf, type AsyncState } from '@/state/async-state';
-import { sharedInstance, useInstance } from '@/state/instances';
+import { instanceProvider, useInstance } from '@/state/instances';
 import { SessionController, sessionKeys } from '@/state/session-controller';
 
 /** The one `SessionController`; its value is the session query (`useSession`). */
-export const sessionInstance = sharedInstance('session', (container) => new SessionController(container));
+export const sessionProvider = instanceProvider('session', (container) => new SessionController(container));
 
 /** The controller, for actions: `await useSessionController().signOut()`. */
 export function useSessionController(): SessionController {
-  return useInstance(sessionInstance);
+  return useInstance(sessionProvider);
 }
 
 /** Who is signed in: loading during the restore at start, then a `User` or null. */
@@ -19,7 +19,7 @@ export function useSession(): AsyncState<User | null> {
 }
 
 /** True when the session's value (also one kept while reloading) is a `User`. */
-export function isSignedIn(user: User | null | undefined): boolean {
+export function isSignedInProvider(user: User | null | undefined): boolean {
   return user != null;
 }
 
@@ -30,6 +30,6 @@ export function signedInUser(container: QueryClient): User | null {
 
 /** Whether a member is signed in; re-renders only when that answer changes. */
 export function useIsSignedIn(): boolean {
-  const { data } = useQuery({ ...useSessionController().valueOptions(), select: isSignedIn });
+  const { data } = useQuery({ ...useSessionController().valueOptions(), select: isSignedInProvider });
   return data === true;
 }

@@ -10,7 +10,7 @@ import type { Answer } from '@/test/loopback-server';
 import { VtTheme } from '@/core/theme/vt-theme';
 import { VT_PAPER_SETTINGS } from '@/core/widgets/paper-icon';
 import { SnackbarHost } from '@/core/widgets/snackbar';
-import { apiClientInstance, sessionStoreInstance } from '@/state/api-instances';
+import { apiClientProvider, sessionStoreProvider } from '@/state/api-providers';
 import { instanceOverride } from '@/state/instances';
 import { createQueryClient } from '@/state/query-client';
 import type { MemorySecureStore } from '@/test/memory-secure-store';
@@ -27,8 +27,8 @@ export function loopbackContainer(
   fetch: typeof globalThis.fetch = loopbackFetch,
 ): QueryClient {
   return createQueryClient([
-    instanceOverride(apiClientInstance, new ApiClient({ baseUrl, fetch })),
-    instanceOverride(sessionStoreInstance, new SessionStore(store)),
+    instanceOverride(apiClientProvider, new ApiClient({ baseUrl, fetch })),
+    instanceOverride(sessionStoreProvider, new SessionStore(store)),
   ]);
 }
 

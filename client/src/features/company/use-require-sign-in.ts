@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { Locations, type SignInReason } from '@/core/navigation/locations';
 import { useAwaitedPush } from '@/core/navigation/navigation';
-import { isSignedIn, signedInUser } from '@/state/session';
+import { isSignedInProvider, signedInUser } from '@/state/session';
 
 /**
  * Answers whether a member is signed in, sending a guest to sign in first (for `reason`) and
@@ -13,7 +13,7 @@ export function useRequireSignIn(reason: SignInReason): () => Promise<boolean> {
   const container = useQueryClient();
   const pushForResult = useAwaitedPush();
   return useCallback(async () => {
-    const signedIn = () => isSignedIn(signedInUser(container));
+    const signedIn = () => isSignedInProvider(signedInUser(container));
     if (signedIn()) return true;
     await pushForResult(Locations.signIn({ reason }));
     return signedIn();

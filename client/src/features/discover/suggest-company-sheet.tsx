@@ -7,7 +7,7 @@ import { ModalSheet } from '@/core/widgets/modal-sheet';
 import { SuggestCompanyForm } from '@/features/discover/components/suggest-company-form';
 import { useStillShown } from '@/core/hooks/use-still-shown';
 import { BUILT_IN_META, metaProvider } from '@/state/meta';
-import { isSignedIn, signedInUser } from '@/state/session';
+import { isSignedInProvider, signedInUser } from '@/state/session';
 
 /** How long the suggest flow's snack bars stay. */
 export const SUGGEST_SNACKBAR_MS = 4000;
@@ -18,7 +18,7 @@ export const SUGGESTIONS_PAUSED = 'Company suggestions are paused right now. Ple
 type OpenSheet = Readonly<{ id: number; initialName: string; close: (sent: boolean) => void }>;
 
 function signedIn(container: QueryClient): boolean {
-  return isSignedIn(signedInUser(container));
+  return isSignedInProvider(signedInUser(container));
 }
 
 /** The service's settings, waiting for them if need be; the built-in ones when they cannot be had. */

@@ -9,9 +9,9 @@ import { VtColors } from '@/core/theme/tokens';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { useQuestion, type Question } from '@/features/review-form/components/question-dialog';
 import { refreshAfterWrite } from '@/features/review-form/refresh-after-write';
-import { reviewDraftMemoryInstance } from '@/features/review-form/review-draft-memory-instance';
+import { reviewDraftMemoryProvider } from '@/features/review-form/review-draft-memory-provider';
 import { ReviewFormScreenState, type ReviewFormInputs } from '@/features/review-form/review-form-screen-state';
-import { useApi } from '@/state/api-instances';
+import { useApi } from '@/state/api-providers';
 import { useInstance } from '@/state/instances';
 import { useSession } from '@/state/session';
 
@@ -38,7 +38,7 @@ export function useReviewForm(inputs: ReviewFormInputs): Readonly<{ form: Review
   const api = useApi();
   const snackbar = useSnackbar();
   const shown = useStillShown();
-  const memory = useInstance(reviewDraftMemoryInstance);
+  const memory = useInstance(reviewDraftMemoryProvider);
   const memberId = useSession().data?.id ?? null;
   const path = pathOf(useCurrentLocation());
   const { ask, dialog } = useQuestion();

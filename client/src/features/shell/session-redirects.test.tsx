@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { User } from '@/core/models/user';
 import { SessionRedirects } from '@/features/shell/session-redirects';
-import { sessionStoreInstance } from '@/state/api-instances';
+import { sessionStoreProvider } from '@/state/api-providers';
 import { instanceOverride } from '@/state/instances';
 import { createQueryClient } from '@/state/query-client';
 import type { SecureStore } from '@/state/secure-store.types';
@@ -47,7 +47,7 @@ let answerRestore: () => void;
 beforeEach(() => {
   const { store, answer } = slowEmptyStore();
   answerRestore = answer;
-  container = createQueryClient([instanceOverride(sessionStoreInstance, new SessionStore(store))]);
+  container = createQueryClient([instanceOverride(sessionStoreProvider, new SessionStore(store))]);
 });
 
 afterEach(() => container.clear());

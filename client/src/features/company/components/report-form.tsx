@@ -13,7 +13,7 @@ import { VtListItem } from '@/core/theme/vt-list-item';
 import { FormField } from '@/core/widgets/form-field';
 import { RadioMark } from '@/core/widgets/radio-mark';
 import { ButtonSpinner } from '@/core/widgets/button-spinner';
-import { useApi } from '@/state/api-instances';
+import { useApi } from '@/state/api-providers';
 import { useFormSend } from '@/state/use-form-send';
 
 export const REPORT_NOTE_MAX_CHARS = 1000;

@@ -34,7 +34,7 @@ import { companyCountText, emptyDirectoryMessage } from '@/features/discover/dis
 import { useDebouncedSearch } from '@/features/discover/use-debounced-search';
 import { useStillShown } from '@/core/hooks/use-still-shown';
 import { useCompanies } from '@/state/companies-controller';
-import { useDiscoverFilters, useDiscoverFiltersController } from '@/state/discover-filters-instance';
+import { useDiscoverFilters, useDiscoverFiltersController } from '@/state/discover-filters-provider';
 import { useIndustries } from '@/state/industries';
 import { NearEndLoading, scrollNotification, type Paged } from '@/state/paged';
 

@@ -11,7 +11,7 @@ import { checkSuggestion, suggestionErrorTexts, suggestionOf, type Suggestion } 
 import { useKeyboardHeight } from '@/core/hooks/use-keyboard-height';
 import { TextLimits } from '@/core/models/text-limits';
 import { ButtonSpinner } from '@/core/widgets/button-spinner';
-import { useApi } from '@/state/api-instances';
+import { useApi } from '@/state/api-providers';
 import { useIndustries } from '@/state/industries';
 import { useFormSend } from '@/state/use-form-send';
 

@@ -2,11 +2,11 @@ import { hashKey, type QueryClient } from '@tanstack/react-query';
 
 import type { User } from '@/core/models/user';
 import { ReviewDraftMemory } from '@/features/review-form/review-draft-memory';
-import { sharedInstance } from '@/state/instances';
+import { instanceProvider } from '@/state/instances';
 import { sessionKeys } from '@/state/session-controller';
 
 /** The container's draft memory, watching the session for a change of member. */
-export const reviewDraftMemoryInstance = sharedInstance('reviewDraftMemory', (container: QueryClient) => {
+export const reviewDraftMemoryProvider = instanceProvider('reviewDraftMemory', (container: QueryClient) => {
   const memory = new ReviewDraftMemory();
   const sessionHash = hashKey(sessionKeys.current());
   container.getQueryCache().subscribe((event) => {

@@ -1,6 +1,6 @@
 import { ReviewDraft } from '@/core/models/review-draft';
 import { User } from '@/core/models/user';
-import { reviewDraftMemoryInstance } from '@/features/review-form/review-draft-memory-instance';
+import { reviewDraftMemoryProvider } from '@/features/review-form/review-draft-memory-provider';
 import { readInstance } from '@/state/instances';
 import { createQueryClient } from '@/state/query-client';
 import { sessionKeys } from '@/state/session-controller';
@@ -13,14 +13,14 @@ function member(id: number): User {
   return User.fromJson({ id, name: `Member ${id}`, email: `m${id}@example.test`, role: 'member', status: 'active' });
 }
 
-describe('reviewDraftMemoryInstance', () => {
+describe('reviewDraftMemoryProvider', () => {
   it.each<[string, User | null, boolean]>([
     ['keeps the draft while signed out', null, true],
     ['keeps it when its author signs in again', member(7), true],
     ['drops it as soon as another member signs in', member(8), false],
   ])('%s', (_, user, kept) => {
     const container = createQueryClient();
-    const memory = readInstance(container, reviewDraftMemoryInstance);
+    const memory = readInstance(container, reviewDraftMemoryProvider);
     memory.keep({ memberId: 7, path: PATH, draft: new ReviewDraft(), step: 'words' });
     container.setQueryData(sessionKeys.current(), user);
     expect(memory.take(7, PATH) !== null).toBe(kept);
