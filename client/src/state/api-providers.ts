@@ -13,7 +13,7 @@ export const apiClientProvider = instanceProvider(
 
 /**
  * The one `VentrelApi`, which every provider and controller calls. In a query function:
- * `queryFn: ({ client }) => readInstance(client, apiProvider).industries()`.
+ * `queryFn: ({ client: container }) => readInstance(container, apiProvider).industries()`.
  */
 export const apiProvider = instanceProvider(
   'api',

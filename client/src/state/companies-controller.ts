@@ -28,10 +28,10 @@ export function companiesProvider(filters: DiscoverFilters) {
   const { industry, search, sort } = filters;
   return pagedQueryOptions({
     queryKey: companiesKeys.list(filters),
-    fetchPage: async ({ client, page, signal }) => {
-      const companies = await readInstance(client, apiProvider).companies({ industry, page, search, sort, signal });
+    fetchPage: async ({ container, page, signal }) => {
+      const companies = await readInstance(container, apiProvider).companies({ industry, page, search, sort, signal });
       // The service answers again: industries that failed before may load now.
-      retryFailedIndustries(client);
+      retryFailedIndustries(container);
       return companies;
     },
     gcTime: 0,
@@ -51,10 +51,10 @@ export function seedCompanies(container: QueryClient, answer: unknown): void {
 /** The directory's list for one set of filters, which its every page is asked with. */
 export class CompaniesController extends PagedNotifier<CompanySummary> {
   constructor(
-    client: QueryClient,
+    container: QueryClient,
     readonly filters: DiscoverFilters,
   ) {
-    super(client, companiesProvider(filters));
+    super(container, companiesProvider(filters));
   }
 }
 
@@ -67,12 +67,12 @@ const sameQuery = (a: DiscoverFilters, b: DiscoverFilters) =>
  * current order chosen again, loads page 1 of the same list again.
  */
 export function useCompanies(): { state: AsyncState<Paged<CompanySummary>>; controller: CompaniesController } {
-  const client = useQueryClient();
+  const container = useQueryClient();
   const filters = useDiscoverFilters();
   // The list is keyed by the filters' fields: an equal replacement keeps the same list.
   const [keyed, setKeyed] = useState(filters);
   if (!sameQuery(keyed, filters)) setKeyed(filters);
-  const controller = useMemo(() => new CompaniesController(client, keyed), [client, keyed]);
+  const controller = useMemo(() => new CompaniesController(container, keyed), [container, keyed]);
   const state = usePaged(controller.options);
 
   const seen = useRef(filters);

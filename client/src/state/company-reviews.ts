@@ -33,8 +33,8 @@ export function companyReviewsProvider(query: CompanyReviewsQuery, userId: numbe
   const { slug, sort, status } = query;
   return pagedQueryOptions({
     queryKey: companyReviewsKeys.list(query, userId),
-    fetchPage: ({ client, page, signal }) =>
-      readInstance(client, apiProvider).companyReviews({ slug, employmentStatus: status, page, sort, signal }),
+    fetchPage: ({ container, page, signal }) =>
+      readInstance(container, apiProvider).companyReviews({ slug, employmentStatus: status, page, sort, signal }),
     gcTime: 0,
   });
 }
@@ -42,17 +42,17 @@ export function companyReviewsProvider(query: CompanyReviewsQuery, userId: numbe
 /** A company's reviews for one query, as one member sees them, with that member's helpful votes. */
 export class CompanyReviewsController extends PagedNotifier<Review> {
   constructor(
-    client: QueryClient,
+    container: QueryClient,
     readonly query: CompanyReviewsQuery,
     readonly userId: number | null,
   ) {
-    super(client, companyReviewsProvider(query, userId));
+    super(container, companyReviewsProvider(query, userId));
   }
 
   /** The list with the member's votes laid over it. */
   override get data(): Paged<Review> | undefined {
     const list = super.data;
-    return list?.copyWith({ items: withVotes(list.items, currentVotes(this.client, this.userId)) });
+    return list?.copyWith({ items: withVotes(list.items, currentVotes(this.container, this.userId)) });
   }
 
   /**
@@ -63,8 +63,8 @@ export class CompanyReviewsController extends PagedNotifier<Review> {
   async toggleHelpful(review: Review): Promise<void> {
     if (this.userId === null) return;
     // A quick tap can come before the row has been drawn with the one before it: the votes made so far decide.
-    const [shown = review] = withVotes([review], currentVotes(this.client, this.userId));
-    await sendHelpfulVote(this.client, this.userId, { reviewId: review.id, wanted: !shown.votedHelpful });
+    const [shown = review] = withVotes([review], currentVotes(this.container, this.userId));
+    await sendHelpfulVote(this.container, this.userId, { reviewId: review.id, wanted: !shown.votedHelpful });
   }
 
   /**
@@ -73,7 +73,7 @@ export class CompanyReviewsController extends PagedNotifier<Review> {
    */
   async toggleHelpfulAfterSignIn(review: Review): Promise<void> {
     try {
-      await this.client.fetchInfiniteQuery(this.options);
+      await this.container.fetchInfiniteQuery(this.options);
     } catch {
       // The list shows its own failure; the vote is still sent.
     }
@@ -91,13 +91,13 @@ export function useCompanyReviews(
   query: CompanyReviewsQuery,
   { enabled = true } = {},
 ): { state: AsyncState<Paged<Review>>; controller: CompanyReviewsController } {
-  const client = useQueryClient();
+  const container = useQueryClient();
   // Waiting for the restored session saves loading a guest's list only to load the member's.
   const userId = useSettledUserId();
   const { slug, sort, status } = query;
   const controller = useMemo(
-    () => new CompanyReviewsController(client, { slug, sort, status }, userId ?? null),
-    [client, slug, sort, status, userId],
+    () => new CompanyReviewsController(container, { slug, sort, status }, userId ?? null),
+    [container, slug, sort, status, userId],
   );
   const listed = usePaged(controller.options, { enabled: enabled && userId !== undefined });
   const votes = useHelpfulVotes(userId ?? null);

@@ -34,8 +34,8 @@ function helpfulVoteOptions(userId: number, reviewId: number) {
   return mutationOptions<VoteAnswer, Error, HelpfulVote>({
     mutationKey: helpfulVoteKeys.ofMember(userId),
     scope: { id: `helpfulVote:${reviewId}` },
-    mutationFn: async ({ wanted }, { client }) => {
-      const api = readInstance(client, apiProvider);
+    mutationFn: async ({ wanted }, { client: container }) => {
+      const api = readInstance(container, apiProvider);
       if (wanted) return api.markHelpful(reviewId);
       await api.unmarkHelpful(reviewId);
       return null;
@@ -46,8 +46,8 @@ function helpfulVoteOptions(userId: number, reviewId: number) {
 }
 
 /** Sends one vote; resolves when the service has answered, and rejects with its failure. */
-export async function sendHelpfulVote(queryClient: QueryClient, userId: number, vote: HelpfulVote): Promise<void> {
-  await new MutationObserver(queryClient, helpfulVoteOptions(userId, vote.reviewId)).mutate(vote);
+export async function sendHelpfulVote(container: QueryClient, userId: number, vote: HelpfulVote): Promise<void> {
+  await new MutationObserver(container, helpfulVoteOptions(userId, vote.reviewId)).mutate(vote);
 }
 
 /** A review's latest vote that has not failed: what its row shows. */
@@ -71,9 +71,9 @@ function latestVotes(states: readonly VoteState[]): ReadonlyMap<number, ShownVot
 
 const votesOf = (userId: number | null) => ({ mutationKey: helpfulVoteKeys.ofMember(userId ?? -1), exact: true });
 
-/** The member's votes in `queryClient` now, for actions. */
-export function currentVotes(queryClient: QueryClient, userId: number | null): ReadonlyMap<number, ShownVote> {
-  const mutations = queryClient.getMutationCache().findAll(votesOf(userId));
+/** The member's votes in `container` now, for actions. */
+export function currentVotes(container: QueryClient, userId: number | null): ReadonlyMap<number, ShownVote> {
+  const mutations = container.getMutationCache().findAll(votesOf(userId));
   return latestVotes(mutations.map((mutation) => mutation.state as VoteState));
 }
 

@@ -12,7 +12,7 @@ export const industriesKeys = {
 /** The industries of the directory; failures are its error (retried when unreachable). Kept. */
 export const industriesProvider = queryOptions({
   queryKey: industriesKeys.all,
-  queryFn: ({ client }): Promise<readonly Industry[]> => readInstance(client, apiProvider).industries(),
+  queryFn: ({ client: container }): Promise<readonly Industry[]> => readInstance(container, apiProvider).industries(),
 });
 
 export function useIndustries(): AsyncState<readonly Industry[]> {
@@ -23,9 +23,9 @@ export function useIndustries(): AsyncState<readonly Industry[]> {
  * Asks again for industries that failed to load, for a caller that has just heard from the
  * service; without it they would stay missing until the app restarts.
  */
-export function retryFailedIndustries(client: QueryClient): void {
-  const state = client.getQueryState(industriesKeys.all);
+export function retryFailedIndustries(container: QueryClient): void {
+  const state = container.getQueryState(industriesKeys.all);
   if (state?.status === 'error' && state.fetchStatus === 'idle') {
-    void client.refetchQueries({ queryKey: industriesKeys.all, exact: true });
+    void container.refetchQueries({ queryKey: industriesKeys.all, exact: true });
   }
 }

@@ -22,9 +22,9 @@ export const metaKeys = {
 /** The service-wide settings; any service error gives the built-in ones instead. Kept. */
 export const metaProvider = queryOptions({
   queryKey: metaKeys.all,
-  queryFn: async ({ client }): Promise<PlatformMeta> => {
+  queryFn: async ({ client: container }): Promise<PlatformMeta> => {
     try {
-      return await readInstance(client, apiProvider).meta();
+      return await readInstance(container, apiProvider).meta();
     } catch (error) {
       // A malformed answer is a fault of the service and stays an error.
       if (error instanceof ApiException) return BUILT_IN_META;

@@ -21,8 +21,8 @@ export const myReviewsKeys = {
 export const myReviewsProvider = (userId: number | null) =>
   queryOptions({
     queryKey: myReviewsKeys.of(userId),
-    queryFn: ({ client, signal }): Promise<readonly Review[]> =>
-      userId === null ? Promise.resolve(NO_REVIEWS) : readInstance(client, apiProvider).myReviews(signal),
+    queryFn: ({ client: container, signal }): Promise<readonly Review[]> =>
+      userId === null ? Promise.resolve(NO_REVIEWS) : readInstance(container, apiProvider).myReviews(signal),
     // Auto-disposed: dropped when no screen shows it, its request aborted through `signal`.
     gcTime: 0,
   });

@@ -27,7 +27,7 @@ const freshContainer = () => new QueryClient({ defaultOptions: { queries: { retr
  * One list, in a fresh container unless given one, watched as a screen watches it; every fetch
  * waits for the test.
  */
-function watchedList({ gcTime = 0, client = freshContainer(), name = 'test-list' } = {}) {
+function watchedList({ gcTime = 0, container = freshContainer(), name = 'test-list' } = {}) {
   const requests: Pending[] = [];
   const options: PagedQueryOptions<string> = pagedQueryOptions({
     queryKey: [name],
@@ -35,16 +35,16 @@ function watchedList({ gcTime = 0, client = freshContainer(), name = 'test-list'
       new Promise<Paginated<string>>((resolve, reject) => requests.push({ page, signal, resolve, reject })),
     gcTime,
   });
-  const observer = new InfiniteQueryObserver(client, options);
+  const observer = new InfiniteQueryObserver(container, options);
   const unsubscribe = observer.subscribe(() => undefined);
-  const notifier = new PagedNotifier(client, options);
+  const notifier = new PagedNotifier(container, options);
   const last = () => {
     const pending = requests.at(-1);
     if (!pending) throw new Error('no request was made');
     return pending;
   };
   return {
-    client,
+    container,
     requests,
     notifier,
     unsubscribe,
@@ -145,7 +145,7 @@ describe('loadMore', () => {
     expect(further.signal.aborted).toBe(true);
     further.resolve(pageOf(2, 3, ['b']));
     await loading;
-    expect(list.client.getQueryCache().getAll()).toHaveLength(0);
+    expect(list.container.getQueryCache().getAll()).toHaveLength(0);
   });
 });
 
@@ -194,9 +194,9 @@ describe('refresh', () => {
 describe('two lists in one container', () => {
   /** Two lists of the same items under different keys; only the first is acted on. */
   async function twoLists() {
-    const client = freshContainer();
-    const acted = await listWith(pageOf(1, 3, ['a', 'b']), { client, name: 'acted-on' });
-    const other = await listWith(pageOf(1, 3, ['a', 'b']), { client, name: 'other' });
+    const container = freshContainer();
+    const acted = await listWith(pageOf(1, 3, ['a', 'b']), { container, name: 'acted-on' });
+    const other = await listWith(pageOf(1, 3, ['a', 'b']), { container, name: 'other' });
     const untouched = other.state().data;
     return { acted, other, untouched };
   }

@@ -16,7 +16,7 @@ import type { Paginated } from '@/core/models/page';
 import { Paged } from '@/state/paged';
 
 export interface PageRequest {
-  readonly client: QueryClient;
+  readonly container: QueryClient;
   /** The page's number, 1-based. */
   readonly page: number;
   /** Aborted when the container drops the request (a superseded or dropped list). */
@@ -39,7 +39,7 @@ export function pagedQueryOptions<T>({
 }) {
   return infiniteQueryOptions({
     queryKey,
-    queryFn: ({ client, pageParam, signal }) => fetchPage({ client, page: pageParam, signal }),
+    queryFn: ({ client: container, pageParam, signal }) => fetchPage({ container, page: pageParam, signal }),
     initialPageParam: 1,
     // The number the service reported plus one, not a local counter.
     getNextPageParam: (last: Paginated<T>) => (last.currentPage < last.lastPage ? last.currentPage + 1 : undefined),
@@ -58,12 +58,12 @@ export type PagedQueryOptions<T> = ReturnType<typeof pagedQueryOptions<T>>;
  */
 export class PagedNotifier<T> {
   constructor(
-    protected readonly client: QueryClient,
+    protected readonly container: QueryClient,
     readonly options: PagedQueryOptions<T>,
   ) {}
 
   private get cached(): Query<Paginated<T>, Error, InfiniteData<Paginated<T>, number>> | undefined {
-    return this.client.getQueryCache().find({ queryKey: this.options.queryKey, exact: true });
+    return this.container.getQueryCache().find({ queryKey: this.options.queryKey, exact: true });
   }
 
   /** The current list, also while it reloads or after a reload failed; undefined before the first page. */
@@ -91,7 +91,7 @@ export class PagedNotifier<T> {
     const last = pages?.pages.at(-1);
     if (!query || !pages || !last || last.currentPage >= last.lastPage || query.state.fetchStatus !== 'idle') return;
 
-    await new InfiniteQueryObserver(this.client, this.options).fetchNextPage({ cancelRefetch: false });
+    await new InfiniteQueryObserver(this.container, this.options).fetchNextPage({ cancelRefetch: false });
   };
 
   /**
@@ -100,9 +100,9 @@ export class PagedNotifier<T> {
    */
   async refresh(): Promise<void> {
     const { queryKey } = this.options;
-    await this.client.cancelQueries({ queryKey, exact: true });
+    await this.container.cancelQueries({ queryKey, exact: true });
     try {
-      await this.client.fetchInfiniteQuery({ ...this.options, pages: 1, staleTime: 0 });
+      await this.container.fetchInfiniteQuery({ ...this.options, pages: 1, staleTime: 0 });
     } catch {
       // The list's state holds the failure; the screens show it from there.
     }

@@ -25,10 +25,10 @@ describe('queryRetryOptions', () => {
 
   it('makes TanStack Query try an unreachable service four times, 1, 2 and 4 seconds apart', async () => {
     const attemptsAt: number[] = [];
-    const client = new QueryClient({ defaultOptions: { queries: queryRetryOptions } });
+    const container = new QueryClient({ defaultOptions: { queries: queryRetryOptions } });
     const start = Date.now();
 
-    const result = client
+    const result = container
       .fetchQuery({
         queryKey: ['unreachable'],
         queryFn: () => {
@@ -41,6 +41,6 @@ describe('queryRetryOptions', () => {
 
     await expect(result).resolves.toBe(ApiException.notReached);
     expect(attemptsAt).toEqual([0, 1_000, 3_000, 7_000]);
-    client.clear();
+    container.clear();
   });
 });

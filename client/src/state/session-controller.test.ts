@@ -24,7 +24,7 @@ const storedSession = { [TOKEN_KEY]: 'stored-token', [USER_KEY]: JSON.stringify(
 let server: LoopbackServer;
 let secure: MemorySecureStore;
 let container: QueryClient;
-let client: ApiClient;
+let apiClient: ApiClient;
 let stopWatching: () => void;
 /** Each answer the client has asked for, settled once the client has it whole. */
 let answers: Promise<unknown>[] = [];
@@ -42,9 +42,9 @@ function start(entries: Record<string, string>, baseUrl = server.baseUrl) {
     answers.push(answer);
     return answer;
   };
-  client = new ApiClient({ baseUrl, timeoutMs: 2_000, fetch: recordingFetch });
+  apiClient = new ApiClient({ baseUrl, timeoutMs: 2_000, fetch: recordingFetch });
   container = createQueryClient([
-    instanceOverride(apiClientProvider, client),
+    instanceOverride(apiClientProvider, apiClient),
     instanceOverride(sessionStoreProvider, new SessionStore(secure)),
   ]);
   observer = new QueryObserver(container, readInstance(container, sessionProvider).valueOptions());
@@ -108,7 +108,7 @@ describe('restoring at start', () => {
     start(storedSession);
     expect(await settled()).toMatchObject({ data: null, error: null, loading: false });
     expect(secure.entries.size).toBe(0);
-    expect(client.token).toBeNull();
+    expect(apiClient.token).toBeNull();
   });
 
   it.each([
@@ -120,7 +120,7 @@ describe('restoring at start', () => {
     expect(restored.error).toBeNull();
     expect(restored.data?.name ?? undefined).toBe(name);
     // The token stays with the client and the store is left as it was.
-    expect(client.token).toBe('stored-token');
+    expect(apiClient.token).toBe('stored-token');
     expect(Object.fromEntries(secure.entries)).toEqual(entries);
     expect(observer.getCurrentResult().failureCount).toBe(0);
   });
@@ -154,7 +154,7 @@ describe('signing in, registering and renaming', () => {
       device_name: 'Ventrel on Android 35 (Google Pixel 8)',
     });
     expect(value().data?.id).toBe(7);
-    expect(client.token).toBe('new-token');
+    expect(apiClient.token).toBe('new-token');
     expect(secure.entries.get(TOKEN_KEY)).toBe('new-token');
   });
 
@@ -211,7 +211,7 @@ describe('signing in, registering and renaming', () => {
     await Promise.allSettled(answers);
     await new Promise((resolve) => setImmediate(resolve));
     expect(value().data?.id).toBe(7);
-    expect(client.token).toBe('new-token');
+    expect(apiClient.token).toBe('new-token');
     expect(secure.entries.get(TOKEN_KEY)).toBe('new-token');
   });
 
@@ -245,7 +245,7 @@ describe('signing out and expiry', () => {
     await controller().signOut();
     expect(value()).toMatchObject({ data: null, error: null, loading: false });
     expect(secure.entries.size).toBe(0);
-    expect(client.token).toBeNull();
+    expect(apiClient.token).toBeNull();
   });
 
   it('signs the member out at once when any request with the token is refused', async () => {
@@ -257,7 +257,7 @@ describe('signing out and expiry', () => {
     // By the time the caller sees the error, the member is signed out.
     expect(failure).toBeInstanceOf(ApiException);
     expect(value()).toMatchObject({ data: null, error: null, loading: false });
-    expect(client.token).toBeNull();
+    expect(apiClient.token).toBeNull();
     await new Promise((resolve) => setImmediate(resolve));
     expect(secure.entries.size).toBe(0);
   });

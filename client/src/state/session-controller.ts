@@ -32,13 +32,13 @@ export class SessionController {
 
   /** Restores the stored session and checks it with the service. */
   async build(): Promise<User | null> {
-    const client = this.client;
-    client.onUnauthorized = () => this.expire();
+    const apiClient = this.apiClient;
+    apiClient.onUnauthorized = () => this.expire();
     const stored = await this.store.read();
     if (stored === null) return null;
-    client.token = stored.token;
+    apiClient.token = stored.token;
     // A sign-in while the check is under way takes over; the old answer must not undo it.
-    const superseded = () => client.token !== stored.token;
+    const superseded = () => apiClient.token !== stored.token;
     try {
       const user = await this.api.me();
       if (!superseded()) await this.store.saveUser(user);
@@ -82,13 +82,13 @@ export class SessionController {
   }
 
   private async start(session: Session): Promise<void> {
-    this.client.token = session.token;
+    this.apiClient.token = session.token;
     await this.store.save(session.token, session.user);
     await this.settle(session.user);
   }
 
   private async forget(): Promise<void> {
-    this.client.token = null;
+    this.apiClient.token = null;
     await this.store.clear();
   }
 
@@ -106,7 +106,7 @@ export class SessionController {
     this.container.setQueryData(sessionKeys.current(), user);
   }
 
-  private get client() {
+  private get apiClient() {
     return readInstance(this.container, apiClientProvider);
   }
 

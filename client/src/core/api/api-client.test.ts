@@ -7,11 +7,11 @@ import { JsonTypeError } from '@/core/models/json';
 import { waitUntil } from '@/test/wait-until';
 
 let server: LoopbackServer;
-let client: ApiClient;
+let apiClient: ApiClient;
 
 beforeEach(async () => {
   server = await LoopbackServer.start();
-  client = new ApiClient({ baseUrl: server.baseUrl });
+  apiClient = new ApiClient({ baseUrl: server.baseUrl });
 });
 
 afterEach(() => server.close());
@@ -48,7 +48,7 @@ describe('requests on the wire', () => {
   it('sends a GET with its query, accepting JSON, with no body, content type or token', async () => {
     server.answerWith({ status: 200, body: { ok: true } });
 
-    await expect(client.get('/companies', { search: 'north wind', industry: null, page: 1 })).resolves.toEqual({
+    await expect(apiClient.get('/companies', { search: 'north wind', industry: null, page: 1 })).resolves.toEqual({
       ok: true,
     });
 
@@ -66,9 +66,9 @@ describe('requests on the wire', () => {
     ['PUT', (c: ApiClient) => c.put('/x', { b: 'two', a: null, nested: { z: 1, y: [true, null] } })],
     ['PATCH', (c: ApiClient) => c.patch('/x', { b: 'two', a: null, nested: { z: 1, y: [true, null] } })],
   ])('sends a %s body as JSON in key order, nulls kept, with the bearer token', async (method, send) => {
-    client.token = 'secret-token';
+    apiClient.token = 'secret-token';
 
-    await send(client);
+    await send(apiClient);
 
     const request = server.lastRequest;
     expect(request.method).toBe(method);
@@ -82,7 +82,7 @@ describe('requests on the wire', () => {
     ['POST', (c: ApiClient) => c.post('/x')],
     ['DELETE', (c: ApiClient) => c.delete('/x')],
   ])('sends a %s without a body and so without a content type', async (method, send) => {
-    await send(client);
+    await send(apiClient);
 
     const request = server.lastRequest;
     expect(request.method).toBe(method);
@@ -91,7 +91,7 @@ describe('requests on the wire', () => {
   });
 
   it('sends text as UTF-8', async () => {
-    await client.post('/x', { name: 'Zoë – “quoted” 🙂' });
+    await apiClient.post('/x', { name: 'Zoë – “quoted” 🙂' });
 
     expect(server.lastRequest.body).toBe('{"name":"Zoë – “quoted” 🙂"}');
   });
@@ -107,7 +107,7 @@ describe('decoding', () => {
   ])('returns %s as its decoded value', async (_, reply, expected) => {
     server.answerWith(reply);
 
-    await expect(client.get('/x')).resolves.toEqual(expected);
+    await expect(apiClient.get('/x')).resolves.toEqual(expected);
   });
 });
 
@@ -142,7 +142,7 @@ describe('error mapping', () => {
   ])('maps %s to its message', async (_, reply, message) => {
     server.answerWith(reply);
 
-    const error = await failureOf(client.get('/x'));
+    const error = await failureOf(apiClient.get('/x'));
 
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ message, statusCode: reply.status });
@@ -157,7 +157,7 @@ describe('error mapping', () => {
       },
     });
 
-    const error = (await failureOf(client.post('/auth/register', {}))) as ApiException;
+    const error = (await failureOf(apiClient.post('/auth/register', {}))) as ApiException;
 
     expect(error.message).toBe('Too short.');
     expect([...error.fieldErrors]).toEqual([
@@ -173,7 +173,7 @@ describe('error mapping', () => {
   it('has no field errors when "errors" is not an object', async () => {
     server.answerWith({ status: 422, body: { message: 'Invalid.', errors: ['email'] } });
 
-    const error = (await failureOf(client.get('/x'))) as ApiException;
+    const error = (await failureOf(apiClient.get('/x'))) as ApiException;
 
     expect(error.message).toBe('Invalid.');
     expect(error.fieldErrors.size).toBe(0);
@@ -182,41 +182,41 @@ describe('error mapping', () => {
   it('raises JsonTypeError for a "message" that is not text', async () => {
     server.answerWith({ status: 400, body: { message: 42 } });
 
-    await expect(client.get('/x')).rejects.toBeInstanceOf(JsonTypeError);
+    await expect(apiClient.get('/x')).rejects.toBeInstanceOf(JsonTypeError);
   });
 });
 
 describe('a refused token', () => {
   it('signs out once, before the caller sees "Please sign in to continue."', async () => {
     const events: string[] = [];
-    client.token = 'revoked';
-    client.onUnauthorized = () => events.push('signed out');
+    apiClient.token = 'revoked';
+    apiClient.onUnauthorized = () => events.push('signed out');
     server.answerWith({ status: 401 });
 
-    await client.post('/reviews/1/helpful').catch((error: ApiException) => events.push(error.message));
+    await apiClient.post('/reviews/1/helpful').catch((error: ApiException) => events.push(error.message));
 
     expect(events).toEqual(['signed out', 'Please sign in to continue.']);
   });
 
   it('does not sign out after a 401 to a request made without a token', async () => {
     const onUnauthorized = jest.fn();
-    client.onUnauthorized = onUnauthorized;
+    apiClient.onUnauthorized = onUnauthorized;
     server.answerWith({ status: 401, body: { message: 'These credentials do not match our records.' } });
 
-    await expect(client.post('/auth/login', {})).rejects.toMatchObject({ message: 'Please sign in to continue.' });
+    await expect(apiClient.post('/auth/login', {})).rejects.toMatchObject({ message: 'Please sign in to continue.' });
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
   it('does not end a session that began while the refused request was under way', async () => {
     const onUnauthorized = jest.fn();
-    client.token = 'old';
-    client.onUnauthorized = onUnauthorized;
+    apiClient.token = 'old';
+    apiClient.onUnauthorized = onUnauthorized;
     server.answerWith(() => {
-      client.token = 'new';
+      apiClient.token = 'new';
       return { status: 401 };
     });
 
-    await expect(client.get('/me')).rejects.toMatchObject({ statusCode: 401 });
+    await expect(apiClient.get('/me')).rejects.toMatchObject({ statusCode: 401 });
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
 });
@@ -273,7 +273,7 @@ describe('a service that is not reached', () => {
       closed = new Promise((resolve) => response.on('close', () => resolve()));
     });
     const caller = new AbortController();
-    const request = failureOf(client.get('/companies', {}, caller.signal));
+    const request = failureOf(apiClient.get('/companies', {}, caller.signal));
     while (server.received.length === 0) await new Promise((resolve) => setTimeout(resolve, 2));
 
     const reason = new Error('superseded');
@@ -287,7 +287,7 @@ describe('a service that is not reached', () => {
     const caller = new AbortController();
     caller.abort(new Error('gone'));
 
-    await expect(client.get('/companies', {}, caller.signal)).rejects.toThrow('gone');
+    await expect(apiClient.get('/companies', {}, caller.signal)).rejects.toThrow('gone');
     expect(server.received).toHaveLength(0);
   });
 

@@ -74,7 +74,7 @@ async function member(name: string): Promise<VentrelApi> {
   const api = newApi();
   const email = `${name.toLowerCase().replace(/\W+/g, '.')}.${Date.now()}@example.test`;
   const session = await api.register({ deviceName: 'Ventrel android', email, name, password: 'correct horse' });
-  api.client.token = session.token;
+  api.apiClient.token = session.token;
   return api;
 }
 
@@ -164,7 +164,7 @@ describe('VentrelApi against the service', () => {
 
     const session = await api.login({ deviceName: 'Ventrel android', email, password: 'correct horse' });
     expect(session.user.id).toBe(registered.user.id);
-    api.client.token = session.token;
+    api.apiClient.token = session.token;
     expect((await api.me()).name).toBe('Ana Lima');
     expect((await api.updateProfile('Ana Lima-Rossi')).name).toBe('Ana Lima-Rossi');
     expect((await api.me()).name).toBe('Ana Lima-Rossi');

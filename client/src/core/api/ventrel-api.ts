@@ -23,7 +23,7 @@ const NOT_FOUND = new ApiException("We couldn't find what you were looking for."
  * arrive as `ApiException`, or as `JsonTypeError` for an answer of the wrong shape.
  */
 export class VentrelApi {
-  constructor(readonly client: ApiClient) {}
+  constructor(readonly apiClient: ApiClient) {}
 
   async login({
     deviceName,
@@ -34,7 +34,7 @@ export class VentrelApi {
     email: string;
     password: string;
   }): Promise<Session> {
-    const body = await this.client.post('/auth/login', { email, password, device_name: deviceName });
+    const body = await this.apiClient.post('/auth/login', { email, password, device_name: deviceName });
     return Session.fromJson(JsonRead.asObject(body));
   }
 
@@ -49,29 +49,29 @@ export class VentrelApi {
     name: string;
     password: string;
   }): Promise<Session> {
-    const body = await this.client.post('/auth/register', { name, email, password, device_name: deviceName });
+    const body = await this.apiClient.post('/auth/register', { name, email, password, device_name: deviceName });
     return Session.fromJson(JsonRead.asObject(body));
   }
 
   /** Revokes the token the client holds. */
   async logout(): Promise<void> {
-    await this.client.delete('/auth/token');
+    await this.apiClient.delete('/auth/token');
   }
 
   async me(): Promise<User> {
-    return User.fromJson(JsonRead.asObject(await this.client.get('/me')));
+    return User.fromJson(JsonRead.asObject(await this.apiClient.get('/me')));
   }
 
   async updateProfile(name: string): Promise<User> {
-    return User.fromJson(JsonRead.asObject(await this.client.patch('/me', { name })));
+    return User.fromJson(JsonRead.asObject(await this.apiClient.patch('/me', { name })));
   }
 
   async meta(): Promise<PlatformMeta> {
-    return PlatformMeta.fromJson(JsonRead.asObject(await this.client.get('/meta')));
+    return PlatformMeta.fromJson(JsonRead.asObject(await this.apiClient.get('/meta')));
   }
 
   async industries(): Promise<Industry[]> {
-    return JsonRead.asObjectList(await this.client.get('/industries')).map((item) => Industry.fromJson(item));
+    return JsonRead.asObjectList(await this.apiClient.get('/industries')).map((item) => Industry.fromJson(item));
   }
 
   /** One page of the directory; an empty `search` and a null `industry` are not sent. */
@@ -81,7 +81,7 @@ export class VentrelApi {
 
   /** A page of the directory as the service sent it, for a server render to pass on unread. */
   companiesAnswer({ industry, page, search, sort, signal }: CompaniesRequest): Promise<unknown> {
-    return this.client.get('/companies', { search, industry, sort: sort.wire, page }, signal);
+    return this.apiClient.get('/companies', { search, industry, sort: sort.wire, page }, signal);
   }
 
   async company(slug: string, signal?: AbortSignal): Promise<CompanyDetail> {
@@ -90,7 +90,7 @@ export class VentrelApi {
 
   /** A company's page record as the service sent it, for a server render to pass on unread. */
   companyAnswer(slug: string, signal?: AbortSignal): Promise<unknown> {
-    return this.client.get(companyPath(slug), {}, signal);
+    return this.apiClient.get(companyPath(slug), {}, signal);
   }
 
 
@@ -108,7 +108,7 @@ export class VentrelApi {
     sort: ReviewSort;
     signal?: AbortSignal;
   }): Promise<Paginated<Review>> {
-    const body = await this.client.get(
+    const body = await this.apiClient.get(
       `${companyPath(slug)}/reviews`,
       { sort: sort.wire, employment_status: employmentStatus?.wire, page },
       signal,
@@ -117,30 +117,30 @@ export class VentrelApi {
   }
 
   async myReviews(signal?: AbortSignal): Promise<Review[]> {
-    return JsonRead.asObjectList(await this.client.get('/me/reviews', {}, signal)).map((item) => Review.fromJson(item));
+    return JsonRead.asObjectList(await this.apiClient.get('/me/reviews', {}, signal)).map((item) => Review.fromJson(item));
   }
 
   async submitReview({ slug, draft }: { slug: string; draft: ReviewDraft }): Promise<Review> {
-    const body = await this.client.post(`${companyPath(slug)}/reviews`, draft.toJson());
+    const body = await this.apiClient.post(`${companyPath(slug)}/reviews`, draft.toJson());
     return Review.fromJson(JsonRead.asObject(body));
   }
 
   async updateReview({ id, draft }: { id: number; draft: ReviewDraft }): Promise<Review> {
-    return Review.fromJson(JsonRead.asObject(await this.client.put(reviewPath(id), draft.toJson())));
+    return Review.fromJson(JsonRead.asObject(await this.apiClient.put(reviewPath(id), draft.toJson())));
   }
 
   async deleteReview(id: number): Promise<void> {
-    await this.client.delete(reviewPath(id));
+    await this.apiClient.delete(reviewPath(id));
   }
 
   /** Resolves to the review's new helpful count. */
   async markHelpful(id: number): Promise<number> {
-    const body = await this.client.post(`${reviewPath(id)}/helpful`);
+    const body = await this.apiClient.post(`${reviewPath(id)}/helpful`);
     return JsonRead.integer(JsonRead.asObject(body), 'helpful_count');
   }
 
   async unmarkHelpful(id: number): Promise<void> {
-    await this.client.delete(`${reviewPath(id)}/helpful`);
+    await this.apiClient.delete(`${reviewPath(id)}/helpful`);
   }
 
   async reportReview({
@@ -152,7 +152,7 @@ export class VentrelApi {
     details: string | null;
     reason: ReportReason;
   }): Promise<void> {
-    await this.client.post(`${reviewPath(id)}/reports`, { reason: reason.wire, details });
+    await this.apiClient.post(`${reviewPath(id)}/reports`, { reason: reason.wire, details });
   }
 
   /** Suggests a missing company; absent texts and industry are sent as null. */
@@ -167,7 +167,7 @@ export class VentrelApi {
     name: string;
     website: string | null;
   }): Promise<CompanySummary> {
-    const body = await this.client.post('/companies', {
+    const body = await this.apiClient.post('/companies', {
       name,
       website,
       headquarters,
