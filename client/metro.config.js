@@ -1,5 +1,6 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 // Production bundles drop the exports nobody imports: the icon set imports a few dozen paths from a
 // module of thousands, and the toolkits are imported through their index files. Expo reads these
@@ -10,9 +11,12 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
 
-// Metro's transform cache is shared by every checkout on a machine, and its key leaves out the
-// versions of the Babel preset and the router, whose transforms decide what a route file exports
-// (a route's loader among them): a transform made under other versions must never be reused.
+// Metro keeps its transforms in the system's temporary folder by default, shared by every checkout
+// on the machine and keyed by each file's path inside its project, not by the versions of the Babel
+// preset and the router, whose transforms decide what a route file exports (a route's loader among
+// them). A checkout keeps its own, inside node_modules, so a fresh install starts with none, and
+// the versions join the key, so an upgrade in place never reuses a transform made under others.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 config.cacheVersion = ['babel-preset-expo', 'expo-router', '@expo/metro-config']
   .map((name) => `${name}@${require(`${name}/package.json`).version}`)
   .join(' ');
