@@ -98,11 +98,14 @@ export async function watchMountedRows(page, rowSelector) {
 export async function measure(page, cdp, rowSelector) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const counts = await page.evaluate((selector) => ({
-    rows: document.querySelectorAll(selector).length,
-    mostRows: window.__mostRowsMounted ?? Number.NaN,
-    elements: document.getElementsByTagName('*').length,
-  }), rowSelector);
+  const counts = await page.evaluate(
+    (selector) => ({
+      rows: document.querySelectorAll(selector).length,
+      mostRows: window.__mostRowsMounted ?? Number.NaN,
+      elements: document.getElementsByTagName('*').length,
+    }),
+    rowSelector,
+  );
   return { ...counts, heapMiB: usedSize / 2 ** 20 };
 }
 
@@ -223,10 +226,13 @@ export async function listFigures(page, cdp, { rowSelector, listTestId, label })
 export async function scrollUntil(page, testId, stepPx, done) {
   const started = performance.now();
   while (!done()) {
-    await page.evaluate(({ testId, stepPx }) => document.querySelector(`[data-testid="${testId}"]`).scrollBy(0, stepPx), {
-      testId,
-      stepPx,
-    });
+    await page.evaluate(
+      ({ testId, stepPx }) => document.querySelector(`[data-testid="${testId}"]`).scrollBy(0, stepPx),
+      {
+        testId,
+        stepPx,
+      },
+    );
     await page.waitForTimeout(30);
     if (performance.now() - started > 300_000) throw new Error('Stuck while scrolling.');
   }

@@ -5,7 +5,14 @@
 //   npm run bench:company-reviews
 // `-- --screenshots <dir>` saves screenshots taken mid-fling, to check by eye that no blank area shows.
 // Needs a Chromium (CHROMIUM_PATH, or `chromium` on PATH). Not part of `npm test`.
-import { listFigures, RESULT_HEADER, resultRow, scrollUntil, watchMountedRows, withPhonePage } from './browser-bench.mjs';
+import {
+  listFigures,
+  RESULT_HEADER,
+  resultRow,
+  scrollUntil,
+  watchMountedRows,
+  withPhonePage,
+} from './browser-bench.mjs';
 
 /** Enough demo data for the busiest company to have many pages of reviews. */
 const DEMO_DATA_SIZE = 3;

@@ -4,7 +4,14 @@
 //   npm run bench:discover
 // `-- --screenshots <dir>` saves screenshots taken mid-fling, to check by eye that no blank area shows.
 // Needs a Chromium (CHROMIUM_PATH, or `chromium` on PATH). Not part of `npm test`.
-import { listFigures, RESULT_HEADER, resultRow, scrollUntil, watchMountedRows, withPhonePage } from './browser-bench.mjs';
+import {
+  listFigures,
+  RESULT_HEADER,
+  resultRow,
+  scrollUntil,
+  watchMountedRows,
+  withPhonePage,
+} from './browser-bench.mjs';
 
 const PAGES = 50;
 /** The demo directory at this size holds a little over 50 pages of 20 companies. */

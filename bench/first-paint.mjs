@@ -143,7 +143,8 @@ async function coldLoad(browser, url) {
     const requests = new Map();
     let clock = null;
     cdp.on('Network.requestWillBeSent', (event) => {
-      if (clock === null && event.type === 'Document') clock = { monotonic: event.timestamp, wallMs: event.wallTime * 1000 };
+      if (clock === null && event.type === 'Document')
+        clock = { monotonic: event.timestamp, wallMs: event.wallTime * 1000 };
     });
     cdp.on('Network.responseReceived', (event) => {
       requests.set(event.requestId, { url: event.response.url, kind: kindOf(event.type), bytes: 0, finishedAt: null });
@@ -245,8 +246,12 @@ await withServedBuild({}, async ({ browser, apiUrl, appUrl, buildDir }) => {
     );
   }
   const ratio = (key) => `${(rows[0][key] / rows[1][key]).toFixed(2)}×`;
-  console.log(`App to minimal page: first tile ${ratio('firstTileMs')}, tap-ready ${ratio('tapReadyMs')}, again ${ratio('repeatTileMs')}`);
-  console.log(`Tap-ready: the app has bound the first tile and its start's long tasks are over (${QUIET_MS} ms quiet after the last).`);
+  console.log(
+    `App to minimal page: first tile ${ratio('firstTileMs')}, tap-ready ${ratio('tapReadyMs')}, again ${ratio('repeatTileMs')}`,
+  );
+  console.log(
+    `Tap-ready: the app has bound the first tile and its start's long tasks are over (${QUIET_MS} ms quiet after the last).`,
+  );
   console.log('');
   console.log('Files the app had on the wire before its first tile (last round):');
   for (const file of app[app.length - 1].files.sort((a, b) => b.bytes - a.bytes)) {

@@ -17,7 +17,9 @@ if (chromium === null) {
   console.error(
     [
       rule,
-      required ? 'BROWSER JOURNEYS FAILED: no Chromium found (REQUIRE_BROWSER=1).' : 'BROWSER JOURNEYS SKIPPED: no Chromium found.',
+      required
+        ? 'BROWSER JOURNEYS FAILED: no Chromium found (REQUIRE_BROWSER=1).'
+        : 'BROWSER JOURNEYS SKIPPED: no Chromium found.',
       process.env.CHROMIUM_PATH
         ? `CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which does not exist.`
         : 'Neither CHROMIUM_PATH nor a `chromium` on PATH.',

@@ -16,7 +16,8 @@ const WHITE = '#FFFFFF';
 const mark = readFileSync(join(clientDir, 'assets/brand/mark.svg'), 'utf8');
 const viewBox = /viewBox="([^"]+)"/.exec(mark)?.[1];
 const drawing = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(mark)?.[1];
-if (viewBox === undefined || drawing === undefined) throw new Error('assets/brand/mark.svg needs a viewBox and a drawing.');
+if (viewBox === undefined || drawing === undefined)
+  throw new Error('assets/brand/mark.svg needs a viewBox and a drawing.');
 
 // Android's adaptive icons show the middle 66 of their 108 units inside any mask, so the mark stays
 // well within that circle; its alpha alone makes the themed (monochrome) icon too. The store icon

@@ -68,14 +68,29 @@ function missing(projectDir, config, whole) {
     expected.push(
       ['android/app/src/main/AndroidManifest.xml', `<data android:scheme="${config.scheme}"/>`],
       [`ios/${appName}/Info.plist`, `<string>${config.scheme}</string>`],
-      ['android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml', '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>'],
-      ['android/app/src/main/res/values/colors.xml', `<color name="iconBackground">${config.android.adaptiveIcon.backgroundColor}</color>`],
-      ['android/app/src/main/res/values/colors.xml', `<color name="splashscreen_background">${splash?.backgroundColor}</color>`],
-      ['android/app/src/main/res/values/strings.xml', `name="expo_system_ui_user_interface_style" translatable="false">${config.userInterfaceStyle}<`],
+      [
+        'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml',
+        '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>',
+      ],
+      [
+        'android/app/src/main/res/values/colors.xml',
+        `<color name="iconBackground">${config.android.adaptiveIcon.backgroundColor}</color>`,
+      ],
+      [
+        'android/app/src/main/res/values/colors.xml',
+        `<color name="splashscreen_background">${splash?.backgroundColor}</color>`,
+      ],
+      [
+        'android/app/src/main/res/values/strings.xml',
+        `name="expo_system_ui_user_interface_style" translatable="false">${config.userInterfaceStyle}<`,
+      ],
       [`ios/${appName}/Images.xcassets/AppIcon.appiconset/Contents.json`, '"filename": "App-Icon-1024x1024@1x.png"'],
       [`ios/${appName}/Images.xcassets/SplashScreenLogo.imageset/Contents.json`, '"filename": "image@3x.png"'],
       // The bar's style before the app's first screen sets it: dark text on the light splash.
-      ['android/app/src/main/res/values/styles.xml', `<item name="android:windowLightStatusBar">${darkStatusBar}</item>`],
+      [
+        'android/app/src/main/res/values/styles.xml',
+        `<item name="android:windowLightStatusBar">${darkStatusBar}</item>`,
+      ],
       [`ios/${appName}/Info.plist`, `<string>UIStatusBarStyle${darkStatusBar ? 'Dark' : 'Light'}Content</string>`],
     );
   }

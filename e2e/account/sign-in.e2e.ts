@@ -12,7 +12,9 @@ const location = (page: Page) => {
 
 test('a guest registers on the review detour and lands on the review form', async ({ page }) => {
   await page.goto('/companies/acme/review');
-  await expect(page.getByText('Sign in to write a review. Your account is never shown on anonymous reviews.')).toBeVisible();
+  await expect(
+    page.getByText('Sign in to write a review. Your account is never shown on anonymous reviews.'),
+  ).toBeVisible();
 
   await page.getByRole('button', { name: 'New here? Create an account' }).click();
   await expect(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
@@ -74,10 +76,12 @@ test('the sign-up fields stand 12 px apart, border to border or help text to bor
   const boxes = await outlines.evaluateAll((fields) =>
     fields.map((field) => field.getBoundingClientRect()).map(({ top, bottom }) => ({ top, bottom })),
   );
-  const [name, email, password] = [0, 1, 2].map((index) => present(boxes[index], `field ${index + 1} of the sign-up form`));
+  const [name, email, password] = [0, 1, 2].map((index) =>
+    present(boxes[index], `field ${index + 1} of the sign-up form`),
+  );
   const help = present(
     await page.getByText('Only shown on reviews you choose to post under your name.').boundingBox(),
-    'the name field\'s help text',
+    "the name field's help text",
   );
   expect(help.y).toBeGreaterThanOrEqual(name.bottom);
   expect(Math.round(email.top - (help.y + help.height))).toBe(12);

@@ -35,7 +35,8 @@ function watchReads(page: Page): string[] {
   return reads;
 }
 
-const companyReads = (reads: string[]) => reads.filter((path) => path !== '/meta' && path !== '/industries' && !/^\/companies\?/.test(path));
+const companyReads = (reads: string[]) =>
+  reads.filter((path) => path !== '/meta' && path !== '/industries' && !/^\/companies\?/.test(path));
 
 async function signInOnPage(page: Page, member: Member): Promise<void> {
   await expect(page.getByTestId('auth-screen')).toBeVisible();
@@ -77,7 +78,9 @@ test('a company opened from Discover shows its header, signals and overview at t
 
   await expect(page.getByTestId('company-header').getByRole('heading', { name: company.name })).toBeVisible();
   await expect(page.getByTestId('company-signals').locator('> *')).toHaveCount(detail.signals.length);
-  await expect(page.getByTestId('score-card')).toContainText(`From ${company.reviews_count} reviews by current and former staff`);
+  await expect(page.getByTestId('score-card')).toContainText(
+    `From ${company.reviews_count} reviews by current and former staff`,
+  );
   await expect(page.getByText('How it scores')).toBeVisible();
   await expect(reviewsSegment(page)).toContainText(`Reviews · ${company.reviews_count}`);
   await expect(page.getByRole('button', { name: 'Write a review' })).toBeVisible();
@@ -147,7 +150,9 @@ test('the reviews section filters former staff, sorts lowest rated and loads pag
   await expect(page.getByText(expected.data[0]?.headline ?? '').first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('reviews.png') });
 
-  await scrollPageUntil(page, async () => companyReads(reads).includes(`${base}?sort=lowest&employment_status=former&page=2`));
+  await scrollPageUntil(page, async () =>
+    companyReads(reads).includes(`${base}?sort=lowest&employment_status=former&page=2`),
+  );
   const all = companyReads(reads);
   expect(new Set(all).size).toBe(all.length);
 });
@@ -186,25 +191,39 @@ test('a guest votes helpful through sign-in, the vote is sent once and the list 
     `/companies/${company.slug}/reviews?sort=helpful&page=1`,
     `/companies/${company.slug}/reviews?sort=helpful&page=1`,
   ]);
-  const stored = await getJson<Reviews>(service, `/companies/${company.slug}/reviews?sort=helpful&page=1`, member.token);
+  const stored = await getJson<Reviews>(
+    service,
+    `/companies/${company.slug}/reviews?sort=helpful&page=1`,
+    member.token,
+  );
   expect(stored.data.find((review) => review.id === id)?.voted_helpful).toBe(true);
 
   await button.click();
   await expect(button).toContainText(count === 0 ? /^Helpful$/ : `Helpful · ${count}`);
   await expect
-    .poll(async () =>
-      (await getJson<Reviews>(service, `/companies/${company.slug}/reviews?sort=helpful&page=1`, member.token)).data.find(
-        (review) => review.id === id,
-      )?.voted_helpful,
+    .poll(
+      async () =>
+        (
+          await getJson<Reviews>(service, `/companies/${company.slug}/reviews?sort=helpful&page=1`, member.token)
+        ).data.find((review) => review.id === id)?.voted_helpful,
     )
     .toBe(false);
 });
 
-test('a vote the service refuses is undone, with its message in a snack bar', async ({ page, member, storeSession, service }) => {
+test('a vote the service refuses is undone, with its message in a snack bar', async ({
+  page,
+  member,
+  storeSession,
+  service,
+}) => {
   const company = await busiestCompany(service);
   await storeSession(member);
   await page.route('**/api/v1/reviews/*/helpful', (route) =>
-    route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ message: 'Voting is paused.' }) }),
+    route.fulfill({
+      status: 422,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: 'Voting is paused.' }),
+    }),
   );
   await page.goto(`/companies/${company.slug}`);
   await reviewsSegment(page).click();
@@ -254,7 +273,9 @@ test('a company below the score threshold shows the locked notice with the revie
 
   await page.goto(`/companies/${locked.slug}`);
   const needed = detail.reviews_needed;
-  await expect(page.getByText(`Scores appear after ${needed} more ${needed === 1 ? 'review' : 'reviews'}.`, { exact: false })).toBeVisible();
+  await expect(
+    page.getByText(`Scores appear after ${needed} more ${needed === 1 ? 'review' : 'reviews'}.`, { exact: false }),
+  ).toBeVisible();
   await expect(page.getByTestId('score-card')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('locked.png') });
 });

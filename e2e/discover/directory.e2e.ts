@@ -113,7 +113,10 @@ test('scrolling loads page after page until the suggest footer', async ({ page, 
   expect(queries).toEqual(Array.from({ length: lastPage - 1 }, (_, i) => `sort=rating&page=${i + 2}`));
 });
 
-test('a further page that fails offers "Load more", asks again only when tapped, and loads it', async ({ page, service }) => {
+test('a further page that fails offers "Load more", asks again only when tapped, and loads it', async ({
+  page,
+  service,
+}) => {
   const second = await directoryPage(service, 'sort=rating&page=2');
   // Page 2 fails as with the service stopped, for scrolling as well, until the member presses "Load more".
   let pressed = false;
@@ -156,9 +159,13 @@ test('a further page that fails offers "Load more", asks again only when tapped,
   expect(asked()).toBe(settled + 1);
 });
 
-test('a search made while the service is down keeps the list, says it could not be updated, and tries again', async ({ page }) => {
+test('a search made while the service is down keeps the list, says it could not be updated, and tries again', async ({
+  page,
+}) => {
   let down = true;
-  await page.route(/\/api\/v1\/companies\?search=/, (route) => (down ? route.abort('connectionrefused') : route.continue()));
+  await page.route(/\/api\/v1\/companies\?search=/, (route) =>
+    down ? route.abort('connectionrefused') : route.continue(),
+  );
   await openDirectory(page);
   const first = await tiles(page).first().textContent();
 
@@ -220,7 +227,11 @@ test('the count line starts where the chips and the tiles do', async ({ page }) 
     });
   const chip = await page.getByTestId('industry-chip-all-container').boundingBox();
   const tile = await tiles(page).first().boundingBox();
-  expect({ count: await textStart('discover-count'), chip: chip?.x, tile: tile?.x }).toEqual({ count: 16, chip: 16, tile: 16 });
+  expect({ count: await textStart('discover-count'), chip: chip?.x, tile: tile?.x }).toEqual({
+    count: 16,
+    chip: 16,
+    tile: 16,
+  });
 });
 
 test('the sort button explains itself, and its menu never makes the page wider than the screen', async ({ page }) => {
@@ -270,10 +281,14 @@ test('on a narrow phone, long signals and review counts stay clear of the score 
   const clashes = await tiles(page).evaluateAll((shown) =>
     shown.flatMap((tile) => {
       const score = tile.querySelector('[data-testid="tile-score"]')?.getBoundingClientRect();
-      const chips = Array.from(tile.querySelectorAll('[data-testid="tile-signals"] > *'), (chip) => chip.getBoundingClientRect());
+      const chips = Array.from(tile.querySelectorAll('[data-testid="tile-signals"] > *'), (chip) =>
+        chip.getBoundingClientRect(),
+      );
       if (score === undefined || chips.length === 0) return [`${tile.textContent ?? ''}: no signals or score`];
       const reach = Math.max(...chips.map((chip) => chip.right));
-      return reach > score.left ? [`${tile.textContent ?? ''}: signals reach ${reach}, score starts at ${score.left}`] : [];
+      return reach > score.left
+        ? [`${tile.textContent ?? ''}: signals reach ${reach}, score starts at ${score.left}`]
+        : [];
     }),
   );
   expect(clashes).toEqual([]);

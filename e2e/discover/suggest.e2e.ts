@@ -55,7 +55,10 @@ test('a member opens the form from under the list, with the name field ready for
   // The industries drop down under their field, as wide as it, and leave the title in view.
   const industry = sheet.getByRole('combobox', { name: 'Industry (optional)' });
   const field = present(await industry.boundingBox(), 'the industry field');
-  const title = present(await sheet.getByRole('heading', { name: 'Suggest a company' }).boundingBox(), "the sheet's title");
+  const title = present(
+    await sheet.getByRole('heading', { name: 'Suggest a company' }).boundingBox(),
+    "the sheet's title",
+  );
   await industry.click();
   const firstRow = page.locator('[data-testid^="suggest-industry-"]').first();
   // The menu grows from its field for a moment; its place is the one it settles in.
@@ -123,7 +126,9 @@ test('the sheet is dragged down by its handle to close it, and springs back from
   };
   await drag(30);
   await expect(sheet).toBeVisible();
-  await expect.poll(async () => (await page.getByTestId('sheet-drag-handle').boundingBox())?.y).toBeCloseTo(handle.y, 0);
+  await expect
+    .poll(async () => (await page.getByTestId('sheet-drag-handle').boundingBox())?.y)
+    .toBeCloseTo(handle.y, 0);
   await drag(200);
   await expect(sheet).toHaveCount(0);
 });

@@ -1,13 +1,5 @@
 import { expect, test } from '../support/fixtures.ts';
-import {
-  COMPANY,
-  WORDS,
-  barMessage,
-  fillEverything,
-  fillRole,
-  forward,
-  stepHeading,
-} from './form-steps.ts';
+import { COMPANY, WORDS, barMessage, fillEverything, fillRole, forward, stepHeading } from './form-steps.ts';
 
 const formPath = `/companies/${COMPANY.slug}/review`;
 

@@ -35,7 +35,11 @@ test("the first screen's scripts and fonts stay within their budget", async ({ p
 
 test.describe('the size budget', () => {
   const budget = { totals: { script: 100, font: 50 }, files: { 'entry.js': 80, '_layout.js': 4 }, otherFile: 30 };
-  const file = (path: string, kib: number, kind: Kind = 'script'): LoadedFile => ({ path, kind, gzipBytes: kib * 1024 });
+  const file = (path: string, kib: number, kind: Kind = 'script'): LoadedFile => ({
+    path,
+    kind,
+    gzipBytes: kib * 1024,
+  });
 
   const names: ReadonlyArray<readonly [string, string]> = [
     ['/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js', 'entry.js'],
@@ -49,15 +53,24 @@ test.describe('the size budget', () => {
   }
 
   const cases: ReadonlyArray<readonly [string, LoadedFile[], string[]]> = [
-    ['files within every figure', [file('/a/entry-0123456789abcdef0123456789abcdef.js', 79), file('/f.woff2', 20, 'font')], []],
+    [
+      'files within every figure',
+      [file('/a/entry-0123456789abcdef0123456789abcdef.js', 79), file('/f.woff2', 20, 'font')],
+      [],
+    ],
     [
       'a named file that grew',
       [file('/a/entry-0123456789abcdef0123456789abcdef.js', 81)],
-      ['entry.js grew to 81.0 KiB gzipped (/a/entry-0123456789abcdef0123456789abcdef.js), over its budget of 80 KiB in b.ts.'],
+      [
+        'entry.js grew to 81.0 KiB gzipped (/a/entry-0123456789abcdef0123456789abcdef.js), over its budget of 80 KiB in b.ts.',
+      ],
     ],
     [
       'files of one name that together grew',
-      [file('/_layout-0123456789abcdef0123456789abcdef.js', 3), file('/_layout-fedcba9876543210fedcba9876543210.js', 2)],
+      [
+        file('/_layout-0123456789abcdef0123456789abcdef.js', 3),
+        file('/_layout-fedcba9876543210fedcba9876543210.js', 2),
+      ],
       [
         '_layout.js grew to 5.0 KiB gzipped (/_layout-0123456789abcdef0123456789abcdef.js, /_layout-fedcba9876543210fedcba9876543210.js), over its budget of 4 KiB in b.ts.',
       ],
@@ -65,12 +78,16 @@ test.describe('the size budget', () => {
     [
       'a large file the budget does not name',
       [file('/a/new-chunk-0123456789abcdef0123456789abcdef.js', 31)],
-      ['/a/new-chunk-0123456789abcdef0123456789abcdef.js is 31.0 KiB gzipped, over the 30 KiB allowed a file not named in b.ts.'],
+      [
+        '/a/new-chunk-0123456789abcdef0123456789abcdef.js is 31.0 KiB gzipped, over the 30 KiB allowed a file not named in b.ts.',
+      ],
     ],
     [
       'fonts that grew together',
       [file('/a.woff2', 26, 'font'), file('/b.woff2', 25, 'font')],
-      ["The first screen's font files come to 51.0 KiB gzipped, over the 50 KiB in b.ts; largest: a.woff2 26.0 KiB, b.woff2 25.0 KiB."],
+      [
+        "The first screen's font files come to 51.0 KiB gzipped, over the 50 KiB in b.ts; largest: a.woff2 26.0 KiB, b.woff2 25.0 KiB.",
+      ],
     ],
   ];
   for (const [what, files, problems] of cases) {

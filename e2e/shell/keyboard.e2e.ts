@@ -10,11 +10,20 @@ import { keyboardHands, tabAndPress, tabTo } from '../support/keyboard.ts';
  * The controls each screen state must expose with their state, as the accessibility tree says
  * it (role, name and the chosen, checked or pressed state), checked where the journeys reach them.
  */
-type Exposed = Readonly<{ role: Parameters<Page['getByRole']>[0]; name: string | RegExp; pressed?: boolean; checked?: boolean; selected?: boolean }>;
+type Exposed = Readonly<{
+  role: Parameters<Page['getByRole']>[0];
+  name: string | RegExp;
+  pressed?: boolean;
+  checked?: boolean;
+  selected?: boolean;
+}>;
 
 async function expectExposed(page: Page, controls: readonly Exposed[]): Promise<void> {
   for (const { role, name, ...state } of controls) {
-    await expect(page.getByRole(role, { name, exact: typeof name === 'string', ...state }).first(), `${role} "${String(name)}"`).toBeAttached();
+    await expect(
+      page.getByRole(role, { name, exact: typeof name === 'string', ...state }).first(),
+      `${role} "${String(name)}"`,
+    ).toBeAttached();
   }
 }
 
@@ -104,10 +113,12 @@ test('by keyboard alone a guest browses and filters the directory, opens a compa
   await expect(page.getByTestId('snackbar')).toHaveText('Thanks for the report. A moderator will look at this review.');
 });
 
-
 /** Whether the focus is inside what `testID` names. */
 function focusInside(page: Page, testID: string): Promise<boolean> {
-  return page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement) ?? false, testID);
+  return page.evaluate(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement) ?? false,
+    testID,
+  );
 }
 
 test('by keyboard alone a member walks the shown step of the review form only, and its month picker and its discard question keep the keyboard until Escape', async ({

@@ -68,7 +68,11 @@ for (const [when, trigger] of TRIGGERS) {
   test(`a company page that failed to load shows the company by itself once the service is back and ${when}`, async ({
     page,
   }) => {
-    const back = await openWhileDown(page, `/companies/${COMPANY.slug}`, new RegExp(`/api/v1/companies/${COMPANY.slug}$`));
+    const back = await openWhileDown(
+      page,
+      `/companies/${COMPANY.slug}`,
+      new RegExp(`/api/v1/companies/${COMPANY.slug}$`),
+    );
     back();
     await trigger(page);
     await expect(page.getByRole('heading', { name: COMPANY.name, level: 1 })).toBeVisible();
@@ -76,7 +80,9 @@ for (const [when, trigger] of TRIGGERS) {
   });
 }
 
-test('Discover, with its list and its industries failed, fills both in by itself once the service is back', async ({ page }) => {
+test('Discover, with its list and its industries failed, fills both in by itself once the service is back', async ({
+  page,
+}) => {
   const back = await openWhileDown(page, '/', /\/api\/v1\/(companies\?|industries$)/);
   await expect(page.getByRole('button', { name: 'Education', exact: true })).toHaveCount(0);
   back();

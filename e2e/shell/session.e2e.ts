@@ -22,7 +22,9 @@ test('a stored session is restored on reload', async ({ page, member, storeSessi
   await expect(page.getByTestId('review-form').or(page.getByTestId('review-route-error'))).toBeVisible();
   expect(location(page)).toBe(REVIEW_FORM);
 
-  const confirmedAgain = page.waitForResponse((response) => response.url().endsWith('/me') && response.status() === 200);
+  const confirmedAgain = page.waitForResponse(
+    (response) => response.url().endsWith('/me') && response.status() === 200,
+  );
   await page.reload();
   await confirmedAgain;
   expect(location(page)).toBe(REVIEW_FORM);
@@ -74,7 +76,8 @@ test('a token revoked on the service signs the member out at the next request in
   await service.revoke(member.token);
 
   const refused = page.waitForResponse(
-    (response) => response.url().endsWith('/me') && response.request().method() === 'PATCH' && response.status() === 401,
+    (response) =>
+      response.url().endsWith('/me') && response.request().method() === 'PATCH' && response.status() === 401,
   );
   await page.getByRole('button', { name: 'Edit name' }).click();
   await page.getByTestId('rename-dialog').getByLabel('Your name').fill('Ana Lima');

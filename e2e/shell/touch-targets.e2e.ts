@@ -5,7 +5,10 @@ test('a tap just above a chip, outside its drawing, still chooses its industry',
   await page.goto('/');
   const chip = page.locator('[data-testid^="industry-chip-"][role="button"]').nth(1);
   const slug = present(await chip.getAttribute('data-testid'), "the chip's test id").replace('industry-chip-', '');
-  const pill = present(await page.getByTestId(`industry-chip-${slug}-container`).boundingBox(), 'an industry chip on screen');
+  const pill = present(
+    await page.getByTestId(`industry-chip-${slug}-container`).boundingBox(),
+    'an industry chip on screen',
+  );
   const chosen = page.waitForRequest((request) => new URL(request.url()).searchParams.has('industry'));
   await page.touchscreen.tap(pill.x + pill.width / 2, pill.y - 5);
   expect(new URL((await chosen).url()).searchParams.get('industry')).toBe(slug);

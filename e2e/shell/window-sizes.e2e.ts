@@ -64,7 +64,11 @@ async function expectNavigation(page: Page, size: Size, selected: string): Promi
 async function expectOpenTileMarked(page: Page, size: Size, index: number): Promise<void> {
   if (!size.listBeside) return;
   await expect(tiles(page).nth(index).getByRole('link')).toHaveAttribute('aria-current', 'true');
-  await expect(tiles(page).nth(index + 1).getByRole('link')).not.toHaveAttribute('aria-current');
+  await expect(
+    tiles(page)
+      .nth(index + 1)
+      .getByRole('link'),
+  ).not.toHaveAttribute('aria-current');
 }
 
 /** Where the list is not beside the company, Back leads to it. */

@@ -44,11 +44,18 @@ function pageErrors(page: Page): string[] {
 
 const PAGES = [
   { name: 'Discover', path: async () => '/', marker: 'company-tile' },
-  { name: "a company's page", path: async (service: ServiceApi) => `/companies/${(await firstCompany(service)).slug}`, marker: 'company-header' },
+  {
+    name: "a company's page",
+    path: async (service: ServiceApi) => `/companies/${(await firstCompany(service)).slug}`,
+    marker: 'company-header',
+  },
 ];
 
 for (const { name, path, marker } of PAGES) {
-  test(`${name} comes drawn from the server and the app takes over its nodes without a mismatch`, async ({ page, service }) => {
+  test(`${name} comes drawn from the server and the app takes over its nodes without a mismatch`, async ({
+    page,
+    service,
+  }) => {
     const errors = pageErrors(page);
     const release = await holdScripts(page);
     await page.goto(await path(service), { waitUntil: 'commit' });
@@ -57,7 +64,9 @@ for (const { name, path, marker } of PAGES) {
 
     release();
     // Hydrated: React has bound the server's own node rather than drawing a new one.
-    await expect.poll(() => drawn.evaluate((node) => Object.keys(node).some((key) => key.startsWith('__reactFiber')))).toBe(true);
+    await expect
+      .poll(() => drawn.evaluate((node) => Object.keys(node).some((key) => key.startsWith('__reactFiber'))))
+      .toBe(true);
     expect(await drawn.evaluate((node) => node.isConnected)).toBe(true);
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(errors).toEqual([]);
@@ -74,7 +83,10 @@ test('a tile tapped before the app has started opens its company', async ({ page
   await expect(page.getByTestId('company-header').getByRole('heading', { name: company.name })).toBeVisible();
 });
 
-test('public pages describe themselves; only unlocked scores are published as structured data', async ({ request, service }) => {
+test('public pages describe themselves; only unlocked scores are published as structured data', async ({
+  request,
+  service,
+}) => {
   const unlocked = await firstCompany(service);
   const { last_page: lastPage } = await directory(service, 'sort=reviews&page=1');
   const locked = present(
@@ -96,12 +108,19 @@ test('public pages describe themselves; only unlocked scores are published as st
       ogTitle: meta('property', 'og:title'),
       ogUrl: meta('property', 'og:url'),
       twitterCard: meta('name', 'twitter:card'),
-      structured: [...html.matchAll(/<script type="application\/ld\+json">([^<]*)<\/script>/g)].map((match) => JSON.parse(match[1] ?? '') as Record<string, unknown>),
+      structured: [...html.matchAll(/<script type="application\/ld\+json">([^<]*)<\/script>/g)].map(
+        (match) => JSON.parse(match[1] ?? '') as Record<string, unknown>,
+      ),
     };
   };
 
   const discover = await head('/');
-  expect(discover).toMatchObject({ canonical: `${origin}/`, ogUrl: `${origin}/`, twitterCard: 'summary', structured: [] });
+  expect(discover).toMatchObject({
+    canonical: `${origin}/`,
+    ogUrl: `${origin}/`,
+    twitterCard: 'summary',
+    structured: [],
+  });
   expect(discover.title).toContain('Ventrel');
 
   const rated = await head(`/companies/${unlocked.slug}`);
@@ -121,7 +140,10 @@ test('public pages describe themselves; only unlocked scores are published as st
   expect(held.structured).toEqual([]);
 });
 
-test('robots.txt names the sitemap, which lists Discover and every company of the directory', async ({ request, service }) => {
+test('robots.txt names the sitemap, which lists Discover and every company of the directory', async ({
+  request,
+  service,
+}) => {
   const origin = new URL(process.env.E2E_APP_URL ?? '').origin;
   expect(await (await request.get('/robots.txt')).text()).toContain(`Sitemap: ${origin}/sitemap.xml`);
   const sitemap = await request.get('/sitemap.xml');
@@ -132,12 +154,20 @@ test('robots.txt names the sitemap, which lists Discover and every company of th
   expect(locations).toContain(`${origin}/companies/${(await firstCompany(service)).slug}`);
 });
 
-test('the build is served compressed, its hashed files kept for a year and its pages asked for again', async ({ request }) => {
+test('the build is served compressed, its hashed files kept for a year and its pages asked for again', async ({
+  request,
+}) => {
   const page = await request.get('/', { headers: { 'accept-encoding': 'gzip' } });
   expect(page.headers()).toMatchObject({ 'cache-control': 'no-cache', 'content-encoding': 'gzip' });
-  const script = present((await page.text()).match(/src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/)?.[1], "the page's script");
+  const script = present(
+    (await page.text()).match(/src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/)?.[1],
+    "the page's script",
+  );
   const file = await request.get(script, { headers: { 'accept-encoding': 'gzip' } });
-  expect(file.headers()).toMatchObject({ 'cache-control': 'public, max-age=31536000, immutable', 'content-encoding': 'gzip' });
+  expect(file.headers()).toMatchObject({
+    'cache-control': 'public, max-age=31536000, immutable',
+    'content-encoding': 'gzip',
+  });
   const favicon = await request.get('/favicon.ico');
   expect(favicon.status()).toBe(200);
   expect(favicon.headers()['content-type']).toContain('image/');
@@ -165,7 +195,11 @@ test.describe('with the service out of reach of the web server', () => {
     await new Promise<void>((resolve) => stalled.close(() => resolve()));
   });
 
-  test('a page still answers, without its data, and the browser then shows the usual error and retry', async ({ page, request, service }) => {
+  test('a page still answers, without its data, and the browser then shows the usual error and retry', async ({
+    page,
+    request,
+    service,
+  }) => {
     const company = await firstCompany(service);
     // Each render waits for the service as long as the server allows it, which is what is tested here.
     for (const path of ['/', `/companies/${company.slug}`]) {

@@ -7,7 +7,17 @@ import { BLANK_PATH } from './web-server.ts';
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
 /** Locator actions after which the page may show a new state; each is audited before it acts. */
-const ACTIONS = ['click', 'tap', 'fill', 'press', 'pressSequentially', 'check', 'uncheck', 'selectOption', 'hover'] as const;
+const ACTIONS = [
+  'click',
+  'tap',
+  'fill',
+  'press',
+  'pressSequentially',
+  'check',
+  'uncheck',
+  'selectOption',
+  'hover',
+] as const;
 
 type Action = (typeof ACTIONS)[number];
 type ActionMethod = (this: Locator, ...args: unknown[]) => Promise<unknown>;
@@ -65,7 +75,10 @@ export async function auditPage(page: Page): Promise<string[]> {
     .map((violation) => {
       const targets = violation.nodes
         .slice(0, 5)
-        .map((node) => `      ${node.html.slice(0, 160)}\n        ${node.failureSummary?.split('\n').slice(1).join(' ').trim() ?? ''}`)
+        .map(
+          (node) =>
+            `      ${node.html.slice(0, 160)}\n        ${node.failureSummary?.split('\n').slice(1).join(' ').trim() ?? ''}`,
+        )
         .join('\n');
       return `  ${violation.impact} ${violation.id} (${violation.help}, ${violation.nodes.length} nodes)\n${targets}`;
     });

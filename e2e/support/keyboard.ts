@@ -16,7 +16,12 @@ function focusSeen(page: Page): Promise<FocusSeen | null> {
       what,
       // At least part of it inside the window.
       onScreen:
-        box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight,
+        box.width > 0 &&
+        box.height > 0 &&
+        box.right > 0 &&
+        box.bottom > 0 &&
+        box.left < innerWidth &&
+        box.top < innerHeight,
       reachable: focused.closest('[inert], [aria-hidden="true"]') === null,
       // The browser's focus ring, or a text field, which draws its own focused outline.
       marked:
@@ -37,7 +42,11 @@ export async function tabTo(page: Page, target: Locator, { back = false, limit =
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
     const seen = await focusSeen(page);
     if (seen !== null) {
-      expect(seen, `the focus after ${presses} presses, on ${seen.what}`).toMatchObject({ onScreen: true, reachable: true, marked: true });
+      expect(seen, `the focus after ${presses} presses, on ${seen.what}`).toMatchObject({
+        onScreen: true,
+        reachable: true,
+        marked: true,
+      });
     }
     if (await target.evaluate((element) => element === document.activeElement)) return presses;
   }

@@ -1,7 +1,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 
 /** Runs a command to its end; answers its output, or rejects with it when it fails. */
-export function run(command: string, args: readonly string[], options: { cwd: string; env: NodeJS.ProcessEnv }): Promise<string> {
+export function run(
+  command: string,
+  args: readonly string[],
+  options: { cwd: string; env: NodeJS.ProcessEnv },
+): Promise<string> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
@@ -16,7 +20,11 @@ export function run(command: string, args: readonly string[], options: { cwd: st
 }
 
 /** Starts a long-running command in its own process group, so stopping it stops its children. */
-export function startDaemon(command: string, args: readonly string[], options: { cwd: string; env: NodeJS.ProcessEnv }): ChildProcess {
+export function startDaemon(
+  command: string,
+  args: readonly string[],
+  options: { cwd: string; env: NodeJS.ProcessEnv },
+): ChildProcess {
   return spawn(command, args, { ...options, stdio: ['ignore', 'inherit', 'inherit'], detached: true });
 }
 

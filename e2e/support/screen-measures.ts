@@ -41,17 +41,15 @@ export function measureScreen(page: Page): Promise<Shortfall[]> {
       const parse = (css: string): Rgba => {
         const match = /rgba?\(([^)]+)\)/.exec(css);
         if (match === null) return [0, 0, 0, 0];
-        const parts = (match[1] ?? '').split(/[ ,/]+/).filter(Boolean).map(Number);
+        const parts = (match[1] ?? '')
+          .split(/[ ,/]+/)
+          .filter(Boolean)
+          .map(Number);
         return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts[3] ?? 1];
       };
       const over = (top: Rgba, below: Rgba): Rgba => {
         const a = top[3];
-        return [
-          top[0] * a + below[0] * (1 - a),
-          top[1] * a + below[1] * (1 - a),
-          top[2] * a + below[2] * (1 - a),
-          1,
-        ];
+        return [top[0] * a + below[0] * (1 - a), top[1] * a + below[1] * (1 - a), top[2] * a + below[2] * (1 - a), 1];
       };
       const luminance = ([r, g, b]: Rgba) => {
         const channel = (value: number) => {
@@ -65,7 +63,10 @@ export function measureScreen(page: Page): Promise<Shortfall[]> {
         return (light + 0.05) / (dark + 0.05);
       };
       const hex = ([r, g, b]: Rgba) =>
-        `#${[r, g, b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+        `#${[r, g, b]
+          .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+          .join('')
+          .toUpperCase()}`;
 
       /** What is painted behind an element: the backgrounds of it and its ancestors, composed. */
       const backdrop = (element: Element): Rgba => {

@@ -48,7 +48,9 @@ export function overBudget(files: readonly LoadedFile[], budget: SizeBudget, bud
         }
       }
     } else if (bytes > limit * KIB) {
-      problems.push(`${name} grew to ${kib(bytes)} gzipped (${paths}), over its budget of ${limit} KiB in ${budgetFile}.`);
+      problems.push(
+        `${name} grew to ${kib(bytes)} gzipped (${paths}), over its budget of ${limit} KiB in ${budgetFile}.`,
+      );
     }
   }
 

@@ -42,7 +42,9 @@ export async function writeStoredSession(page: Page, member: Member): Promise<vo
   await page.addScriptTag({ content: await sessionStoreScript() });
   await page.evaluate(
     ({ token, user }) =>
-      (globalThis as unknown as { ventrelStoreSession(token: string, user: unknown): Promise<void> }).ventrelStoreSession(token, user),
+      (
+        globalThis as unknown as { ventrelStoreSession(token: string, user: unknown): Promise<void> }
+      ).ventrelStoreSession(token, user),
     { token: member.token, user: member.user },
   );
 }

@@ -57,7 +57,8 @@ export async function serveWeb(settings: WebSettings): Promise<{ appUrl: string;
  */
 export async function serveWithoutData(): Promise<{ appUrl: string; stop: () => Promise<void> }> {
   const buildDir = process.env.E2E_WEB_BUILD_DIR;
-  if (buildDir === undefined) throw new Error('E2E_WEB_BUILD_DIR is not set: run the journeys through `npm test -w e2e`.');
+  if (buildDir === undefined)
+    throw new Error('E2E_WEB_BUILD_DIR is not set: run the journeys through `npm test -w e2e`.');
   const nothingListens = await freePort();
   return serveWeb({ buildDir, apiUrl: `http://127.0.0.1:${nothingListens}/api/v1`, port: await freePort() });
 }

@@ -50,20 +50,32 @@ async function startStack({ webMode = '', until = READY, parent = [] } = {}) {
     }
     runner.once('exit', () => reject(new Error(`the stack stopped before it said "${until}":\n${lines.join('\n')}`)));
   });
-  const [servicePid] = lines.find((line) => line.startsWith('fake service ')).split(' ').slice(2).map(Number);
-  const [webPid, helperPid] = lines.find((line) => line.startsWith('fake web ')).split(' ').slice(2).map(Number);
+  const [servicePid] = lines
+    .find((line) => line.startsWith('fake service '))
+    .split(' ')
+    .slice(2)
+    .map(Number);
+  const [webPid, helperPid] = lines
+    .find((line) => line.startsWith('fake web '))
+    .split(' ')
+    .slice(2)
+    .map(Number);
   return { runner, lines, exited, servicePid, webPid, helperPid };
 }
 
 /** A stand-in for npm: starts the stack as its child and passes it no signal. */
-const NPM_LIKE = ['-e', "require('node:child_process').spawn(process.execPath, process.argv.slice(1), { stdio: 'inherit' })"];
+const NPM_LIKE = [
+  '-e',
+  "require('node:child_process').spawn(process.execPath, process.argv.slice(1), { stdio: 'inherit' })",
+];
 
 /**
  * Resolves once none of `pids` runs any more. They are not this process's children, so nothing
  * tells of their end: it looks again every 50 ms, for 15 s at most.
  */
 async function gone(pids) {
-  for (let looks = 0; looks < 300 && pids.some(isRunning); looks += 1) await new Promise((resolve) => setTimeout(resolve, 50));
+  for (let looks = 0; looks < 300 && pids.some(isRunning); looks += 1)
+    await new Promise((resolve) => setTimeout(resolve, 50));
   return pids.filter(isRunning);
 }
 

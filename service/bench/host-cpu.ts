@@ -20,11 +20,18 @@ const STEAL_FIELD = 7;
  */
 export function cpuTimes(): CpuTimes | null {
   try {
-    const fields = (readFileSync('/proc/stat', 'utf8').split('\n', 1)[0] ?? '').trim().split(/\s+/).slice(1).map(Number);
+    const fields = (readFileSync('/proc/stat', 'utf8').split('\n', 1)[0] ?? '')
+      .trim()
+      .split(/\s+/)
+      .slice(1)
+      .map(Number);
     if (fields.length <= STEAL_FIELD || fields.some(Number.isNaN)) return null;
     // Guest time is counted again within user time, so only the first eight fields add up to the whole.
     const total = fields.slice(0, STEAL_FIELD + 1).reduce((sum, ticks) => sum + ticks, 0);
-    return { wanted: total - (fields[IDLE_FIELD] ?? 0) - (fields[IOWAIT_FIELD] ?? 0), stolen: fields[STEAL_FIELD] ?? 0 };
+    return {
+      wanted: total - (fields[IDLE_FIELD] ?? 0) - (fields[IOWAIT_FIELD] ?? 0),
+      stolen: fields[STEAL_FIELD] ?? 0,
+    };
   } catch {
     return null;
   }

@@ -33,11 +33,24 @@ function percentile(sorted: readonly number[], share: number): number {
   return sorted[rank - 1] ?? Number.NaN;
 }
 
-function fire(url: string, settings: LoadSettings, durationSeconds: number, latencies: number[] | null): PromiseLike<Result> {
+function fire(
+  url: string,
+  settings: LoadSettings,
+  durationSeconds: number,
+  latencies: number[] | null,
+): PromiseLike<Result> {
   const { connections, setupClient } = settings;
-  const instance = autocannon({ url, connections, duration: durationSeconds, pipelining: 1, timeout: 10, ...(setupClient ? { setupClient } : {}) });
+  const instance = autocannon({
+    url,
+    connections,
+    duration: durationSeconds,
+    pipelining: 1,
+    timeout: 10,
+    ...(setupClient ? { setupClient } : {}),
+  });
   // autocannon's own summary has no 95th percentile, so every response time is kept.
-  if (latencies !== null) instance.on('response', (_client, _status, _bytes, responseTimeMs) => latencies.push(responseTimeMs));
+  if (latencies !== null)
+    instance.on('response', (_client, _status, _bytes, responseTimeMs) => latencies.push(responseTimeMs));
   return instance;
 }
 

@@ -37,7 +37,8 @@ function numberSetting(name: string, fallback: number, min: number): number {
   const text = process.env[name]?.trim();
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
-  if (!Number.isInteger(value) || value < min) throw new Error(`${name} must be a whole number from ${min}, not "${text}".`);
+  if (!Number.isInteger(value) || value < min)
+    throw new Error(`${name} must be a whole number from ${min}, not "${text}".`);
   return value;
 }
 
@@ -52,7 +53,8 @@ function listSetting(name: string, fallback: string): number[] {
 
 async function requestJson(url: string, init: RequestInit = {}): Promise<unknown> {
   const response = await fetch(url, { ...init, headers: { 'content-type': 'application/json', ...init.headers } });
-  if (!response.ok) throw new Error(`${init.method ?? 'GET'} ${url} answered ${response.status}: ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(`${init.method ?? 'GET'} ${url} answered ${response.status}: ${await response.text()}`);
   return response.json();
 }
 
@@ -79,8 +81,16 @@ async function registerMembers(baseUrl: string, count: number): Promise<string[]
   for (let start = 0; start < count; start += batch) {
     const made = await Promise.all(
       Array.from({ length: Math.min(batch, count - start) }, async (_, offset) => {
-        const body = { name: `Bench Member ${start + offset}`, email: `bench-${Date.now()}-${start + offset}@example.com`, password: 'bench horse battery', device_name: 'bench' };
-        const session = (await requestJson(`${baseUrl}/auth/register`, { method: 'POST', body: JSON.stringify(body) })) as { token: string };
+        const body = {
+          name: `Bench Member ${start + offset}`,
+          email: `bench-${Date.now()}-${start + offset}@example.com`,
+          password: 'bench horse battery',
+          device_name: 'bench',
+        };
+        const session = (await requestJson(`${baseUrl}/auth/register`, {
+          method: 'POST',
+          body: JSON.stringify(body),
+        })) as { token: string };
         return session.token;
       }),
     );
@@ -165,25 +175,45 @@ async function casesFor(service: RunningService, connections: number): Promise<S
       path: '',
       setupClient: perConnection(tokens, (index) => {
         const path = `${api}/reviews/${voted[index % voted.length] ?? 0}/helpful`;
-        return [{ method: 'POST', path }, { method: 'DELETE', path }];
+        return [
+          { method: 'POST', path },
+          { method: 'DELETE', path },
+        ];
       }),
     },
     {
       name: 'editing a review',
       path: '',
-      setupClient: perConnection(tokens, (index) => [{ method: 'PUT', path: `${api}/reviews/${own[index] ?? 0}`, body: edit }]),
+      setupClient: perConnection(tokens, (index) => [
+        { method: 'PUT', path: `${api}/reviews/${own[index] ?? 0}`, body: edit },
+      ]),
     },
   ];
   const mixed = perConnection(tokens, (index) => {
     const path = `${api}/reviews/${voted[index % voted.length] ?? 0}/helpful`;
-    return [...reads.map((read) => ({ method: 'GET' as const, path: `${api}${read.path}` })), { method: 'POST', path }, { method: 'DELETE', path }];
+    return [
+      ...reads.map((read) => ({ method: 'GET' as const, path: `${api}${read.path}` })),
+      { method: 'POST', path },
+      { method: 'DELETE', path },
+    ];
   });
   return { cases: [...reads, ...writes], mixed, listed: directory.total, reviews: busiest.reviews_count };
 }
 
 const CASE_WIDTH = 36;
 const NUMBER_WIDTH = 11;
-const COLUMNS = ['case', 'req/s', 'p50 ms', 'p99 ms', 'failures', 'req/s %', 'p99 ×', 'stolen %', 'CPU µs/req', 'memory MB'] as const;
+const COLUMNS = [
+  'case',
+  'req/s',
+  'p50 ms',
+  'p99 ms',
+  'failures',
+  'req/s %',
+  'p99 ×',
+  'stolen %',
+  'CPU µs/req',
+  'memory MB',
+] as const;
 
 function row(cells: readonly string[], firstWidth = CASE_WIDTH): string {
   return cells.map((cell, index) => (index === 0 ? cell.padEnd(firstWidth) : cell.padStart(NUMBER_WIDTH))).join('');
@@ -256,10 +286,15 @@ const MEMORY_SAMPLE_SECONDS = 5;
  * Loads the service with the mixed load: first unsampled, while each process's heap grows to the size the load
  * needs (that takes longer the more processes share the load), then sampling its memory; prints the samples.
  */
-async function memoryDuringLoad(service: RunningService, mixed: (client: Client) => void, plan: BenchPlan): Promise<MemoryFigures> {
+async function memoryDuringLoad(
+  service: RunningService,
+  mixed: (client: Client) => void,
+  plan: BenchPlan,
+): Promise<MemoryFigures> {
   const settings = { ...plan.settings, warmUpSeconds: 0, setupClient: mixed };
   const before = residentMb(service.pid);
-  if (plan.memoryWarmUpSeconds > 0) await measure(service.baseUrl, { ...settings, durationSeconds: plan.memoryWarmUpSeconds });
+  if (plan.memoryWarmUpSeconds > 0)
+    await measure(service.baseUrl, { ...settings, durationSeconds: plan.memoryWarmUpSeconds });
   const samples: number[] = [residentMb(service.pid)];
   const timer = setInterval(() => samples.push(residentMb(service.pid)), MEMORY_SAMPLE_SECONDS * 1000);
   let figures: LoadFigures;
@@ -283,18 +318,32 @@ function growth(from: number, to: number): string {
   return `${percent >= 0 ? '+' : ''}${percent.toFixed(1)}%`;
 }
 
-async function benchBlock(title: string, size: number, postgresUrl: string | null, hello: RunningService, plan: BenchPlan, withMemory: boolean): Promise<Block> {
+async function benchBlock(
+  title: string,
+  size: number,
+  postgresUrl: string | null,
+  hello: RunningService,
+  plan: BenchPlan,
+  withMemory: boolean,
+): Promise<Block> {
   const workers = postgresUrl === null ? plan.sqliteWorkers : plan.postgresWorkers;
   console.log(`\n${title}: starting ${workers} service processes and seeding…`);
   const service = await startService({ demoDataSize: size, workers, postgresUrl, env: UNLIMITED });
   try {
     const { cases, mixed, listed, reviews } = await casesFor(service, plan.settings.connections);
-    console.log(`${listed} listed companies; the busiest has ${reviews} published reviews; hello-world is measured again before each case.`);
+    console.log(
+      `${listed} listed companies; the busiest has ${reviews} published reviews; hello-world is measured again before each case.`,
+    );
     console.log(row(COLUMNS));
     console.log(`service memory after seeding and setting up: ${residentMb(service.pid).toFixed(0)} MB`);
     const figures = new Map<string, Paired>();
-    const only = (process.env.BENCH_CASES ?? '').split(',').map((text) => text.trim()).filter(Boolean);
-    for (const benchCase of cases.filter((candidate) => only.length === 0 || only.some((text) => candidate.name.includes(text)))) {
+    const only = (process.env.BENCH_CASES ?? '')
+      .split(',')
+      .map((text) => text.trim())
+      .filter(Boolean);
+    for (const benchCase of cases.filter(
+      (candidate) => only.length === 0 || only.some((text) => candidate.name.includes(text)),
+    )) {
       const settings = benchCase.setupClient ? { ...plan.settings, setupClient: benchCase.setupClient } : plan.settings;
       const rounds: Paired[] = [];
       for (let round = 0; round < plan.rounds; round += 1) {
@@ -322,7 +371,8 @@ function summary(blocks: readonly Block[], plan: BenchPlan): void {
       `and the share of the CPU time the machine wanted that the hypervisor took for other guests during each`,
   );
   console.log('endpoint'.padEnd(CASE_WIDTH) + blocks.map((block) => block.title.padStart(width)).join(''));
-  const cell = (figures: LoadFigures): string => `${figures.requestsPerSecond.toFixed(0)} (${figures.p99.toFixed(0)})`.padStart(width);
+  const cell = (figures: LoadFigures): string =>
+    `${figures.requestsPerSecond.toFixed(0)} (${figures.p99.toFixed(0)})`.padStart(width);
   const blank = ''.padStart(width);
   const names = [...(blocks[0]?.figures.keys() ?? [])];
   for (const name of names) {
@@ -334,16 +384,27 @@ function summary(blocks: readonly Block[], plan: BenchPlan): void {
       return `${share.toFixed(0)}% / ${slower.toFixed(1)}×`.padStart(width);
     });
     console.log(''.padEnd(CASE_WIDTH) + shares.join(''));
-    console.log('  beside hello-world'.padEnd(CASE_WIDTH) + measured.map((paired) => (paired ? cell(paired.hello) : blank)).join(''));
+    console.log(
+      '  beside hello-world'.padEnd(CASE_WIDTH) +
+        measured.map((paired) => (paired ? cell(paired.hello) : blank)).join(''),
+    );
     const stolen = measured.map((paired) =>
-      paired ? `${machineCell(paired.hello.stolenPercent)}% / ${machineCell(paired.figures.stolenPercent)}%`.padStart(width) : blank,
+      paired
+        ? `${machineCell(paired.hello.stolenPercent)}% / ${machineCell(paired.figures.stolenPercent)}%`.padStart(width)
+        : blank,
     );
     console.log('  CPU stolen, hello / case'.padEnd(CASE_WIDTH) + stolen.join(''));
   }
   if (blocks.every((block) => block.memory === null)) return;
   const memoryCell = (memory: MemoryFigures | null): string =>
-    (memory === null ? '' : `${memory.start.toFixed(0)}→${memory.end.toFixed(0)} ${growth(memory.start, memory.end)}`).padStart(width);
-  console.log(`memory MB over ${plan.memorySeconds} s of mixed load`.padEnd(CASE_WIDTH) + blocks.map((block) => memoryCell(block.memory)).join(''));
+    (memory === null
+      ? ''
+      : `${memory.start.toFixed(0)}→${memory.end.toFixed(0)} ${growth(memory.start, memory.end)}`
+    ).padStart(width);
+  console.log(
+    `memory MB over ${plan.memorySeconds} s of mixed load`.padEnd(CASE_WIDTH) +
+      blocks.map((block) => memoryCell(block.memory)).join(''),
+  );
 }
 
 async function main(): Promise<void> {
@@ -366,13 +427,17 @@ async function main(): Promise<void> {
       `${plan.settings.durationSeconds} s measured per case; the service runs on loopback in ${plan.sqliteWorkers} processes on SQLite and ${plan.postgresWorkers} on PostgreSQL, hello-world in one.` +
       (postgresUrl === null ? ' SQLite only: set BENCH_DATABASE_URL to a PostgreSQL server to measure it too.' : ''),
   );
-  const databases: [string, string | null][] = [['SQLite', null], ...(postgresUrl === null ? [] : ([['PostgreSQL', postgresUrl]] as [string, string][]))];
+  const databases: [string, string | null][] = [
+    ['SQLite', null],
+    ...(postgresUrl === null ? [] : ([['PostgreSQL', postgresUrl]] as [string, string][])),
+  ];
   const hello = await startHelloWorld();
   const blocks: Block[] = [];
   try {
     for (const [name, url] of databases) {
       const largest = Math.max(...sizes);
-      for (const size of sizes) blocks.push(await benchBlock(`${name} ${size}×`, size, url, hello, plan, size === largest));
+      for (const size of sizes)
+        blocks.push(await benchBlock(`${name} ${size}×`, size, url, hello, plan, size === largest));
     }
   } finally {
     await hello.stop();

@@ -29,7 +29,10 @@ export const UNLIMITED: Readonly<Record<string, string>> = {
 async function freshDatabase(postgresUrl: string | null): Promise<{ url: string; drop: () => Promise<void> }> {
   if (postgresUrl === null) {
     const directory = mkdtempSync(join(tmpdir(), 'ventrel-bench-'));
-    return { url: join(directory, 'bench.sqlite'), drop: async () => rmSync(directory, { recursive: true, force: true }) };
+    return {
+      url: join(directory, 'bench.sqlite'),
+      drop: async () => rmSync(directory, { recursive: true, force: true }),
+    };
   }
   const schema = `bench_${randomUUID().replaceAll('-', '')}`;
   await onPostgres(postgresUrl, `create schema ${schema}`);
@@ -103,8 +106,13 @@ export async function startHelloWorld(): Promise<RunningService> {
 /** Resident memory of a process and its children (the workers), in MB; Linux only, else NaN. */
 export function residentMb(pid: number): number {
   try {
-    const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean).map(Number);
-    const rss = (id: number): number => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${id}/status`, 'utf8'))?.[1] ?? Number.NaN);
+    const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
+      .trim()
+      .split(/\s+/)
+      .filter(Boolean)
+      .map(Number);
+    const rss = (id: number): number =>
+      Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${id}/status`, 'utf8'))?.[1] ?? Number.NaN);
     return [pid, ...children].reduce((sum, id) => sum + rss(id), 0) / 1024;
   } catch {
     return Number.NaN;

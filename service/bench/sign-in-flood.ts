@@ -66,8 +66,18 @@ const service = await startService({ demoDataSize: 0 });
 try {
   console.log(`service started, resident memory ${residentMiB(service.pid)} MiB`);
   const filler = 'a'.repeat(Math.max(1, EMAIL_BYTES - 20));
-  await flood(service.baseUrl, service.pid, `emails of ${EMAIL_BYTES} bytes`, (index) => `${index}.${filler}@example.com`);
-  await flood(service.baseUrl, service.pid, 'distinct emails of ordinary length', (index) => `nobody.${index}@example.com`);
+  await flood(
+    service.baseUrl,
+    service.pid,
+    `emails of ${EMAIL_BYTES} bytes`,
+    (index) => `${index}.${filler}@example.com`,
+  );
+  await flood(
+    service.baseUrl,
+    service.pid,
+    'distinct emails of ordinary length',
+    (index) => `nobody.${index}@example.com`,
+  );
 } finally {
   await service.stop();
 }

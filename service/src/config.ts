@@ -96,11 +96,15 @@ function databaseUrl(env: Env): string {
   const text = read(env, 'DATABASE_URL');
   if (text === undefined) return DEFAULT_DATABASE_PATH;
   if (URL_SCHEME.test(text) && !isPostgresUrl(text)) {
-    throw new ConfigError(`DATABASE_URL must be a postgres:// URL or a SQLite file path, not a ${text.split(':')[0]} URL.`);
+    throw new ConfigError(
+      `DATABASE_URL must be a postgres:// URL or a SQLite file path, not a ${text.split(':')[0]} URL.`,
+    );
   }
   // The text itself is not repeated: it may hold a password.
   if (isPostgresUrl(text) && !URL.canParse(text)) {
-    throw new ConfigError('DATABASE_URL is not a valid postgres:// URL; write it as postgres://user:password@host:5432/database.');
+    throw new ConfigError(
+      'DATABASE_URL is not a valid postgres:// URL; write it as postgres://user:password@host:5432/database.',
+    );
   }
   return text;
 }

@@ -43,7 +43,11 @@ export interface Output {
 
 const ID_COMMANDS = ['show-review', 'approve-company', 'reject-company', 'suspend-user', 'reinstate-user'] as const;
 type IdCommand = (typeof ID_COMMANDS)[number];
-const DECISIONS = { 'approve-review': 'approve', 'reject-review': 'reject', 'take-down-review': 'take-down' } as const satisfies Record<string, ModerationDecision>;
+const DECISIONS = {
+  'approve-review': 'approve',
+  'reject-review': 'reject',
+  'take-down-review': 'take-down',
+} as const satisfies Record<string, ModerationDecision>;
 type DecisionCommand = keyof typeof DECISIONS;
 
 /** A command that works on the database. */
@@ -61,7 +65,8 @@ function isDecisionCommand(name: string): name is DecisionCommand {
 
 /** The id in `text`, or a message saying why it is none. */
 function idIn(text: string): number | { readonly problem: string } {
-  if (!WHOLE_NUMBER.test(text) || Number(text) > MAX_ID) return { problem: `"${text}" is not an id: ids are whole numbers from 1 to ${MAX_ID}.` };
+  if (!WHOLE_NUMBER.test(text) || Number(text) > MAX_ID)
+    return { problem: `"${text}" is not an id: ids are whole numbers from 1 to ${MAX_ID}.` };
   return Number(text);
 }
 
@@ -70,7 +75,8 @@ function parseDecision(kind: DecisionCommand, rest: readonly string[]): Command 
   const takesReason = kind === 'take-down-review';
   const reason = words.join(' ').trim();
   const shape = takesReason ? 'an id, the version you read and a reason' : 'an id and the version you read';
-  if (idText === undefined || versionText === undefined || (takesReason ? reason === '' : words.length > 0)) return { problem: `"${kind}" takes ${shape}.` };
+  if (idText === undefined || versionText === undefined || (takesReason ? reason === '' : words.length > 0))
+    return { problem: `"${kind}" takes ${shape}.` };
   const id = idIn(idText);
   if (typeof id !== 'number') return id;
   if (!WHOLE_NUMBER.test(versionText) || !Number.isSafeInteger(Number(versionText))) {
@@ -108,7 +114,17 @@ function day(timestamp: string): string {
 /** The content of a review or of an edit, as `show-review` prints it. */
 type Content = Pick<
   ReviewRow,
-  'job_title' | 'employment_status' | 'started_on' | 'ended_on' | 'rating_overall' | 'salary_timeliness' | 'recommends' | 'headline' | 'pros' | 'cons' | 'advice'
+  | 'job_title'
+  | 'employment_status'
+  | 'started_on'
+  | 'ended_on'
+  | 'rating_overall'
+  | 'salary_timeliness'
+  | 'recommends'
+  | 'headline'
+  | 'pros'
+  | 'cons'
+  | 'advice'
 >;
 
 function contentLines(content: Content): string[] {
@@ -147,7 +163,13 @@ async function list(db: Db, output: Output): Promise<number> {
     .innerJoin('users as u', 'u.id', 'r.user_id')
     .leftJoin('review_edits as e', 'e.review_id', 'r.id')
     .select(['r.id', 'r.status', 'r.headline', 'r.rating_overall', 'r.report_count', 'r.is_anonymous', 'r.updated_at'])
-    .select(['c.name as company', 'u.name as author', 'e.headline as edit_headline', 'e.rating_overall as edit_rating', 'e.updated_at as edited_at'])
+    .select([
+      'c.name as company',
+      'u.name as author',
+      'e.headline as edit_headline',
+      'e.rating_overall as edit_rating',
+      'e.updated_at as edited_at',
+    ])
     .where((eb) => eb.or([eb('r.status', 'in', ['pending', 'flagged']), eb('e.review_id', 'is not', null)]))
     .orderBy('r.updated_at')
     .orderBy('r.id')
@@ -161,14 +183,19 @@ async function list(db: Db, output: Output): Promise<number> {
     .orderBy('c.id')
     .execute();
   const hidden = reviews.filter((review) => review.status === 'flagged');
-  const reports = await reportsOf(db, hidden.map((review) => review.id));
+  const reports = await reportsOf(
+    db,
+    hidden.map((review) => review.id),
+  );
 
   // Anonymous reviewers are promised that not even moderators see their names.
   const by = (review: (typeof reviews)[number]) => (review.is_anonymous ? 'anonymous' : printable(review.author));
   const pending = reviews.filter((review) => review.status === 'pending');
   output.out(`Reviews waiting for approval (${pending.length})`);
   for (const review of pending) {
-    output.out(`  #${review.id}  ${printable(review.company)}: "${printable(review.headline)}" (${review.rating_overall}/5, ${by(review)}, ${day(review.updated_at)})`);
+    output.out(
+      `  #${review.id}  ${printable(review.company)}: "${printable(review.headline)}" (${review.rating_overall}/5, ${by(review)}, ${day(review.updated_at)})`,
+    );
   }
   const edits = reviews.filter((review) => review.edit_headline !== null);
   output.out(`Edits waiting for approval (${edits.length})`);
@@ -179,14 +206,25 @@ async function list(db: Db, output: Output): Promise<number> {
   }
   output.out(`Reviews hidden after reports (${hidden.length})`);
   for (const review of hidden) {
-    output.out(`  #${review.id}  ${printable(review.company)}: "${printable(review.headline)}" (${review.rating_overall}/5, ${by(review)}, ${day(review.updated_at)}, ${review.report_count} reports)`);
+    output.out(
+      `  #${review.id}  ${printable(review.company)}: "${printable(review.headline)}" (${review.rating_overall}/5, ${by(review)}, ${day(review.updated_at)}, ${review.report_count} reports)`,
+    );
     for (const report of reports.filter((candidate) => candidate.review_id === review.id)) {
-      output.out(printable(`      ${report.reason}${report.details === null ? '' : `: ${report.details}`} (${day(report.created_at)})`));
+      output.out(
+        printable(
+          `      ${report.reason}${report.details === null ? '' : `: ${report.details}`} (${day(report.created_at)})`,
+        ),
+      );
     }
   }
   output.out(`Companies waiting for approval (${companies.length})`);
   for (const company of companies) {
-    const details = [company.website, company.headquarters, company.suggested_by && `suggested by ${company.suggested_by}`, day(company.created_at)]
+    const details = [
+      company.website,
+      company.headquarters,
+      company.suggested_by && `suggested by ${company.suggested_by}`,
+      day(company.created_at),
+    ]
       .filter((detail): detail is string => Boolean(detail))
       .map(printable);
     output.out(`  #${company.id}  ${printable(company.name)} (${details.join(', ')})`);
@@ -209,8 +247,19 @@ async function showReview(db: Db, id: number, output: Output): Promise<number> {
   const lines = [
     `Review #${review.id} of ${review.company}, version ${review.version}: ${STANDING[review.status]}, ${review.report_count} reports`,
     ...contentLines(review),
-    ...(edit === undefined ? [] : ['', 'An edit waits for a decision: approving publishes it, rejecting drops it.', ...contentLines(edit)]),
-    ...(reports.length === 0 ? [] : ['', 'Reports:', ...reports.map((report) => `  ${report.reason}${report.details === null ? '' : `: ${report.details}`} (${day(report.created_at)})`)]),
+    ...(edit === undefined
+      ? []
+      : ['', 'An edit waits for a decision: approving publishes it, rejecting drops it.', ...contentLines(edit)]),
+    ...(reports.length === 0
+      ? []
+      : [
+          '',
+          'Reports:',
+          ...reports.map(
+            (report) =>
+              `  ${report.reason}${report.details === null ? '' : `: ${report.details}`} (${day(report.created_at)})`,
+          ),
+        ]),
     '',
     decisionsHint(review.id, review.version, { status: review.status, editWaiting: edit !== undefined }),
   ];
@@ -223,7 +272,9 @@ function decisionsHint(id: number, version: number, state: ModerationState): str
   const commands = (Object.keys(DECISIONS) as DecisionCommand[])
     .filter((command) => transitionFor(DECISIONS[command], state) !== undefined)
     .map((command) => `${command} ${id} ${version}${command === 'take-down-review' ? ' <reason>' : ''}`);
-  return commands.length === 0 ? `Nothing about version ${version} waits for a decision.` : `Decide on version ${version}: ${commands.join(', or ')}`;
+  return commands.length === 0
+    ? `Nothing about version ${version} waits for a decision.`
+    : `Decide on version ${version}: ${commands.join(', or ')}`;
 }
 
 function fail(output: Output, message: string): number {
@@ -233,13 +284,18 @@ function fail(output: Output, message: string): number {
 
 function decided(id: number, decision: ModerationDecision, after: ModerationState, hadEdit: boolean): string {
   if (decision === 'take-down') return `Review #${id} is taken down; the reason is kept for the record.`;
-  if (decision === 'approve') return hadEdit ? `The edit of review #${id} is published.` : `Review #${id} is published.`;
+  if (decision === 'approve')
+    return hadEdit ? `The edit of review #${id} is published.` : `Review #${id} is published.`;
   return after.status === 'published'
     ? `The edit of review #${id} is dropped; readers keep seeing the version published before.`
     : `Review #${id} is rejected.`;
 }
 
-async function decide(db: Db, command: Extract<DatabaseCommand, { kind: DecisionCommand }>, output: Output): Promise<number> {
+async function decide(
+  db: Db,
+  command: Extract<DatabaseCommand, { kind: DecisionCommand }>,
+  output: Output,
+): Promise<number> {
   const decision = DECISIONS[command.kind];
   try {
     const hadEdit = (await findHeldEdit(db, command.id)) !== undefined;
@@ -254,9 +310,14 @@ async function decide(db: Db, command: Extract<DatabaseCommand, { kind: Decision
 
 async function decideCompany(db: Db, id: number, status: 'published' | 'hidden', output: Output): Promise<number> {
   const outcome = await db.transaction().execute(async (trx) => {
-    const company = await trx.selectFrom('companies').select(['status', 'name']).where('id', '=', id).executeTakeFirst();
+    const company = await trx
+      .selectFrom('companies')
+      .select(['status', 'name'])
+      .where('id', '=', id)
+      .executeTakeFirst();
     if (company === undefined) return `There is no company #${id}.`;
-    if (company.status !== 'pending') return `Company #${id} is ${company.status}; only suggested companies wait for a decision.`;
+    if (company.status !== 'pending')
+      return `Company #${id} is ${company.status}; only suggested companies wait for a decision.`;
     await trx.updateTable('companies').set({ status }).where('id', '=', id).execute();
     await refreshCompanyStats(trx, id);
     return null;
@@ -268,7 +329,11 @@ async function decideCompany(db: Db, id: number, status: 'published' | 'hidden',
 
 async function decideUser(db: Db, id: number, status: 'active' | 'suspended', output: Output): Promise<number> {
   if (!(await setUserStatus(db, id, status))) return fail(output, `There is no member #${id}.`);
-  output.out(status === 'suspended' ? `Member #${id} is suspended and signed out everywhere.` : `Member #${id} may sign in again.`);
+  output.out(
+    status === 'suspended'
+      ? `Member #${id} is suspended and signed out everywhere.`
+      : `Member #${id} may sign in again.`,
+  );
   return EXIT_OK;
 }
 
@@ -295,7 +360,11 @@ export async function execute(command: DatabaseCommand, db: Db, output: Output):
 }
 
 /** The whole command line: arguments in, exit code out; settings from `env` as the service reads them. */
-export async function runModeration(args: readonly string[], output: Output, env: Record<string, string | undefined> = process.env): Promise<number> {
+export async function runModeration(
+  args: readonly string[],
+  output: Output,
+  env: Record<string, string | undefined> = process.env,
+): Promise<number> {
   const command = parseCommand(args);
   if ('problem' in command) {
     output.err(`${command.problem}\n\n${USAGE}`);

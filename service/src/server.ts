@@ -41,7 +41,8 @@ function open(config: Config, poolSize: number, writeTurns?: WriteTurns): Databa
   return connect(config.databaseUrl, {
     poolSize,
     ...(writeTurns ? { writeTurns } : {}),
-    onConnectionError: (error) => console.error(`Ventrel service: a database connection broke (${error.message}); new ones are opened as needed`),
+    onConnectionError: (error) =>
+      console.error(`Ventrel service: a database connection broke (${error.message}); new ones are opened as needed`),
   });
 }
 
@@ -52,7 +53,9 @@ async function prepareOrExit(database: DatabaseHandle, config: Config): Promise<
     seeded = await prepareDatabase(database, config);
   } catch (error) {
     if (!isDatabaseUnavailable(error)) throw error;
-    console.error(`Ventrel service not started: the database (${describeDatabase(config)}) is out of reach or does not answer (${messageOf(error)}).`);
+    console.error(
+      `Ventrel service not started: the database (${describeDatabase(config)}) is out of reach or does not answer (${messageOf(error)}).`,
+    );
     process.exit(1);
   }
   if (seeded) console.log('Ventrel service: filled the empty database with demo data');
@@ -83,7 +86,9 @@ async function serve(config: Config, database: DatabaseHandle, withRefresh: bool
     logger: { level: config.logLevel, redact: ['req.headers.authorization'] },
   });
   const refresh = withRefresh
-    ? scheduleDailyRefresh(database.db, (error) => app.log.error({ err: error }, 'refreshing the figures that depend on the date failed'))
+    ? scheduleDailyRefresh(database.db, (error) =>
+        app.log.error({ err: error }, 'refreshing the figures that depend on the date failed'),
+      )
     : null;
   onStopSignal(async () => {
     refresh?.stop();
@@ -110,7 +115,9 @@ async function runPrimary(config: Config): Promise<void> {
   const database = open(config, 2);
   await prepareOrExit(database, config);
   if (database.kind === 'sqlite') serveWriteTurns();
-  const refresh = scheduleDailyRefresh(database.db, (error) => console.error(`Ventrel service: refreshing the figures that depend on the date failed (${messageOf(error)})`));
+  const refresh = scheduleDailyRefresh(database.db, (error) =>
+    console.error(`Ventrel service: refreshing the figures that depend on the date failed (${messageOf(error)})`),
+  );
   let stopping = false;
   const listened = new Set<Worker>();
   let announced = false;

@@ -10,7 +10,12 @@ import { buildTestApp, call, type TestApp } from './helpers/app.ts';
 describe('the service frame', () => {
   let t: TestApp;
   before(async () => {
-    t = await buildTestApp({ anonymityMode: 'always', moderationMode: 'post', minReviewsForScores: 5, allowCompanySubmissions: false });
+    t = await buildTestApp({
+      anonymityMode: 'always',
+      moderationMode: 'post',
+      minReviewsForScores: 5,
+      allowCompanySubmissions: false,
+    });
   });
   after(() => t.close());
 
@@ -35,12 +40,20 @@ describe('the service frame', () => {
     const response = await t.app.inject({
       method: 'OPTIONS',
       url: '/api/v1/me',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'PATCH', 'access-control-request-headers': 'authorization,content-type' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'PATCH',
+        'access-control-request-headers': 'authorization,content-type',
+      },
     });
     assert.equal(response.statusCode, 204);
     assert.equal(response.headers['access-control-allow-origin'], '*');
     assert.match(String(response.headers['access-control-allow-headers']), /authorization/);
-    const answer = await t.app.inject({ method: 'GET', url: '/api/v1/meta', headers: { origin: 'http://localhost:8081' } });
+    const answer = await t.app.inject({
+      method: 'GET',
+      url: '/api/v1/meta',
+      headers: { origin: 'http://localhost:8081' },
+    });
     assert.equal(answer.headers['access-control-expose-headers'], 'retry-after');
   });
 
@@ -90,7 +103,9 @@ describe('the service frame', () => {
         answer += chunk.toString();
       });
       const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
-      socket.write('POST /api/v1/auth/login HTTP/1.1\r\nhost: localhost\r\ncontent-type: application/json\r\ncontent-length: 1000\r\n\r\n{');
+      socket.write(
+        'POST /api/v1/auth/login HTTP/1.1\r\nhost: localhost\r\ncontent-type: application/json\r\ncontent-length: 1000\r\n\r\n{',
+      );
       const trickle = setInterval(() => socket.write(' '), 100);
       await closed;
       clearInterval(trickle);
@@ -108,12 +123,25 @@ describe('answers through their schemas', () => {
     try {
       const row = await t.db
         .insertInto('users')
-        .values({ name: 'Row Leak', email: 'leak@example.com', password_hash: 'scrypt$secret', role: 'member', status: 'active', created_at: '2025-01-01T00:00:00.000Z' })
+        .values({
+          name: 'Row Leak',
+          email: 'leak@example.com',
+          password_hash: 'scrypt$secret',
+          role: 'member',
+          status: 'active',
+          created_at: '2025-01-01T00:00:00.000Z',
+        })
         .returningAll()
         .executeTakeFirstOrThrow();
       // As a careless presenter would: the whole row, hash included, plus a column added later.
-      t.app.get('/probe/row', { schema: { response: { 200: userRecord } } }, async () => ({ ...row, last_ip: '198.51.100.9' }));
-      t.app.get('/probe/broken', { schema: { response: { 200: userRecord } } }, async () => ({ ...row, role: 'owner' }));
+      t.app.get('/probe/row', { schema: { response: { 200: userRecord } } }, async () => ({
+        ...row,
+        last_ip: '198.51.100.9',
+      }));
+      t.app.get('/probe/broken', { schema: { response: { 200: userRecord } } }, async () => ({
+        ...row,
+        role: 'owner',
+      }));
 
       const answer = await t.app.inject({ method: 'GET', url: '/probe/row' });
       assert.equal(answer.statusCode, 200);

@@ -20,10 +20,24 @@ describe('settings', () => {
   it('has defaults for the limits and lifetimes', () => {
     const config = loadConfig({});
     assert.deepEqual(
-      [config.authAttemptsPerAddress, config.authAttemptsPerAddressAndEmail, config.authAttemptsPerEmail, config.authEmailWindowSeconds],
+      [
+        config.authAttemptsPerAddress,
+        config.authAttemptsPerAddressAndEmail,
+        config.authAttemptsPerEmail,
+        config.authEmailWindowSeconds,
+      ],
       [30, 10, 100, 86_400],
     );
-    assert.deepEqual([config.sessionIdleDays, config.sessionMaxDays, config.memberWritesPerHour, config.memberPostsPerHour, config.reporterMinAccountDays], [30, 180, 300, 20, 7]);
+    assert.deepEqual(
+      [
+        config.sessionIdleDays,
+        config.sessionMaxDays,
+        config.memberWritesPerHour,
+        config.memberPostsPerHour,
+        config.reporterMinAccountDays,
+      ],
+      [30, 180, 300, 20, 7],
+    );
   });
 
   it('has defaults for everything', () => {
@@ -50,7 +64,15 @@ describe('settings', () => {
       DEMO_DATA_SIZE: '10',
     });
     assert.deepEqual(
-      [config.port, config.databaseUrl, config.anonymityMode, config.moderationMode, config.minReviewsForScores, config.allowCompanySubmissions, config.demoDataSize],
+      [
+        config.port,
+        config.databaseUrl,
+        config.anonymityMode,
+        config.moderationMode,
+        config.minReviewsForScores,
+        config.allowCompanySubmissions,
+        config.demoDataSize,
+      ],
       [9000, 'postgres://user@db/ventrel', 'never', 'post', 5, false, 10],
     );
   });
@@ -77,7 +99,8 @@ describe('settings', () => {
     it(`stops on ${name}=${value} with a message naming it`, () => {
       assert.throws(
         () => loadConfig({ [name]: value }),
-        (error: unknown) => error instanceof ConfigError && error.message.startsWith(name) && !error.message.includes('s3cret'),
+        (error: unknown) =>
+          error instanceof ConfigError && error.message.startsWith(name) && !error.message.includes('s3cret'),
       );
     });
   }

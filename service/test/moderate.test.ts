@@ -5,7 +5,16 @@ import { promisify } from 'node:util';
 import { after, before, describe, it } from 'node:test';
 import type { ReviewStatusValue } from '../src/db/schema.ts';
 import { seedDemoData } from '../src/db/demo/seed.ts';
-import { EXIT_FAILED, EXIT_OK, EXIT_USAGE, USAGE, execute, parseCommand, runModeration, type Output } from '../src/moderate.ts';
+import {
+  EXIT_FAILED,
+  EXIT_OK,
+  EXIT_USAGE,
+  USAGE,
+  execute,
+  parseCommand,
+  runModeration,
+  type Output,
+} from '../src/moderate.ts';
 import { createSuggestedCompany } from '../src/repositories/companies.ts';
 import { buildTestApp, call, type TestApp } from './helpers/app.ts';
 import { addCompany, addMembers, addReview, draft } from './helpers/fixtures.ts';
@@ -47,7 +56,12 @@ describe('moderation command line', () => {
   }
 
   it('reads ids and shows the usage on request', async () => {
-    assert.deepEqual(parseCommand(['approve-review', '42', '3']), { kind: 'approve-review', id: 42, version: 3, reason: null });
+    assert.deepEqual(parseCommand(['approve-review', '42', '3']), {
+      kind: 'approve-review',
+      id: 42,
+      version: 3,
+      reason: null,
+    });
     assert.deepEqual(parseCommand(['take-down-review', '42', '3', 'Names', 'a', 'colleague.']), {
       kind: 'take-down-review',
       id: 42,
@@ -67,8 +81,14 @@ describe('moderation command line', () => {
 
   it('exits with the usage status when run as a program', async () => {
     const script = fileURLToPath(new URL('../src/moderate.ts', import.meta.url));
-    const run = promisify(execFile)(process.execPath, ['--import', 'tsx', script, 'frobnicate'], { env: { ...process.env, ...IN_MEMORY } });
-    await assert.rejects(run, (error: { code?: number; stderr?: string }) => error.code === EXIT_USAGE && (error.stderr ?? '').includes('Unknown command'));
+    const run = promisify(execFile)(process.execPath, ['--import', 'tsx', script, 'frobnicate'], {
+      env: { ...process.env, ...IN_MEMORY },
+    });
+    await assert.rejects(
+      run,
+      (error: { code?: number; stderr?: string }) =>
+        error.code === EXIT_USAGE && (error.stderr ?? '').includes('Unknown command'),
+    );
   });
 });
 
@@ -77,7 +97,12 @@ describe('moderation decisions', () => {
   let handle: TestApp;
 
   async function idsWithStatus(status: ReviewStatusValue): Promise<number[]> {
-    const rows = await handle.db.selectFrom('reviews').select('id').where('status', '=', status).orderBy('id').execute();
+    const rows = await handle.db
+      .selectFrom('reviews')
+      .select('id')
+      .where('status', '=', status)
+      .orderBy('id')
+      .execute();
     return rows.map((row) => row.id);
   }
 
@@ -115,13 +140,20 @@ describe('moderation decisions', () => {
 
   it('lists waiting reviews and companies, never naming anonymous reviewers', async () => {
     const waiting = [...(await idsWithStatus('pending')), ...(await idsWithStatus('flagged'))];
-    const pendingCompanies = await handle.db.selectFrom('companies').select('id').where('status', '=', 'pending').execute();
+    const pendingCompanies = await handle.db
+      .selectFrom('companies')
+      .select('id')
+      .where('status', '=', 'pending')
+      .execute();
     assert.ok(waiting.length >= 2 && pendingCompanies.length >= 1, 'the demo data has something to moderate');
 
     const { code, lines } = await run('list');
     assert.equal(code, EXIT_OK);
     const listedIds = lines.flatMap((line) => /^ {2}#(\d+)/.exec(line)?.[1] ?? []).map(Number);
-    assert.deepEqual(listedIds.sort((a, b) => a - b), [...waiting, ...pendingCompanies.map((row) => row.id)].sort((a, b) => a - b));
+    assert.deepEqual(
+      listedIds.sort((a, b) => a - b),
+      [...waiting, ...pendingCompanies.map((row) => row.id)].sort((a, b) => a - b),
+    );
 
     const authors = await handle.db
       .selectFrom('reviews as r')
@@ -169,8 +201,15 @@ describe('moderation decisions', () => {
     const version = await versionShown(id);
     assert.equal((await run('take-down-review', String(id), version, 'Names', 'a', 'colleague.')).code, EXIT_OK);
     assert.deepEqual(await reviewAndStats(id), { status: 'rejected', reviews_count: before.reviews_count - 1 });
-    const record = await handle.db.selectFrom('review_decisions').select(['decision', 'version', 'reason']).where('review_id', '=', id).execute();
-    assert.deepEqual(record.map((row) => ({ ...row })), [{ decision: 'take-down', version: Number(version), reason: 'Names a colleague.' }]);
+    const record = await handle.db
+      .selectFrom('review_decisions')
+      .select(['decision', 'version', 'reason'])
+      .where('review_id', '=', id)
+      .execute();
+    assert.deepEqual(
+      record.map((row) => ({ ...row })),
+      [{ decision: 'take-down', version: Number(version), reason: 'Names a colleague.' }],
+    );
   });
 
   it('counts only the reports made after a moderator restored a hidden review toward hiding it again', async () => {
@@ -178,7 +217,11 @@ describe('moderation decisions', () => {
     const review = await addReview(handle.db, company.id);
     const reporters = await addMembers(handle.db, 6);
     const report = async (index: number) => {
-      const answer = await call(handle.app, `/reviews/${review}/reports`, { method: 'POST', token: reporters[index]?.token ?? '', body: { reason: 'spam' } });
+      const answer = await call(handle.app, `/reviews/${review}/reports`, {
+        method: 'POST',
+        token: reporters[index]?.token ?? '',
+        body: { reason: 'spam' },
+      });
       assert.equal(answer.statusCode, 204, answer.body);
       return (await reviewAndStats(review)).status;
     };
@@ -195,11 +238,22 @@ describe('moderation decisions', () => {
     assert.ok(author);
     const edited = await addReview(handle.db, company.id, { userId: author.id });
     const hidden = await addReview(handle.db, company.id);
-    const answer = await call(handle.app, `/reviews/${edited}`, { method: 'PUT', token: author.token, body: draft({ headline: 'A second look, kinder' }) });
+    const answer = await call(handle.app, `/reviews/${edited}`, {
+      method: 'PUT',
+      token: author.token,
+      body: draft({ headline: 'A second look, kinder' }),
+    });
     assert.equal(answer.statusCode, 200, answer.body);
     for (const [index, reporter] of reporters.entries()) {
-      const body = { reason: index === 0 ? 'personal_attack' : 'spam', details: index === 0 ? 'Names my manager.' : null };
-      assert.equal((await call(handle.app, `/reviews/${hidden}/reports`, { method: 'POST', token: reporter.token, body })).statusCode, 204);
+      const body = {
+        reason: index === 0 ? 'personal_attack' : 'spam',
+        details: index === 0 ? 'Names my manager.' : null,
+      };
+      assert.equal(
+        (await call(handle.app, `/reviews/${hidden}/reports`, { method: 'POST', token: reporter.token, body }))
+          .statusCode,
+        204,
+      );
     }
 
     const { lines } = await run('list');
@@ -209,22 +263,43 @@ describe('moderation decisions', () => {
       const end = lines.findIndex((line, index) => index >= start && !line.startsWith(' '));
       return lines.slice(start, end === -1 ? undefined : end);
     };
-    assert.ok(section('Edits waiting for approval').some((line) => line.startsWith(`  #${edited} `) && line.includes('"A second look, kinder"') && line.includes('the review is published')));
+    assert.ok(
+      section('Edits waiting for approval').some(
+        (line) =>
+          line.startsWith(`  #${edited} `) &&
+          line.includes('"A second look, kinder"') &&
+          line.includes('the review is published'),
+      ),
+    );
     const reports = section('Reviews hidden after reports');
     const at = reports.findIndex((line) => line.startsWith(`  #${hidden} `));
     assert.ok(at >= 0 && reports[at]?.includes('3 reports'));
-    assert.deepEqual(reports.slice(at + 1, at + 4).map((line) => line.trim().replace(/ \(\d{4}-\d{2}-\d{2}\)$/, '')), ['personal_attack: Names my manager.', 'spam', 'spam']);
+    assert.deepEqual(
+      reports.slice(at + 1, at + 4).map((line) => line.trim().replace(/ \(\d{4}-\d{2}-\d{2}\)$/, '')),
+      ['personal_attack: Names my manager.', 'spam', 'spam'],
+    );
 
     const shown = (await run('show-review', String(edited))).lines;
     assert.ok(shown.includes('An edit waits for a decision: approving publishes it, rejecting drops it.'));
     assert.ok(shown.includes('Headline: A second look, kinder'));
-    assert.match(shown.at(-1) ?? '', new RegExp(`^Decide on version \\d+: approve-review ${edited} \\d+, or reject-review ${edited} \\d+, or take-down-review ${edited} \\d+ <reason>$`));
+    assert.match(
+      shown.at(-1) ?? '',
+      new RegExp(
+        `^Decide on version \\d+: approve-review ${edited} \\d+, or reject-review ${edited} \\d+, or take-down-review ${edited} \\d+ <reason>$`,
+      ),
+    );
   });
 
   it('lists one suggested company and hides another', async () => {
     const [suggester] = await handle.db.selectFrom('users').select('id').limit(1).execute();
     assert.ok(suggester !== undefined);
-    const suggestion = { website: null, headquarters: null, industryId: null, sizeBand: null, submittedBy: suggester.id };
+    const suggestion = {
+      website: null,
+      headquarters: null,
+      industryId: null,
+      sizeBand: null,
+      submittedBy: suggester.id,
+    };
     const suggest = async (name: string) => {
       const outcome = await createSuggestedCompany(handle.db, { ...suggestion, name }, NOW);
       assert.ok('id' in outcome);
@@ -235,8 +310,19 @@ describe('moderation decisions', () => {
 
     assert.equal((await run('approve-company', String(listed))).code, EXIT_OK);
     assert.equal((await run('reject-company', String(hidden))).code, EXIT_OK);
-    const statuses = await handle.db.selectFrom('companies').select(['id', 'status']).where('id', 'in', [listed, hidden]).orderBy('id').execute();
-    assert.deepEqual(statuses.map((row) => ({ ...row })), [{ id: listed, status: 'published' }, { id: hidden, status: 'hidden' }]);
+    const statuses = await handle.db
+      .selectFrom('companies')
+      .select(['id', 'status'])
+      .where('id', 'in', [listed, hidden])
+      .orderBy('id')
+      .execute();
+    assert.deepEqual(
+      statuses.map((row) => ({ ...row })),
+      [
+        { id: listed, status: 'published' },
+        { id: hidden, status: 'hidden' },
+      ],
+    );
     assert.equal((await run('reject-company', String(listed))).code, EXIT_FAILED);
   });
 
@@ -246,7 +332,16 @@ describe('moderation decisions', () => {
     assert.equal(shown.code, EXIT_OK);
     assert.ok(shown.lines.some((line) => line.startsWith('Pros: ')));
 
-    for (const [kind, ...more] of [['show-review'], ['approve-review', '1'], ['reject-review', '1'], ['take-down-review', '1', 'Spam.'], ['approve-company'], ['reject-company'], ['suspend-user'], ['reinstate-user']]) {
+    for (const [kind, ...more] of [
+      ['show-review'],
+      ['approve-review', '1'],
+      ['reject-review', '1'],
+      ['take-down-review', '1', 'Spam.'],
+      ['approve-company'],
+      ['reject-company'],
+      ['suspend-user'],
+      ['reinstate-user'],
+    ]) {
       const missing = await run(kind ?? '', '999999', ...more);
       assert.equal(missing.code, EXIT_FAILED, kind);
       assert.match(missing.errors.join('\n'), /There is no (review|company|member) #999999/);

@@ -46,7 +46,10 @@ describe('starting the service', { concurrency: true, skip }, () => {
       const service = spawnService({ DATABASE_URL: databaseUrl() });
       const exit = await service.exited;
       assert.deepEqual(exit, { code: 1, signal: null });
-      const problems = service.output().split('\n').filter((text) => text.startsWith('Ventrel service not started'));
+      const problems = service
+        .output()
+        .split('\n')
+        .filter((text) => text.startsWith('Ventrel service not started'));
       assert.equal(problems.length, 1, service.output());
       assert.match(problems[0] ?? '', line);
       assert.doesNotMatch(service.output(), /s3cret/);

@@ -56,7 +56,9 @@ beforeEach(async () => {
       refuse: (status) => response.writeHead(status, { 'content-type': 'application/json' }).end('{}'),
     });
   });
-  container = createQueryClient([instanceOverride(apiClientProvider, new ApiClient({ baseUrl: server.baseUrl, fetch: loopbackFetch }))]);
+  container = createQueryClient([
+    instanceOverride(apiClientProvider, new ApiClient({ baseUrl: server.baseUrl, fetch: loopbackFetch })),
+  ]);
   // The Discover screen watches the list through this hook.
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={container}>{children}</QueryClientProvider>

@@ -136,7 +136,11 @@ describe('toggleHelpful', () => {
     ['a refusal', (request: Held) => request.answer(422, { message: 'You cannot vote on your own review.' })],
     ['a malformed answer', (request: Held) => request.answer(200, { helpful_count: 'many' })],
   ])('shows every row as it was before the tap after %s, and passes the failure on', async (_, fail) => {
-    await firstPage([reviewJson(1), reviewJson(2, { helpful_count: 6 }), reviewJson(1, { headline: 'Same review, another page' })]);
+    await firstPage([
+      reviewJson(1),
+      reviewJson(2, { helpful_count: 6 }),
+      reviewJson(1, { headline: 'Same review, another page' }),
+    ]);
     const before = items();
     const vote = list.toggleHelpful(row().review);
     expect(items().map((review) => review.votedHelpful)).toEqual([true, false, true]);

@@ -16,7 +16,8 @@ export const companyKeys = {
 export const companyProvider = (slug: string) =>
   queryOptions({
     queryKey: companyKeys.detail(slug),
-    queryFn: ({ client: container, signal }): Promise<CompanyDetail> => readInstance(container, apiProvider).company(slug, signal),
+    queryFn: ({ client: container, signal }): Promise<CompanyDetail> =>
+      readInstance(container, apiProvider).company(slug, signal),
     // Auto-disposed: dropped when no screen shows it, its request aborted through `signal`.
     gcTime: 0,
   });

@@ -25,10 +25,19 @@ describe('metaProvider', () => {
   it('reads the settings of the service', async () => {
     server.answerWith({
       status: 200,
-      body: { anonymity_mode: 'always', moderation_mode: 'post', min_reviews_for_scores: 5, allow_company_submissions: false },
+      body: {
+        anonymity_mode: 'always',
+        moderation_mode: 'post',
+        min_reviews_for_scores: 5,
+        allow_company_submissions: false,
+      },
     });
     expect(await metaFrom(server.baseUrl)).toEqual(
-      expect.objectContaining({ anonymityMode: AnonymityMode.always, minReviewsForScores: 5, allowCompanySubmissions: false }),
+      expect.objectContaining({
+        anonymityMode: AnonymityMode.always,
+        minReviewsForScores: 5,
+        allowCompanySubmissions: false,
+      }),
     );
   });
 

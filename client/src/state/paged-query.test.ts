@@ -96,7 +96,13 @@ describe('loadMore', () => {
     await flush();
     await list.answer(pageOf(2, 2, ['b', 'c'], 3));
     await loading;
-    expect(list.state().data).toMatchObject({ items: ['a', 'b', 'c'], page: 2, hasMore: false, total: 3, loadingMore: false });
+    expect(list.state().data).toMatchObject({
+      items: ['a', 'b', 'c'],
+      page: 2,
+      hasMore: false,
+      total: 3,
+      loadingMore: false,
+    });
 
     await list.notifier.loadMore();
     expect(list.requests).toHaveLength(2);

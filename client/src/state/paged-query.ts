@@ -111,7 +111,14 @@ export class PagedNotifier<T> {
 
 type ListFacts<T> = Pick<
   InfiniteQueryObserverResult<InfiniteData<Paginated<T>, number>, Error>,
-  'data' | 'error' | 'failureReason' | 'isFetching' | 'isFetchingNextPage' | 'isFetchNextPageError' | 'refetch' | 'status'
+  | 'data'
+  | 'error'
+  | 'failureReason'
+  | 'isFetching'
+  | 'isFetchingNextPage'
+  | 'isFetchNextPageError'
+  | 'refetch'
+  | 'status'
 >;
 
 /** Reads a list's query as the `AsyncState` of its `Paged` list; `loaded` is `Paged.of` its pages. */

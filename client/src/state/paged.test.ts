@@ -78,6 +78,8 @@ describe('NearEndLoading', () => {
     };
     expect(scrollNotification(metrics, 'vertical')).toEqual({ axis: 'vertical', extentAfter: 900, offset: 300 });
     expect(scrollNotification(metrics, 'horizontal')).toEqual({ axis: 'horizontal', extentAfter: 450, offset: 50 });
-    expect(scrollNotification({ ...metrics, contentSize: { width: 100, height: 100 } }, 'vertical').extentAfter).toBe(0);
+    expect(scrollNotification({ ...metrics, contentSize: { width: 100, height: 100 } }, 'vertical').extentAfter).toBe(
+      0,
+    );
   });
 });

@@ -26,7 +26,9 @@ describe('recovering by itself', () => {
   async function watchFailedOnce() {
     const state = { failing: true };
     const attempt = jest.fn(() =>
-      state.failing ? Promise.reject(new ApiException('Something went wrong on our side. Please try again.', 500)) : Promise.resolve('back'),
+      state.failing
+        ? Promise.reject(new ApiException('Something went wrong on our side. Please try again.', 500))
+        : Promise.resolve('back'),
     );
     const observer = new QueryObserver(container, { queryKey: ['recovering'], queryFn: attempt });
     const stop = observer.subscribe(() => undefined);
@@ -37,14 +39,20 @@ describe('recovering by itself', () => {
   }
 
   it.each<[string, () => Promise<unknown>]>([
-    ['the app comes back to the front', async () => {
-      focusManager.setFocused(false);
-      focusManager.setFocused(true);
-    }],
-    ['the device is back online', async () => {
-      onlineManager.setOnline(false);
-      onlineManager.setOnline(true);
-    }],
+    [
+      'the app comes back to the front',
+      async () => {
+        focusManager.setFocused(false);
+        focusManager.setFocused(true);
+      },
+    ],
+    [
+      'the device is back online',
+      async () => {
+        onlineManager.setOnline(false);
+        onlineManager.setOnline(true);
+      },
+    ],
     ['the interval has passed', () => jest.advanceTimersByTimeAsync(RECOVERY_INTERVAL_MS)],
   ])('loads a shown value that failed again when %s', async (_case, trigger) => {
     const { attempt, observer, stop } = await watchFailedOnce();
@@ -63,7 +71,9 @@ describe('recovering by itself', () => {
   it('leaves a value that failed to load again alone while it still has data to show', async () => {
     const state = { failing: false };
     const attempt = jest.fn(() =>
-      state.failing ? Promise.reject(new ApiException('Something went wrong on our side. Please try again.', 500)) : Promise.resolve('first'),
+      state.failing
+        ? Promise.reject(new ApiException('Something went wrong on our side. Please try again.', 500))
+        : Promise.resolve('first'),
     );
     const observer = new QueryObserver(container, { queryKey: ['reloading'], queryFn: attempt });
     const stop = observer.subscribe(() => undefined);
@@ -87,4 +97,3 @@ describe('recovering by itself', () => {
     expect(attempt).toHaveBeenCalledTimes(1);
   });
 });
-

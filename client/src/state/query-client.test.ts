@@ -91,11 +91,12 @@ describe('lifetimes', () => {
   it('drops an auto-disposed value when its last watcher leaves, and ignores its late answer', async () => {
     let answer: (value: string) => void = () => undefined;
     // As the api's requests do, the load listens to the query's signal.
-    const load = jest.fn(({ signal }: { signal: AbortSignal }) =>
-      new Promise<string>((resolve, reject) => {
-        answer = resolve;
-        signal.addEventListener('abort', () => reject(signal.reason));
-      }),
+    const load = jest.fn(
+      ({ signal }: { signal: AbortSignal }) =>
+        new Promise<string>((resolve, reject) => {
+          answer = resolve;
+          signal.addEventListener('abort', () => reject(signal.reason));
+        }),
     );
     const options = { queryKey: ['disposed'] as const, queryFn: load, gcTime: 0 };
 

@@ -31,9 +31,19 @@ describe('needsAccount', () => {
 
 describe('redirectFor', () => {
   it.each<[string, string, Value, string | null]>([
-    ['a guest on the review form', '/companies/acme/review', guest, '/sign-in?reason=review&from=%2Fcompanies%2Facme%2Freview'],
+    [
+      'a guest on the review form',
+      '/companies/acme/review',
+      guest,
+      '/sign-in?reason=review&from=%2Fcompanies%2Facme%2Freview',
+    ],
     ['a guest on the edit form', '/my-reviews/12/edit', guest, '/sign-in?reason=review&from=%2Fmy-reviews%2F12%2Fedit'],
-    ['a failed restore counts as nobody', '/my-reviews/12/edit', failedRestore, '/sign-in?reason=review&from=%2Fmy-reviews%2F12%2Fedit'],
+    [
+      'a failed restore counts as nobody',
+      '/my-reviews/12/edit',
+      failedRestore,
+      '/sign-in?reason=review&from=%2Fmy-reviews%2F12%2Fedit',
+    ],
     ['a guest on my reviews', '/my-reviews', guest, null],
     ['a guest on the account page', '/account', guest, null],
     ['anyone while the session loads', '/companies/acme/review', loading, null],

@@ -17,7 +17,9 @@ beforeEach(() => {
   jest.mocked(ExpoSecureStore.setValueWithKeyAsync).mockImplementation(async (value: string, key: string) => {
     keystore.set(key, value);
   });
-  jest.mocked(ExpoSecureStore.getValueWithKeyAsync).mockImplementation(async (key: string) => keystore.get(key) ?? null);
+  jest
+    .mocked(ExpoSecureStore.getValueWithKeyAsync)
+    .mockImplementation(async (key: string) => keystore.get(key) ?? null);
   jest.mocked(ExpoSecureStore.deleteValueWithKeyAsync).mockImplementation(async (key: string) => {
     keystore.delete(key);
   });

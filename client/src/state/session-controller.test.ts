@@ -17,7 +17,14 @@ import { SessionStore, TOKEN_KEY, USER_KEY } from '@/state/session-store';
 // The device's store is native; these tests give the session an in-memory one instead.
 jest.mock('expo-secure-store', () => ({}));
 
-const cachedJson = { id: 7, name: 'Ada Lovelace', email: 'ada@example.test', role: 'member', status: 'active', created_at: null };
+const cachedJson = {
+  id: 7,
+  name: 'Ada Lovelace',
+  email: 'ada@example.test',
+  role: 'member',
+  status: 'active',
+  created_at: null,
+};
 const freshJson = { ...cachedJson, name: 'Ada King' };
 const storedSession = { [TOKEN_KEY]: 'stored-token', [USER_KEY]: JSON.stringify(cachedJson) };
 
@@ -37,7 +44,10 @@ function start(entries: Record<string, string>, baseUrl = server.baseUrl) {
   const recordingFetch: typeof fetch = (input, init) => {
     const answer = fetch(input, init).then(async (response) => {
       const body = await response.arrayBuffer();
-      return new Response(response.status === 204 ? null : body, { status: response.status, headers: response.headers });
+      return new Response(response.status === 204 ? null : body, {
+        status: response.status,
+        headers: response.headers,
+      });
     });
     answers.push(answer);
     return answer;
@@ -234,7 +244,10 @@ describe('signing out and expiry', () => {
     server.answerWith({ status: 204 });
     await controller().signOut();
     expect(requests('/auth/token')[0]).toEqual(
-      expect.objectContaining({ method: 'DELETE', headers: expect.objectContaining({ authorization: 'Bearer stored-token' }) }),
+      expect.objectContaining({
+        method: 'DELETE',
+        headers: expect.objectContaining({ authorization: 'Bearer stored-token' }),
+      }),
     );
     expect(value().data).toBeNull();
   });
@@ -253,7 +266,9 @@ describe('signing out and expiry', () => {
     start(storedSession);
     await settled();
     server.answerWith({ status: 401 });
-    const failure = await readInstance(container, apiProvider).industries().catch((error: unknown) => error);
+    const failure = await readInstance(container, apiProvider)
+      .industries()
+      .catch((error: unknown) => error);
     // By the time the caller sees the error, the member is signed out.
     expect(failure).toBeInstanceOf(ApiException);
     expect(value()).toMatchObject({ data: null, error: null, loading: false });

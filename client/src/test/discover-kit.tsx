@@ -104,7 +104,10 @@ export async function startDiscoverKit(): Promise<DiscoverKit> {
     setIndustries: (answer) => (industries = answer),
     setSuggestAnswer: (answer) => (suggest = answer),
     signIn: () =>
-      container.setQueryData(sessionKeys.current(), User.fromJson({ id: 7, name: 'Ruz Ortega', email: 'ruz@example.test' })),
+      container.setQueryData(
+        sessionKeys.current(),
+        User.fromJson({ id: 7, name: 'Ruz Ortega', email: 'ruz@example.test' }),
+      ),
     render: (ui) => render(ui, { wrapper: Providers }),
     renderRouter: (routes, initialUrl) => renderRouter(routes, { initialUrl, wrapper: Providers }),
   };

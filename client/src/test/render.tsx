@@ -6,7 +6,11 @@ import { VtTheme } from '@/core/theme/vt-theme';
 import { VT_PAPER_SETTINGS } from '@/core/widgets/paper-icon';
 
 function ThemeWrapper({ children }: { children: ReactNode }) {
-  return <PaperProvider theme={VtTheme.build()} settings={VT_PAPER_SETTINGS}>{children}</PaperProvider>;
+  return (
+    <PaperProvider theme={VtTheme.build()} settings={VT_PAPER_SETTINGS}>
+      {children}
+    </PaperProvider>
+  );
 }
 
 /**

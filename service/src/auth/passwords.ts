@@ -39,8 +39,19 @@ interface StoredHash {
 function parse(stored: string | null): StoredHash | null {
   const parts = stored?.split('$') ?? [];
   const [scheme, n, r, p, salt, key] = parts;
-  if (parts.length !== 6 || scheme !== 'scrypt' || !salt || !key || ![n, r, p].every((part) => /^\d{1,9}$/.test(part ?? ''))) return null;
-  return { params: { N: Number(n), r: Number(r), p: Number(p) }, salt: Buffer.from(salt, 'base64url'), key: Buffer.from(key, 'base64url') };
+  if (
+    parts.length !== 6 ||
+    scheme !== 'scrypt' ||
+    !salt ||
+    !key ||
+    ![n, r, p].every((part) => /^\d{1,9}$/.test(part ?? ''))
+  )
+    return null;
+  return {
+    params: { N: Number(n), r: Number(r), p: Number(p) },
+    salt: Buffer.from(salt, 'base64url'),
+    key: Buffer.from(key, 'base64url'),
+  };
 }
 
 const DUMMY_SALT = randomBytes(SALT_BYTES);
@@ -49,7 +60,11 @@ const DUMMY_SALT = randomBytes(SALT_BYTES);
  * Whether `password` matches `stored`. Any stored text that is not one of our hashes never matches,
  * and still costs one key derivation at `params` so that the answer takes as long either way.
  */
-export async function verifyPassword(password: string, stored: string | null, params: ScryptParams = PASSWORD_HASHING): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string | null,
+  params: ScryptParams = PASSWORD_HASHING,
+): Promise<boolean> {
   const hash = parse(stored);
   if (!hash) {
     await derive(password, DUMMY_SALT, params);

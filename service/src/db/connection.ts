@@ -86,7 +86,9 @@ function postgresPool(url: string, options: ConnectOptions, max: number, setting
   // The URL is parsed here so that its own `options` (such as a search_path) are sent beside the pool's:
   // given as a connection string, pg would let them replace the pool's instead.
   const { options: urlOptions, ...fromUrl } = parseIntoClientConfig(url);
-  const ours = [...(options.schema ? [`search_path=${options.schema}`] : []), ...settings].map((setting) => `-c ${setting}`);
+  const ours = [...(options.schema ? [`search_path=${options.schema}`] : []), ...settings].map(
+    (setting) => `-c ${setting}`,
+  );
   const sessionOptions = [...(urlOptions ? [urlOptions] : []), ...ours];
   const pool = new pg.Pool({
     ...fromUrl,
@@ -108,9 +110,13 @@ function postgresPool(url: string, options: ConnectOptions, max: number, setting
 /** Opens the database named by `url`: a postgres:// URL, or a SQLite file path (":memory:" for a private in-memory one). */
 export function connect(url: string, options: ConnectOptions = {}): DatabaseHandle {
   if (isPostgresUrl(url)) {
-    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: preparingPool(postgresPool(url, options, options.poolSize ?? POOL_SIZE)) }) });
+    const db = new Kysely<Database>({
+      dialect: new PostgresDialect({ pool: preparingPool(postgresPool(url, options, options.poolSize ?? POOL_SIZE)) }),
+    });
     const unwaited = new Kysely<Database>({
-      dialect: new PostgresDialect({ pool: preparingPool(postgresPool(url, options, UNWAITED_POOL_SIZE, ['synchronous_commit=off'])) }),
+      dialect: new PostgresDialect({
+        pool: preparingPool(postgresPool(url, options, UNWAITED_POOL_SIZE, ['synchronous_commit=off'])),
+      }),
     });
     recordUnwaited(db, unwaited);
     return {
@@ -147,13 +153,19 @@ export async function migrate(handle: DatabaseHandle): Promise<void> {
     try {
       await handle.db.transaction().execute(async (tx) => {
         const log = tx.withTables<MigrationsTable>();
-        const applied = await log.selectFrom('schema_migrations').select('name').where('name', '=', name).executeTakeFirst();
+        const applied = await log
+          .selectFrom('schema_migrations')
+          .select('name')
+          .where('name', '=', name)
+          .executeTakeFirst();
         if (applied) return;
         await migration.up(tx);
         await log.insertInto('schema_migrations').values({ name, applied_at: new Date().toISOString() }).execute();
       });
     } catch (error) {
-      throw new Error(`Migration ${name} failed: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+      throw new Error(`Migration ${name} failed: ${error instanceof Error ? error.message : String(error)}`, {
+        cause: error,
+      });
     }
   }
 }

@@ -1,4 +1,11 @@
-import { createQueryId, type Compilable, type CompiledQuery, type DialectAdapter, type KyselyPlugin, type QueryResult } from 'kysely';
+import {
+  createQueryId,
+  type Compilable,
+  type CompiledQuery,
+  type DialectAdapter,
+  type KyselyPlugin,
+  type QueryResult,
+} from 'kysely';
 import type { Db } from './schema.ts';
 
 /*
@@ -70,7 +77,9 @@ export function fixedStatement<Values extends Record<string, unknown>, R>(
     const placeholders = Object.fromEntries(names.map((name) => [name, new Placeholder(name)]));
     // The placeholders stand in for the values only until the statement is compiled; see Placeholder.
     const query = build(db, placeholders as Values).compile();
-    const sources = query.parameters.map((parameter): Source => (parameter instanceof Placeholder ? { name: parameter.name } : { fixed: parameter }));
+    const sources = query.parameters.map((parameter): Source =>
+      parameter instanceof Placeholder ? { name: parameter.name } : { fixed: parameter },
+    );
     const unused = names.filter((name) => !sources.some((source) => 'name' in source && source.name === name));
     if (unused.length > 0) throw new Error(`A fixed statement does not pass on ${unused.join(', ')}`);
     return { plugins: [...db.getExecutor().plugins], query, sources };

@@ -1,10 +1,4 @@
-import {
-  CompiledQuery,
-  SelectQueryNode,
-  type DatabaseConnection,
-  type Driver,
-  type QueryResult,
-} from 'kysely';
+import { CompiledQuery, SelectQueryNode, type DatabaseConnection, type Driver, type QueryResult } from 'kysely';
 import { isUnwaited } from './unwaited-commits.ts';
 import type { WriteTurns } from './write-turns.ts';
 

@@ -73,7 +73,11 @@ function initial(kind: DatabaseKind): Migration {
         .addColumn('submitted_by', 'integer', (c) => c.references('users.id').onDelete('set null'))
         .addColumn('created_at', 'text', (c) => c.notNull())
         .execute();
-      await db.schema.createIndex('companies_status_name_idx').on('companies').columns(['status', 'name_key']).execute();
+      await db.schema
+        .createIndex('companies_status_name_idx')
+        .on('companies')
+        .columns(['status', 'name_key'])
+        .execute();
       await db.schema.createIndex('companies_industry_idx').on('companies').column('industry_id').execute();
 
       await db.schema
@@ -111,7 +115,11 @@ function initial(kind: DatabaseKind): Migration {
         .addColumn('updated_at', 'text', (c) => c.notNull())
         .addUniqueConstraint('reviews_company_user_unique', ['company_id', 'user_id'])
         .execute();
-      await db.schema.createIndex('reviews_company_status_idx').on('reviews').columns(['company_id', 'status', 'created_at']).execute();
+      await db.schema
+        .createIndex('reviews_company_status_idx')
+        .on('reviews')
+        .columns(['company_id', 'status', 'created_at'])
+        .execute();
       await db.schema.createIndex('reviews_user_idx').on('reviews').columns(['user_id', 'created_at']).execute();
       await db.schema.createIndex('reviews_status_idx').on('reviews').column('status').execute();
 
@@ -155,7 +163,11 @@ function initial(kind: DatabaseKind): Migration {
         .addColumn('signals', 'text', (c) => c.notNull())
         .addColumn('updated_at', 'text', (c) => c.notNull())
         .execute();
-      await db.schema.createIndex('company_stats_rank_idx').on('company_stats').columns(['reviews_count', 'overall']).execute();
+      await db.schema
+        .createIndex('company_stats_rank_idx')
+        .on('company_stats')
+        .columns(['reviews_count', 'overall'])
+        .execute();
     },
   };
 }
@@ -166,7 +178,10 @@ function initial(kind: DatabaseKind): Migration {
  */
 const directoryIndexes: Migration = {
   async up(db: Db): Promise<void> {
-    await db.schema.alterTable('companies').addColumn('reviews_count', 'integer', (c) => c.notNull().defaultTo(0)).execute();
+    await db.schema
+      .alterTable('companies')
+      .addColumn('reviews_count', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
     await db.schema.alterTable('companies').addColumn('overall', REAL).execute();
     await db
       .updateTable('companies')
@@ -190,7 +205,11 @@ const directoryIndexes: Migration = {
       .on('companies')
       .columns(['status', 'reviews_count desc', 'name_key', 'id desc'])
       .execute();
-    await db.schema.createIndex('companies_listed_newest_idx').on('companies').columns(['status', 'created_at desc', 'id desc']).execute();
+    await db.schema
+      .createIndex('companies_listed_newest_idx')
+      .on('companies')
+      .columns(['status', 'created_at desc', 'id desc'])
+      .execute();
     // By name with the id tie-break; also serves locked companies sorted by rating, and duplicate-name checks.
     await db.schema
       .createIndex('companies_listed_name_idx')
@@ -216,7 +235,10 @@ const abuseLimits: Migration = {
       .execute();
     await db.schema.createIndex('rate_counters_resets_idx').on('rate_counters').column('resets_at').execute();
     // Reports filed before the rule counted toward hiding, so they keep doing so.
-    await db.schema.alterTable('reports').addColumn('counts_toward_hiding', 'integer', (c) => c.notNull().defaultTo(1)).execute();
+    await db.schema
+      .alterTable('reports')
+      .addColumn('counts_toward_hiding', 'integer', (c) => c.notNull().defaultTo(1))
+      .execute();
   },
 };
 

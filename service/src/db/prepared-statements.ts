@@ -20,7 +20,12 @@ const LONGEST_PREPARED = 4_000;
  * migration adds a column while the service runs (another instance's, in a rolling deploy).
  */
 function isStalePlan(error: unknown): boolean {
-  return error instanceof Error && 'code' in error && error.code === '0A000' && error.message === 'cached plan must not change result type';
+  return (
+    error instanceof Error &&
+    'code' in error &&
+    error.code === '0A000' &&
+    error.message === 'cached plan must not change result type'
+  );
 }
 
 function nameOf(text: string): string {
@@ -44,7 +49,10 @@ class PreparingClient implements PostgresPoolClient {
 
   query<R>(sql: string, parameters: ReadonlyArray<unknown>): Promise<PostgresQueryResult<R>>;
   query<R>(cursor: PostgresCursor<R>): PostgresCursor<R>;
-  query<R>(statement: string | PostgresCursor<R>, parameters: ReadonlyArray<unknown> = []): Promise<PostgresQueryResult<R>> | PostgresCursor<R> {
+  query<R>(
+    statement: string | PostgresCursor<R>,
+    parameters: ReadonlyArray<unknown> = [],
+  ): Promise<PostgresQueryResult<R>> | PostgresCursor<R> {
     if (typeof statement !== 'string') throw new Error('cursors are not used');
     return this.#run<R>(statement, [...parameters]);
   }
@@ -73,7 +81,11 @@ class PreparingClient implements PostgresPoolClient {
   async #send<R>(text: string, values: unknown[], name: string | undefined): Promise<PostgresQueryResult<R>> {
     const result = await this.#client.query({ text, values, ...(name === undefined ? {} : { name }) });
     // pg gives the command tag as any string and rows as plain records; Kysely reads the tags it knows and types the rows itself.
-    return { command: result.command as PostgresQueryResult<R>['command'], rowCount: result.rowCount ?? 0, rows: result.rows as R[] };
+    return {
+      command: result.command as PostgresQueryResult<R>['command'],
+      rowCount: result.rowCount ?? 0,
+      rows: result.rows as R[],
+    };
   }
 
   #renamed(text: string): string {

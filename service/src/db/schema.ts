@@ -115,10 +115,29 @@ export interface ReviewsTable {
 
 /** The content columns of a review that an edit replaces. */
 type EditedColumns =
-  | 'employment_status' | 'employment_type' | 'job_title' | 'department' | 'started_on' | 'ended_on' | 'departure_reason'
-  | 'rating_overall' | 'rating_culture' | 'rating_respect' | 'rating_leadership' | 'rating_hr' | 'rating_work_life'
-  | 'rating_growth' | 'rating_compensation' | 'salary_timeliness' | 'recommends' | 'ceo_approval'
-  | 'headline' | 'pros' | 'cons' | 'advice' | 'updated_at';
+  | 'employment_status'
+  | 'employment_type'
+  | 'job_title'
+  | 'department'
+  | 'started_on'
+  | 'ended_on'
+  | 'departure_reason'
+  | 'rating_overall'
+  | 'rating_culture'
+  | 'rating_respect'
+  | 'rating_leadership'
+  | 'rating_hr'
+  | 'rating_work_life'
+  | 'rating_growth'
+  | 'rating_compensation'
+  | 'salary_timeliness'
+  | 'recommends'
+  | 'ceo_approval'
+  | 'headline'
+  | 'pros'
+  | 'cons'
+  | 'advice'
+  | 'updated_at';
 
 /** An author's edit that waits for a moderator, beside the version of the review that readers see; one per review at most. */
 export type ReviewEditsTable = { review_id: number } & Pick<ReviewsTable, EditedColumns>;

@@ -11,7 +11,12 @@ import {
   type Kysely,
   type QueryCompiler,
 } from 'kysely';
-import { GroupCommitDriver, type GroupCommitOptions, type PreparedStatement, type SqliteConnection } from './group-commit.ts';
+import {
+  GroupCommitDriver,
+  type GroupCommitOptions,
+  type PreparedStatement,
+  type SqliteConnection,
+} from './group-commit.ts';
 import type { WriteTurns } from './write-turns.ts';
 
 /** node:sqlite binds only numbers, text, bigints, bytes and null: booleans and dates are converted here. */

@@ -1,5 +1,14 @@
 /** Socket errors of a database that is down, restarting or out of reach. */
-const NETWORK_CODES = new Set(['ECONNREFUSED', 'ECONNRESET', 'ETIMEDOUT', 'EPIPE', 'EHOSTUNREACH', 'ENETUNREACH', 'ENOTFOUND', 'EAI_AGAIN']);
+const NETWORK_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  'EPIPE',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+]);
 
 /** A disk that is full, over its quota or mounted read-only, met by SQLite's own writes to its log. */
 const FILE_CODES = new Set(['ENOSPC', 'EDQUOT', 'EROFS']);
@@ -33,7 +42,13 @@ const SQLITE_PRIMARY_CODE_MASK = 0xff;
 /** Why the database cannot serve a request for now: it is out of reach, or it refuses writes. */
 export type Unavailability = 'unreachable' | 'cannot-write';
 
-function fields(error: object): { code?: unknown; errcode?: unknown; message?: unknown; cause?: unknown; errors?: unknown } {
+function fields(error: object): {
+  code?: unknown;
+  errcode?: unknown;
+  message?: unknown;
+  cause?: unknown;
+  errors?: unknown;
+} {
   return error;
 }
 
@@ -63,7 +78,8 @@ export function databaseUnavailability(error: unknown, depth = 0): Unavailabilit
   const { cause, errors } = fields(error);
   const parts = [cause, ...(Array.isArray(errors) ? errors : [])];
   let found = unavailableItself(error);
-  for (let index = 0; found === null && index < parts.length; index += 1) found = databaseUnavailability(parts[index], depth + 1);
+  for (let index = 0; found === null && index < parts.length; index += 1)
+    found = databaseUnavailability(parts[index], depth + 1);
   return found;
 }
 

@@ -49,7 +49,10 @@ export const CHANGEABLE_FACT_COLUMNS = [
 ] as const satisfies readonly (keyof ReviewFacts)[];
 
 /** The columns of a review that its company's figures read, besides whether it is published. */
-export const FACT_COLUMNS = [...CHANGEABLE_FACT_COLUMNS, 'created_at'] as const satisfies readonly (keyof ReviewFacts)[];
+export const FACT_COLUMNS = [
+  ...CHANGEABLE_FACT_COLUMNS,
+  'created_at',
+] as const satisfies readonly (keyof ReviewFacts)[];
 
 /** A review's facts and status as stored; a change leaves `created_at` as it was, and one that leaves a fact out clears it. */
 export type CountedFacts = Omit<ReviewFacts, 'created_at'> & { status: string };
@@ -147,7 +150,11 @@ function trend(reviews: ReviewFacts[]): TrendPoint[] {
   }
   return [...quarters.entries()]
     .sort(([a], [b]) => a.localeCompare(b))
-    .map(([, entry]) => ({ period: entry.period, score: round(entry.sum / entry.count, SCORE_DECIMALS), count: entry.count }));
+    .map(([, entry]) => ({
+      period: entry.period,
+      score: round(entry.sum / entry.count, SCORE_DECIMALS),
+      count: entry.count,
+    }));
 }
 
 const DIMENSION_COLUMN: Record<Dimension, keyof ReviewFacts> = {
@@ -164,9 +171,14 @@ const DIMENSION_COLUMN: Record<Dimension, keyof ReviewFacts> = {
 export function aggregate(reviews: ReviewFacts[], today: string): CompanyAggregates {
   const n = reviews.length;
   const dimensions = Object.fromEntries(
-    DIMENSIONS.map((dimension) => [dimension, average(reviews.map((review) => Number(review[DIMENSION_COLUMN[dimension]])))]),
+    DIMENSIONS.map((dimension) => [
+      dimension,
+      average(reviews.map((review) => Number(review[DIMENSION_COLUMN[dimension]]))),
+    ]),
   ) as Record<Dimension, number | null>;
-  const months = reviews.map((review) => tenureMonths(review.started_on, review.employment_status === 'former' ? review.ended_on : null, today));
+  const months = reviews.map((review) =>
+    tenureMonths(review.started_on, review.employment_status === 'former' ? review.ended_on : null, today),
+  );
   const former = reviews.filter((review) => review.employment_status === 'former');
   const formerMonths = former.map((review) => tenureMonths(review.started_on, review.ended_on, today));
   const count = (test: (review: ReviewFacts) => boolean): number => reviews.filter(test).length;
@@ -179,14 +191,23 @@ export function aggregate(reviews: ReviewFacts[], today: string): CompanyAggrega
 
   const signals = signalsFor({
     reviewsCount: n,
-    lateSalaryShare: share(count((review) => LATE_SALARY.has(review.salary_timeliness)), n),
+    lateSalaryShare: share(
+      count((review) => LATE_SALARY.has(review.salary_timeliness)),
+      n,
+    ),
     onTimeSalaryShare: share(onTime, n),
     respect: dimensions.respect ?? 0,
     culture: dimensions.culture ?? 0,
     leadership: dimensions.leadership ?? 0,
     hr: dimensions.hr ?? 0,
-    toxicDepartureShare: share(former.filter((review) => review.departure_reason === 'toxic_environment').length, former.length),
-    ceoDisapprovalShare: share(count((review) => review.ceo_approval === 'disapprove'), n),
+    toxicDepartureShare: share(
+      former.filter((review) => review.departure_reason === 'toxic_environment').length,
+      former.length,
+    ),
+    ceoDisapprovalShare: share(
+      count((review) => review.ceo_approval === 'disapprove'),
+      n,
+    ),
     formerUnderOneYearShare: share(formerMonths.filter((value) => value < 12).length, former.length),
     formerCount: former.length,
     medianTenureMonths: medianTenure,
@@ -207,9 +228,15 @@ export function aggregate(reviews: ReviewFacts[], today: string): CompanyAggrega
     salary_on_time_ratio: n === 0 ? null : round(share(onTime, n), RATIO_DECIMALS),
     median_tenure_months: medianTenure,
     insights: {
-      salary_timeliness: buckets(reviews.map((review) => review.salary_timeliness), SALARY_TIMELINESS),
+      salary_timeliness: buckets(
+        reviews.map((review) => review.salary_timeliness),
+        SALARY_TIMELINESS,
+      ),
       departure_reasons: departures,
-      tenure: buckets(months.map((value) => tenureBand(value)), TENURE_BANDS),
+      tenure: buckets(
+        months.map((value) => tenureBand(value)),
+        TENURE_BANDS,
+      ),
       employment: [
         { key: 'current', count: n - former.length },
         { key: 'former', count: former.length },

@@ -101,7 +101,11 @@ export const TRANSITIONS: readonly Transition[] = [
  * The transition `event` makes from `state` under `mode` (only an author's edit depends on the mode), or
  * undefined when the event is refused there.
  */
-export function transitionFor(event: ModerationEvent, state: ModerationState, mode?: ModerationMode): Transition | undefined {
+export function transitionFor(
+  event: ModerationEvent,
+  state: ModerationState,
+  mode?: ModerationMode,
+): Transition | undefined {
   return TRANSITIONS.find(
     (row) =>
       row.event === event &&

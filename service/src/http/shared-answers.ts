@@ -47,7 +47,13 @@ export class SharedAnswers {
 
   /** Keeps an answer made from data read after `version` was. */
   store<Extra>(key: string, scope: string, version: number, body: string, extra: Extra): SharedAnswer<Extra> {
-    const entry: SharedAnswer<Extra> = { scope, version, body, etag: `"${createHash('sha1').update(body).digest('base64url')}"`, extra };
+    const entry: SharedAnswer<Extra> = {
+      scope,
+      version,
+      body,
+      etag: `"${createHash('sha1').update(body).digest('base64url')}"`,
+      extra,
+    };
     this.remove(key);
     const size = sizeOf(entry);
     if (size > this.maxBytes) return entry;

@@ -23,7 +23,8 @@ export function nestsDeeperThan(value: unknown, limit: number): boolean {
  */
 async function bodyDepth(app: FastifyInstance): Promise<void> {
   app.addHook('preValidation', async (request: FastifyRequest) => {
-    if (nestsDeeperThan(request.body, MAX_BODY_DEPTH)) throw new HttpError(400, 'The request body is nested too deeply.');
+    if (nestsDeeperThan(request.body, MAX_BODY_DEPTH))
+      throw new HttpError(400, 'The request body is nested too deeply.');
   });
 }
 

@@ -5,12 +5,18 @@ import { notFound, validationError, type FieldErrors } from '../http/errors.ts';
 /** Characters that no text of this service may hold, each kind with what the member is told. */
 type Refusal = { readonly pattern: RegExp; readonly message: string };
 
-const OVERRIDES: Refusal = { pattern: /[\u202a-\u202e]/, message: 'Remove the text-direction override characters from this text.' };
+const OVERRIDES: Refusal = {
+  pattern: /[\u202a-\u202e]/,
+  message: 'Remove the text-direction override characters from this text.',
+};
 
 const REFUSED: readonly Refusal[] = [
   // C0 and C1 controls but tab, line feed and carriage return: PostgreSQL cannot store NUL at all, and no text
   // here has a use for the others.
-  { pattern: /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/, message: 'Remove the invisible control characters from this text.' },
+  {
+    pattern: /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/,
+    message: 'Remove the invisible control characters from this text.',
+  },
   // Half of a surrogate pair on its own (the u flag matches whole pairs as one character): the database would
   // store U+FFFD in its place, which is not what was sent.
   { pattern: /[\ud800-\udfff]/u, message: 'This text holds a broken character. Type it again without it.' },

@@ -53,7 +53,8 @@ async function writeLimit(app: FastifyInstance): Promise<void> {
     const nowMs = app.now().getTime();
     BUDGETS[kind].forEach((budget, index) => {
       const state = counts[index];
-      if (state !== undefined && state.count > budget.perHour(app.config)) throw tooManyRequests(TOO_MANY, state.resetsAt, nowMs);
+      if (state !== undefined && state.count > budget.perHour(app.config))
+        throw tooManyRequests(TOO_MANY, state.resetsAt, nowMs);
     });
   });
 }

@@ -55,5 +55,8 @@ export function review(row: ReviewWithContext, viewerId: number | null): ReviewR
  */
 export function ownReview(row: ReviewWithContext, edit: HeldEdit | undefined): ReviewRecord {
   if (edit === undefined) return review(row, row.user_id);
-  return { ...review({ ...row, ...edit, status: 'pending' }, row.user_id), earlier_version_live: row.status === 'published' };
+  return {
+    ...review({ ...row, ...edit, status: 'pending' }, row.user_id),
+    earlier_version_live: row.status === 'published',
+  };
 }

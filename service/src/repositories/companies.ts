@@ -54,7 +54,9 @@ function matching(db: Db, filters: DirectoryFilters) {
   }
   const industry = filters.industry;
   if (industry !== undefined) {
-    query = query.where('c.industry_id', '=', (eb) => eb.selectFrom('industries').select('id').where('slug', '=', industry));
+    query = query.where('c.industry_id', '=', (eb) =>
+      eb.selectFrom('industries').select('id').where('slug', '=', industry),
+    );
   }
   return query;
 }
@@ -83,7 +85,11 @@ async function ratingSlice(query: Matching, offset: number, limit: number, minRe
   const scored =
     offset < unlocked
       ? await slice(
-          query.where(reviewsCount, '>=', minReviews).orderBy('c.overall', 'desc').orderBy('c.name_key').orderBy('c.id', 'desc'),
+          query
+            .where(reviewsCount, '>=', minReviews)
+            .orderBy('c.overall', 'desc')
+            .orderBy('c.name_key')
+            .orderBy('c.id', 'desc'),
           offset,
           limit,
         )
@@ -101,7 +107,11 @@ function sortedSlice(query: Matching, filters: DirectoryFilters, unlocked: numbe
     case 'rating':
       return ratingSlice(query, offset, limit, filters.minReviewsForScores, unlocked);
     case 'reviews':
-      return slice(query.orderBy('c.reviews_count', 'desc').orderBy('c.name_key').orderBy('c.id', 'desc'), offset, limit);
+      return slice(
+        query.orderBy('c.reviews_count', 'desc').orderBy('c.name_key').orderBy('c.id', 'desc'),
+        offset,
+        limit,
+      );
     case 'name':
       return slice(query.orderBy('c.name_key').orderBy('c.id', 'desc'), offset, limit);
     case 'newest':
@@ -152,7 +162,12 @@ export type DetailRow = NonNullable<Awaited<ReturnType<typeof findPublishedCompa
 
 /** The id of a published company, by slug. */
 export async function findPublishedCompanyId(db: Db, slug: string): Promise<number | undefined> {
-  const row = await db.selectFrom('companies').select('id').where('slug', '=', slug).where('status', '=', 'published').executeTakeFirst();
+  const row = await db
+    .selectFrom('companies')
+    .select('id')
+    .where('slug', '=', slug)
+    .where('status', '=', 'published')
+    .executeTakeFirst();
   return row?.id;
 }
 
@@ -174,7 +189,9 @@ export async function nameHolder(db: Db, name: string): Promise<NameHolderStatus
 async function freeSlug(db: Db, name: string): Promise<string> {
   const base = slugify(name);
   const taken = new Set(
-    (await db.selectFrom('companies').select('slug').where('slug', 'like', `${base}%`).execute()).map((row) => row.slug),
+    (await db.selectFrom('companies').select('slug').where('slug', 'like', `${base}%`).execute()).map(
+      (row) => row.slug,
+    ),
   );
   let slug = base;
   for (let suffix = 2; taken.has(slug); suffix += 1) slug = `${base}-${suffix}`;
@@ -203,7 +220,11 @@ const SLUG_ATTEMPTS = 10;
  * names give equal slugs, and slugs are never given up); the insert then gives way and the next attempt
  * sees the rival's name.
  */
-export async function createSuggestedCompany(db: Db, suggestion: Suggestion, now: Date = new Date()): Promise<SuggestionOutcome> {
+export async function createSuggestedCompany(
+  db: Db,
+  suggestion: Suggestion,
+  now: Date = new Date(),
+): Promise<SuggestionOutcome> {
   for (let attempt = 0; attempt < SLUG_ATTEMPTS; attempt += 1) {
     const slug = await freeSlug(db, suggestion.name);
     const holder = await nameHolder(db, suggestion.name);

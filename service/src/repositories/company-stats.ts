@@ -57,7 +57,11 @@ export async function refreshCompanyStats(db: Db, companyId: number, now: Date =
     .values({ company_id: companyId, ...values })
     .onConflict((conflict) => conflict.column('company_id').doUpdateSet(values))
     .execute();
-  await db.updateTable('companies').set({ reviews_count: values.reviews_count, overall: values.overall }).where('id', '=', companyId).execute();
+  await db
+    .updateTable('companies')
+    .set({ reviews_count: values.reviews_count, overall: values.overall })
+    .where('id', '=', companyId)
+    .execute();
 }
 
 /** The stored figures that change with the date alone. */
@@ -71,7 +75,11 @@ interface DatedFigures {
  * `rows` of companies with their stored aggregates, as of `now`'s day: a row whose dated figures were
  * computed on an earlier day gets them computed afresh (not stored: the daily refresh does that).
  */
-export async function asOfToday<Row extends { id: number; as_of: string | null }>(db: Db, rows: Row[], now: Date = new Date()): Promise<Row[]> {
+export async function asOfToday<Row extends { id: number; as_of: string | null }>(
+  db: Db,
+  rows: Row[],
+  now: Date = new Date(),
+): Promise<Row[]> {
   const today = todayIso(now);
   return Promise.all(
     rows.map(async (row) => {
@@ -85,6 +93,11 @@ export async function asOfToday<Row extends { id: number; as_of: string | null }
 
 /** Ids of the companies whose stored dated figures are from before `now`'s day. */
 export async function companiesWithStaleStats(db: Db, now: Date = new Date()): Promise<number[]> {
-  const rows = await db.selectFrom('company_stats').select('company_id').where('as_of', '<', todayIso(now)).orderBy('company_id').execute();
+  const rows = await db
+    .selectFrom('company_stats')
+    .select('company_id')
+    .where('as_of', '<', todayIso(now))
+    .orderBy('company_id')
+    .execute();
   return rows.map((row) => row.company_id);
 }

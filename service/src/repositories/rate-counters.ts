@@ -23,7 +23,12 @@ export function countInWindow(conflict: OnConflictBuilder<Database, 'rate_counte
   return conflict.column('key').doUpdateSet((eb) => {
     const ended = eb('rate_counters.resets_at', '<=', nowMs);
     return {
-      count: eb.case().when(ended).then(eb.lit(1)).else(eb('rate_counters.count', '+', eb.lit(1))).end(),
+      count: eb
+        .case()
+        .when(ended)
+        .then(eb.lit(1))
+        .else(eb('rate_counters.count', '+', eb.lit(1)))
+        .end(),
       resets_at: eb.case().when(ended).then(eb.ref('excluded.resets_at')).else(eb.ref('rate_counters.resets_at')).end(),
     };
   });
@@ -53,7 +58,12 @@ const upsertOf = fixedStatementsBy(
  * answers their states in the order of `keys`. One statement for them all, answered without waiting for the
  * disk (see unwaited-commits.ts): the write the counters guard waits for it and takes them along.
  */
-export async function bumpCounters(db: Db, keys: readonly string[], windowMs: number, nowMs: number): Promise<CounterState[]> {
+export async function bumpCounters(
+  db: Db,
+  keys: readonly string[],
+  windowMs: number,
+  nowMs: number,
+): Promise<CounterState[]> {
   const upsert = upsertOf(keys.length);
   const values: CounterValues<KeyName> = { resetsAt: nowMs + windowMs, nowMs };
   keys.forEach((key, index) => {

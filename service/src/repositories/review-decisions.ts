@@ -11,6 +11,12 @@ export interface DecisionRecord {
 export async function recordDecision(db: Db, record: DecisionRecord, now: Date): Promise<void> {
   await db
     .insertInto('review_decisions')
-    .values({ review_id: record.reviewId, decision: record.decision, version: record.version, reason: record.reason, created_at: now.toISOString() })
+    .values({
+      review_id: record.reviewId,
+      decision: record.decision,
+      version: record.version,
+      reason: record.reason,
+      created_at: now.toISOString(),
+    })
     .execute();
 }

@@ -9,9 +9,17 @@ function withContext(db: Db, viewerId: number | null) {
     .selectFrom('reviews as r')
     .innerJoin('companies as c', 'c.id', 'r.company_id')
     .innerJoin('users as u', 'u.id', 'r.user_id')
-    .leftJoin('helpful_votes as v', (join) => join.onRef('v.review_id', '=', 'r.id').on('v.user_id', '=', viewerId ?? 0))
+    .leftJoin('helpful_votes as v', (join) =>
+      join.onRef('v.review_id', '=', 'r.id').on('v.user_id', '=', viewerId ?? 0),
+    )
     .selectAll('r')
-    .select(['c.slug as company_slug', 'c.name as company_name', 'c.logo_url as company_logo_url', 'u.name as author_name', 'v.user_id as voter_id']);
+    .select([
+      'c.slug as company_slug',
+      'c.name as company_name',
+      'c.logo_url as company_logo_url',
+      'u.name as author_name',
+      'v.user_id as voter_id',
+    ]);
 }
 
 export type ReviewWithContext = Awaited<ReturnType<ReturnType<typeof withContext>['executeTakeFirstOrThrow']>>;
@@ -26,12 +34,17 @@ export interface CompanyReviewsQuery {
 }
 
 /** One page of a company's published reviews, and how many there are. */
-export async function listCompanyReviews(db: Db, query: CompanyReviewsQuery): Promise<{ rows: ReviewWithContext[]; total: number }> {
+export async function listCompanyReviews(
+  db: Db,
+  query: CompanyReviewsQuery,
+): Promise<{ rows: ReviewWithContext[]; total: number }> {
   let filter = db.selectFrom('reviews').where('company_id', '=', query.companyId).where('status', '=', 'published');
   if (query.employmentStatus) filter = filter.where('employment_status', '=', query.employmentStatus);
   const counted = await filter.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow();
 
-  let rows = withContext(db, query.viewerId).where('r.company_id', '=', query.companyId).where('r.status', '=', 'published');
+  let rows = withContext(db, query.viewerId)
+    .where('r.company_id', '=', query.companyId)
+    .where('r.status', '=', 'published');
   if (query.employmentStatus) rows = rows.where('r.employment_status', '=', query.employmentStatus);
   switch (query.sort) {
     case 'helpful':
@@ -57,7 +70,11 @@ export async function listCompanyReviews(db: Db, query: CompanyReviewsQuery): Pr
 
 /** All of a member's reviews, whatever their status, newest first. */
 export async function listMemberReviews(db: Db, userId: number): Promise<ReviewWithContext[]> {
-  return withContext(db, userId).where('r.user_id', '=', userId).orderBy('r.created_at', 'desc').orderBy('r.id', 'desc').execute();
+  return withContext(db, userId)
+    .where('r.user_id', '=', userId)
+    .orderBy('r.created_at', 'desc')
+    .orderBy('r.id', 'desc')
+    .execute();
 }
 
 const reviewById = fixedStatement(['id', 'viewerId'], (db: Db, { id, viewerId }: { id: number; viewerId: number }) =>
@@ -101,7 +118,11 @@ export async function lockReview(db: Db, id: number) {
     .set((eb) => ({ helpful_count: eb.ref('helpful_count') }))
     .where('id', '=', id)
     .returning(['id', 'user_id', 'company_id', 'status', 'is_anonymous', ...FACT_COLUMNS])
-    .returning((eb) => eb.exists(eb.selectFrom('review_edits as e').select('e.review_id').whereRef('e.review_id', '=', 'reviews.id')).as('edit_waiting'))
+    .returning((eb) =>
+      eb
+        .exists(eb.selectFrom('review_edits as e').select('e.review_id').whereRef('e.review_id', '=', 'reviews.id'))
+        .as('edit_waiting'),
+    )
     .executeTakeFirst();
   return row && { ...row, edit_waiting: Boolean(row.edit_waiting) };
 }
@@ -119,7 +140,11 @@ export async function lockReviewAtVersion(db: Db, id: number, version: number) {
     .where('id', '=', id)
     .where('version', '=', version)
     .returning(['id', 'user_id', 'company_id', 'status', ...FACT_COLUMNS])
-    .returning((eb) => eb.exists(eb.selectFrom('review_edits as e').select('e.review_id').whereRef('e.review_id', '=', 'reviews.id')).as('edit_waiting'))
+    .returning((eb) =>
+      eb
+        .exists(eb.selectFrom('review_edits as e').select('e.review_id').whereRef('e.review_id', '=', 'reviews.id'))
+        .as('edit_waiting'),
+    )
     .executeTakeFirst();
   return row && { ...row, edit_waiting: Boolean(row.edit_waiting) };
 }
@@ -180,7 +205,12 @@ function contentUpdate(db: Db, id: number, content: ReviewContent, viewerId: num
         company.select('c.slug').$asScalar().as('company_slug'),
         company.select('c.name').$asScalar().as('company_name'),
         company.select('c.logo_url').$asScalar().as('company_logo_url'),
-        eb.selectFrom('users as u').whereRef('u.id', '=', 'reviews.user_id').select('u.name').$asScalar().as('author_name'),
+        eb
+          .selectFrom('users as u')
+          .whereRef('u.id', '=', 'reviews.user_id')
+          .select('u.name')
+          .$asScalar()
+          .as('author_name'),
         eb
           .selectFrom('helpful_votes as v')
           .whereRef('v.review_id', '=', 'reviews.id')
@@ -195,12 +225,18 @@ function contentUpdate(db: Db, id: number, content: ReviewContent, viewerId: num
 
 type ContentValues = ReviewContent & { id: number; userId: number };
 
-const replaceContent = fixedStatement([...CONTENT_COLUMNS, 'id', 'userId'], (db: Db, { id, userId, ...content }: ContentValues) =>
-  contentUpdate(db, id, content, userId),
+const replaceContent = fixedStatement(
+  [...CONTENT_COLUMNS, 'id', 'userId'],
+  (db: Db, { id, userId, ...content }: ContentValues) => contentUpdate(db, id, content, userId),
 );
 
 /** Replaces the content of review `id`, in a transaction that has read it; answers it as `userId` sees it, or undefined once deleted. */
-export async function updateReviewContent(db: Db, id: number, userId: number, content: ReviewContent): Promise<ReviewWithContext | undefined> {
+export async function updateReviewContent(
+  db: Db,
+  id: number,
+  userId: number,
+  content: ReviewContent,
+): Promise<ReviewWithContext | undefined> {
   const { rows } = await replaceContent(db, { ...content, id, userId });
   return rows[0];
 }
@@ -210,7 +246,9 @@ const replaceOwnContentWhile = fixedStatementsBy(
   (statuses: readonly ReviewStatusValue[]) => statuses.join(),
   (statuses) =>
     fixedStatement([...CONTENT_COLUMNS, 'id', 'userId'], (db: Db, { id, userId, ...content }: ContentValues) =>
-      contentUpdate(db, id, content, userId).where('reviews.user_id', '=', userId).where('reviews.status', 'in', statuses),
+      contentUpdate(db, id, content, userId)
+        .where('reviews.user_id', '=', userId)
+        .where('reviews.status', 'in', statuses),
     ),
 );
 
@@ -231,15 +269,28 @@ export async function updateOwnReviewContentWhile(
 
 /** Sets a review's status, moving its version on. */
 export async function setReviewStatus(db: Db, id: number, status: ReviewStatusValue): Promise<void> {
-  await db.updateTable('reviews').set((eb) => ({ status, version: eb('version', '+', 1) })).where('id', '=', id).execute();
+  await db
+    .updateTable('reviews')
+    .set((eb) => ({ status, version: eb('version', '+', 1) }))
+    .where('id', '=', id)
+    .execute();
 }
 
 /** Moves a review's version on, for a change beside it (an edit that waits) that a moderator must see before deciding. */
 export async function bumpReviewVersion(db: Db, id: number): Promise<void> {
-  await db.updateTable('reviews').set((eb) => ({ version: eb('version', '+', 1) })).where('id', '=', id).execute();
+  await db
+    .updateTable('reviews')
+    .set((eb) => ({ version: eb('version', '+', 1) }))
+    .where('id', '=', id)
+    .execute();
 }
 
 /** Deletes `userId`'s own review `id` in one statement; answers its company and the status it had, or undefined when there is no such review. */
 export async function deleteOwnReview(db: Db, id: number, userId: number) {
-  return db.deleteFrom('reviews').where('id', '=', id).where('user_id', '=', userId).returning(['company_id', 'status']).executeTakeFirst();
+  return db
+    .deleteFrom('reviews')
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .returning(['company_id', 'status'])
+    .executeTakeFirst();
 }

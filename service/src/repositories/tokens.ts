@@ -17,7 +17,13 @@ export interface SessionLifetimes {
 }
 
 /** Stores a new token (by its hash only) for a user and device. */
-export async function createToken(db: Db, userId: number, token: string, deviceName: string, now: Date = new Date()): Promise<void> {
+export async function createToken(
+  db: Db,
+  userId: number,
+  token: string,
+  deviceName: string,
+  now: Date = new Date(),
+): Promise<void> {
   await db
     .insertInto('tokens')
     .values({
@@ -58,7 +64,12 @@ const liveToken = fixedStatement(['tokenHash', 'usedAfter', 'createdAfter'], liv
 type LiveTokenRow = UserRow & { token_id: number; last_used_at: string };
 
 /** The user of a found token, after noting its use if it was last noted long enough ago. */
-async function touched(db: Db, { token_id: tokenId, last_used_at: lastUsedAt, ...user }: LiveTokenRow, lifetimes: SessionLifetimes, now: Date): Promise<UserRow> {
+async function touched(
+  db: Db,
+  { token_id: tokenId, last_used_at: lastUsedAt, ...user }: LiveTokenRow,
+  lifetimes: SessionLifetimes,
+  now: Date,
+): Promise<UserRow> {
   if (now.getTime() - Date.parse(lastUsedAt) > Math.min(TOUCH_AFTER_MS, lifetimes.idleMs / 2)) {
     await db.updateTable('tokens').set({ last_used_at: now.toISOString() }).where('id', '=', tokenId).execute();
   }
@@ -66,7 +77,12 @@ async function touched(db: Db, { token_id: tokenId, last_used_at: lastUsedAt, ..
 }
 
 /** The user a token belongs to, or undefined for an unknown, revoked or expired token. */
-export async function findUserByToken(db: Db, token: string, lifetimes: SessionLifetimes, now: Date = new Date()): Promise<UserRow | undefined> {
+export async function findUserByToken(
+  db: Db,
+  token: string,
+  lifetimes: SessionLifetimes,
+  now: Date = new Date(),
+): Promise<UserRow | undefined> {
   const [row] = (await liveToken(db, { tokenHash: hashToken(token), ...cutoffs(lifetimes, now) })).rows;
   return row && touched(db, row, lifetimes, now);
 }
@@ -100,26 +116,38 @@ function memberCounterKey(name: string) {
  * the member the token finds, and come back as a list beside the member.
  */
 function countedLookup<Key extends string>(nameKeys: readonly Key[]) {
-  return fixedStatement(['tokenHash', 'usedAfter', 'createdAfter', 'resetsAt', 'nowMs', ...nameKeys], (db: Db, values: CountedValues<Key>) =>
-    db
-      .with('member', () => liveTokenQuery(db, values).where('users.status', '=', 'active'))
-      .with('bumped', (creator) =>
-        db
-          .insertInto('rate_counters')
-          .columns(['key', 'count', 'resets_at'])
-          .expression(
-            nameKeys
-              .map((name) =>
-                creator.selectFrom('member').select([memberCounterKey(values[name]).as('key'), sql.lit(1).as('count'), sql<number>`${values.resetsAt}::bigint`.as('resets_at')]),
-              )
-              .reduce((all, next) => all.unionAll(next)),
-          )
-          .onConflict((conflict) => countInWindow(conflict, values.nowMs))
-          .returning(['key', 'count', 'resets_at']),
-      )
-      .selectFrom('member')
-      .selectAll('member')
-      .select((eb) => jsonArrayFrom(eb.selectFrom('bumped').select(['bumped.key', 'bumped.count', 'bumped.resets_at'])).as('counters')),
+  return fixedStatement(
+    ['tokenHash', 'usedAfter', 'createdAfter', 'resetsAt', 'nowMs', ...nameKeys],
+    (db: Db, values: CountedValues<Key>) =>
+      db
+        .with('member', () => liveTokenQuery(db, values).where('users.status', '=', 'active'))
+        .with('bumped', (creator) =>
+          db
+            .insertInto('rate_counters')
+            .columns(['key', 'count', 'resets_at'])
+            .expression(
+              nameKeys
+                .map((name) =>
+                  creator
+                    .selectFrom('member')
+                    .select([
+                      memberCounterKey(values[name]).as('key'),
+                      sql.lit(1).as('count'),
+                      sql<number>`${values.resetsAt}::bigint`.as('resets_at'),
+                    ]),
+                )
+                .reduce((all, next) => all.unionAll(next)),
+            )
+            .onConflict((conflict) => countInWindow(conflict, values.nowMs))
+            .returning(['key', 'count', 'resets_at']),
+        )
+        .selectFrom('member')
+        .selectAll('member')
+        .select((eb) =>
+          jsonArrayFrom(eb.selectFrom('bumped').select(['bumped.key', 'bumped.count', 'bumped.resets_at'])).as(
+            'counters',
+          ),
+        ),
   );
 }
 
@@ -129,7 +157,11 @@ const countedLookupOf = fixedStatementsBy(
 );
 
 /** The counters' states in the order of their names, from the bumped counters by their keys. */
-function countsInOrder(memberId: number, counting: MemberCounting, rows: readonly { key: string; count: number; resets_at: number }[]): CounterState[] {
+function countsInOrder(
+  memberId: number,
+  counting: MemberCounting,
+  rows: readonly { key: string; count: number; resets_at: number }[],
+): CounterState[] {
   return counting.names.map((name) => {
     const row = rows.find((candidate) => candidate.key === counterKey(name, String(memberId)));
     if (row === undefined) throw new Error('A counter was not bumped');
@@ -143,7 +175,13 @@ function countsInOrder(memberId: number, counting: MemberCounting, rows: readonl
  * PostgreSQL, answered without waiting for the disk like any counter's bump; SQLite cannot write in a WITH, and
  * makes it two in-process calls.
  */
-export async function findMemberCounting(db: Db, token: string, lifetimes: SessionLifetimes, counting: MemberCounting, now: Date = new Date()): Promise<CountedMember | undefined> {
+export async function findMemberCounting(
+  db: Db,
+  token: string,
+  lifetimes: SessionLifetimes,
+  counting: MemberCounting,
+  now: Date = new Date(),
+): Promise<CountedMember | undefined> {
   const nowMs = now.getTime();
   if (databaseKindOf(db) === 'sqlite') {
     const user = await findUserByToken(db, token, lifetimes, now);
@@ -151,11 +189,18 @@ export async function findMemberCounting(db: Db, token: string, lifetimes: Sessi
     const keys = counting.names.map((name) => counterKey(name, String(user.id)));
     return { member: user, counts: await bumpCounters(db, keys, counting.windowMs, nowMs) };
   }
-  const values: CountedValues<NameKey> = { tokenHash: hashToken(token), ...cutoffs(lifetimes, now), resetsAt: nowMs + counting.windowMs, nowMs };
+  const values: CountedValues<NameKey> = {
+    tokenHash: hashToken(token),
+    ...cutoffs(lifetimes, now),
+    resetsAt: nowMs + counting.windowMs,
+    nowMs,
+  };
   counting.names.forEach((name, index) => {
     values[`name${index}`] = name;
   });
-  const { rows } = await withoutWaitingForDisk(db, (unwaited) => countedLookupOf(counting.names.length)(unwaited, values));
+  const { rows } = await withoutWaitingForDisk(db, (unwaited) =>
+    countedLookupOf(counting.names.length)(unwaited, values),
+  );
   const [found] = rows;
   if (found === undefined) return undefined;
   const { counters, ...row } = found;

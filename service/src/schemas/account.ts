@@ -29,21 +29,27 @@ const deviceField = z
   .nullish()
   .transform((device) => (device ?? '').trim().slice(0, DEVICE_MAX) || 'Unknown device');
 
-export const registerBody = z.object(
-  {
-    name: nameField,
-    email: plausibleEmail,
-    password: z
-      .string({ error: 'Choose a password.' })
-      .refine((password) => password.length >= PASSWORD_MIN, { error: `Use at least ${PASSWORD_MIN} characters for your password.` })
-      .refine((password) => password.length <= PASSWORD_MAX, { error: `Keep your password to ${PASSWORD_MAX} characters.` }),
-    device_name: deviceField,
-  },
-  { error: 'Send the details as a JSON object.' },
-).superRefine((body, context) => {
-  const weakness = passwordWeakness(body.password, body.email);
-  if (weakness !== null) context.addIssue({ code: 'custom', path: ['password'], message: weakness });
-});
+export const registerBody = z
+  .object(
+    {
+      name: nameField,
+      email: plausibleEmail,
+      password: z
+        .string({ error: 'Choose a password.' })
+        .refine((password) => password.length >= PASSWORD_MIN, {
+          error: `Use at least ${PASSWORD_MIN} characters for your password.`,
+        })
+        .refine((password) => password.length <= PASSWORD_MAX, {
+          error: `Keep your password to ${PASSWORD_MAX} characters.`,
+        }),
+      device_name: deviceField,
+    },
+    { error: 'Send the details as a JSON object.' },
+  )
+  .superRefine((body, context) => {
+    const weakness = passwordWeakness(body.password, body.email);
+    if (weakness !== null) context.addIssue({ code: 'custom', path: ['password'], message: weakness });
+  });
 
 export const loginBody = z.object(
   {

@@ -62,7 +62,10 @@ export const companiesQuery = z.object({
     .optional()
     .transform((search) => search?.trim() ?? ''),
   industry: z.string({ error: 'The industry must be a slug.' }).optional(),
-  sort: z.enum(COMPANY_SORTS, { error: 'Sort by rating, reviews, name or newest.' }).optional().transform((sort) => sort ?? 'rating'),
+  sort: z
+    .enum(COMPANY_SORTS, { error: 'Sort by rating, reviews, name or newest.' })
+    .optional()
+    .transform((sort) => sort ?? 'rating'),
   page: pageParam,
 });
 
@@ -107,7 +110,10 @@ export const suggestCompanyBody = z.object(
       .max(MAX_ID, { error: 'Choose an industry from the list.' })
       .nullish()
       .transform((id) => id ?? null),
-    size_band: z.enum(SIZE_BANDS, { error: `The size must be one of ${SIZE_BANDS.join(', ')}.` }).nullish().transform((band) => band ?? null),
+    size_band: z
+      .enum(SIZE_BANDS, { error: `The size must be one of ${SIZE_BANDS.join(', ')}.` })
+      .nullish()
+      .transform((band) => band ?? null),
   },
   { error: 'Send the details as a JSON object.' },
 );

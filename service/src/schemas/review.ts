@@ -58,7 +58,10 @@ export const reviewPage = pageOf(reviewRecord);
 export type ReviewPage = z.input<typeof reviewPage>;
 
 export const reviewsQuery = z.object({
-  sort: z.enum(REVIEW_SORTS, { error: 'Sort by newest, helpful, highest or lowest.' }).optional().transform((sort) => sort ?? 'newest'),
+  sort: z
+    .enum(REVIEW_SORTS, { error: 'Sort by newest, helpful, highest or lowest.' })
+    .optional()
+    .transform((sort) => sort ?? 'newest'),
   employment_status: z.enum(EMPLOYMENT_STATUSES, { error: 'Filter by current or former employees.' }).optional(),
   page: pageParam,
 });
@@ -69,7 +72,14 @@ export const reviewIdParams = z.object({
 });
 
 /** Limits of the free-text fields, in user-perceived characters (their stored code units are bounded too). */
-export const TEXT_LIMITS = { job_title: 120, department: 120, headline: 160, pros: 5000, cons: 5000, advice: 3000 } as const;
+export const TEXT_LIMITS = {
+  job_title: 120,
+  department: 120,
+  headline: 160,
+  pros: 5000,
+  cons: 5000,
+  advice: 3000,
+} as const;
 
 const DIMENSION_LABELS = {
   rating_culture: 'Culture',
@@ -129,7 +139,10 @@ function date(missing: string, future: string) {
 }
 
 function choice<T extends readonly [string, ...string[]]>(values: T, message: string) {
-  return z.enum(values, { error: message }).nullish().transform((value) => value ?? null);
+  return z
+    .enum(values, { error: message })
+    .nullish()
+    .transform((value) => value ?? null);
 }
 
 /**
@@ -139,7 +152,10 @@ function choice<T extends readonly [string, ...string[]]>(values: T, message: st
 export const reviewDraftBody = z
   .object(
     {
-      is_anonymous: z.boolean({ error: 'Choose whether to post anonymously.' }).nullish().transform((value) => value ?? true),
+      is_anonymous: z
+        .boolean({ error: 'Choose whether to post anonymously.' })
+        .nullish()
+        .transform((value) => value ?? true),
       employment_status: z.enum(EMPLOYMENT_STATUSES, { error: 'Say whether you still work there.' }),
       employment_type: z.enum(EMPLOYMENT_TYPES, { error: 'Choose your type of employment.' }),
       job_title: text('job_title', 2, 'Add your job title.', 'Add your job title (at least 2 characters).'),
@@ -166,10 +182,17 @@ export const reviewDraftBody = z
     { error: 'Send the review as a JSON object.' },
   )
   .superRefine((draft, context) => {
-    if (draft.started_on === null) context.addIssue({ code: 'custom', path: ['started_on'], message: 'Choose when you started.' });
+    if (draft.started_on === null)
+      context.addIssue({ code: 'custom', path: ['started_on'], message: 'Choose when you started.' });
     if (draft.employment_status !== 'former') return;
-    if (draft.ended_on === null) context.addIssue({ code: 'custom', path: ['ended_on'], message: 'Choose when you left.' });
-    else if (draft.started_on !== null && isCalendarDate(draft.started_on) && isCalendarDate(draft.ended_on) && draft.ended_on < draft.started_on) {
+    if (draft.ended_on === null)
+      context.addIssue({ code: 'custom', path: ['ended_on'], message: 'Choose when you left.' });
+    else if (
+      draft.started_on !== null &&
+      isCalendarDate(draft.started_on) &&
+      isCalendarDate(draft.ended_on) &&
+      draft.ended_on < draft.started_on
+    ) {
       context.addIssue({ code: 'custom', path: ['ended_on'], message: 'Your leaving date is before your start date.' });
     }
     if (draft.departure_reason === null) {
@@ -197,7 +220,9 @@ export const reportBody = z.object(
     details: z
       .string({ error: 'The details must be text.' })
       .nullish()
-      .transform((details) => (details === null || details === undefined || visibleLength(details) === 0 ? null : tidy(details)))
+      .transform((details) =>
+        details === null || details === undefined || visibleLength(details) === 0 ? null : tidy(details),
+      )
       .refine((details) => details === null || withinLimit(details, DETAILS_MAX), {
         error: `Keep the details to ${DETAILS_MAX} characters.`,
       }),

@@ -4,7 +4,13 @@ import { stateAfter, transitionFor, type ModerationState } from '../domain/moder
 import { refreshCompanyStats } from '../repositories/company-stats.ts';
 import { recordDecision } from '../repositories/review-decisions.ts';
 import { dropHeldEdit, findHeldEdit } from '../repositories/review-edits.ts';
-import { bumpReviewVersion, findReviewAccess, lockReviewAtVersion, setReviewStatus, updateReviewContent } from '../repositories/reviews.ts';
+import {
+  bumpReviewVersion,
+  findReviewAccess,
+  lockReviewAtVersion,
+  setReviewStatus,
+  updateReviewContent,
+} from '../repositories/reviews.ts';
 
 /** A decision that was not made, with the reason to tell the moderator. */
 export class DecisionRefused extends Error {}
@@ -13,7 +19,8 @@ const VERB: Record<ModerationDecision, string> = { approve: 'approve', reject: '
 
 function nothingToDecide(id: number, decision: ModerationDecision, state: ModerationState): string {
   const standing = `Review #${id} is ${state.status}${state.editWaiting ? ', with an edit waiting' : ', with no edit waiting'}`;
-  const hint = state.status === 'published' && !state.editWaiting ? '; take-down-review removes a published review' : '';
+  const hint =
+    state.status === 'published' && !state.editWaiting ? '; take-down-review removes a published review' : '';
   return `${standing}: there is nothing to ${VERB[decision]}${hint}.`;
 }
 
@@ -36,13 +43,17 @@ export async function decideReview(
     if (review === undefined) {
       const current = await findReviewAccess(tx, id);
       if (current === undefined) throw new DecisionRefused(`There is no review #${id}.`);
-      if (current.version < version) throw new DecisionRefused(`Review #${id} is at version ${current.version}; it has no version ${version}.`);
-      throw new DecisionRefused(`Review #${id} has changed since version ${version}; it is at version ${current.version}. Show it again and decide on what it says now.`);
+      if (current.version < version)
+        throw new DecisionRefused(`Review #${id} is at version ${current.version}; it has no version ${version}.`);
+      throw new DecisionRefused(
+        `Review #${id} has changed since version ${version}; it is at version ${current.version}. Show it again and decide on what it says now.`,
+      );
     }
     const state: ModerationState = { status: review.status, editWaiting: review.edit_waiting };
     const transition = transitionFor(decision, state);
     const after = transition && stateAfter(transition, state);
-    if (transition === undefined || after === undefined) throw new DecisionRefused(nothingToDecide(id, decision, state));
+    if (transition === undefined || after === undefined)
+      throw new DecisionRefused(nothingToDecide(id, decision, state));
 
     let facts: CountedFacts = { ...review, status: after.status };
     if (transition.content === 'edit-adopted') {

@@ -87,7 +87,13 @@ function anonymity(settings: Settings, asked: boolean): boolean {
 }
 
 /** Adds a member's review of a company; answers its id. Pending under pre-moderation, published under post. */
-export async function createReview(db: Db, settings: Settings, userId: number, companyId: number, draft: ReviewDraft): Promise<number> {
+export async function createReview(
+  db: Db,
+  settings: Settings,
+  userId: number,
+  companyId: number,
+  draft: ReviewDraft,
+): Promise<number> {
   const now = new Date();
   const status: ReviewStatusValue = settings.moderationMode === 'post' ? 'published' : 'pending';
   return db.transaction().execute(async (tx) => {
@@ -126,7 +132,13 @@ export interface EditOutcome {
  * Applies a member's edit of their own review as the moderation table says: it replaces the content at once, or
  * waits beside the version readers see for a moderator. The privacy the review was posted with stays.
  */
-export async function editReview(db: Db, settings: Settings, userId: number, id: number, draft: ReviewDraft): Promise<EditOutcome> {
+export async function editReview(
+  db: Db,
+  settings: Settings,
+  userId: number,
+  id: number,
+  draft: ReviewDraft,
+): Promise<EditOutcome> {
   const now = new Date();
   // A review still waiting for its first decision is counted by no figure before or after its edit, which
   // replaces it (see the table): one update, made only while the review is the member's and still pending.
@@ -143,7 +155,8 @@ export async function editReview(db: Db, settings: Settings, userId: number, id:
       if (!row) throw notFound(REVIEW_NOT_FOUND);
       return { row, edit: { review_id: id, ...edit } };
     }
-    if (transition?.content !== 'replaced' || transition.to === 'deleted') throw new Error(`No edit of a ${review.status} review is foreseen`);
+    if (transition?.content !== 'replaced' || transition.to === 'deleted')
+      throw new Error(`No edit of a ${review.status} review is foreseen`);
     const written = content(draft, transition.to, now);
     const row = await updateReviewContent(tx, id, userId, written);
     if (!row) throw notFound(REVIEW_NOT_FOUND);
@@ -184,7 +197,14 @@ export async function voteHelpful(db: Db, userId: number, id: number, helpful: b
  * Files a member's report on another member's review. Every report is kept for the moderators, also on a review
  * that reports have hidden already; the one that makes `FLAG_AFTER_REPORTS` counting reports hides a published review.
  */
-export async function reportReview(db: Db, reporter: Reporter, id: number, reason: string, details: string | null, rule: HidingRule): Promise<void> {
+export async function reportReview(
+  db: Db,
+  reporter: Reporter,
+  id: number,
+  reason: string,
+  details: string | null,
+  rule: HidingRule,
+): Promise<void> {
   const countsTowardHiding = rule.now.getTime() - Date.parse(reporter.created_at) >= rule.reporterMinAccountMs;
   await db.transaction().execute(async (tx) => {
     // Locked first, so that a deletion, an edit or a decision beside the report has finished or waits for it.
@@ -192,8 +212,13 @@ export async function reportReview(db: Db, reporter: Reporter, id: number, reaso
     // Only reviews that readers see or saw take reports; any other answers like a missing one.
     if (!review || transitionFor('report', stateOf(review)) === undefined) throw notFound(REVIEW_NOT_FOUND);
     if (review.user_id === reporter.id) throw forbidden("You can't report your own review.");
-    const count = await addReport(tx, { reviewId: id, userId: reporter.id, reason, details, countsTowardHiding }, rule.now);
-    if (count === undefined) throw fieldError('reason', 'You have already reported this review. A moderator will look at it.');
+    const count = await addReport(
+      tx,
+      { reviewId: id, userId: reporter.id, reason, details, countsTowardHiding },
+      rule.now,
+    );
+    if (count === undefined)
+      throw fieldError('reason', 'You have already reported this review. A moderator will look at it.');
     const transition = transitionFor(count >= FLAG_AFTER_REPORTS ? 'hiding-report' : 'report', stateOf(review));
     if (transition !== undefined && transition.to !== 'deleted' && transition.to !== review.status) {
       await setReviewStatus(tx, id, transition.to);

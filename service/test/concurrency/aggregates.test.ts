@@ -38,10 +38,19 @@ describe('company aggregates under concurrent writes', () => {
     const members = await addMembers(t.db, 50);
 
     const answers = await Promise.all(
-      members.map((member, index) => call(t.app, `/companies/${company.slug}/reviews`, { method: 'POST', token: member.token, body: variedDraft(index) })),
+      members.map((member, index) =>
+        call(t.app, `/companies/${company.slug}/reviews`, {
+          method: 'POST',
+          token: member.token,
+          body: variedDraft(index),
+        }),
+      ),
     );
 
-    assert.deepEqual(answers.map((answer) => answer.statusCode), members.map(() => 201));
+    assert.deepEqual(
+      answers.map((answer) => answer.statusCode),
+      members.map(() => 201),
+    );
     assert.equal((await call(t.app, `/companies/${company.slug}`)).json().reviews_count, 59);
     assert.deepEqual(await aggregateDrift(t.db, [company.id]), {});
   });
@@ -50,29 +59,61 @@ describe('company aggregates under concurrent writes', () => {
     const company = await addCompany(t.db, { name: 'Stormy Co' });
     const authors = await addMembers(t.db, 30);
     const posted = await Promise.all(
-      authors.map((author, index) => call(t.app, `/companies/${company.slug}/reviews`, { method: 'POST', token: author.token, body: variedDraft(index) })),
+      authors.map((author, index) =>
+        call(t.app, `/companies/${company.slug}/reviews`, {
+          method: 'POST',
+          token: author.token,
+          body: variedDraft(index),
+        }),
+      ),
     );
     const ids = posted.map((answer) => answer.json<{ id: number }>().id);
     const pending = [];
-    for (let index = 0; index < 10; index += 1) pending.push(await addReview(t.db, company.id, { status: 'pending', overall: 1, recommends: false }));
+    for (let index = 0; index < 10; index += 1)
+      pending.push(await addReview(t.db, company.id, { status: 'pending', overall: 1, recommends: false }));
     const newcomers = await addMembers(t.db, 20);
     const reporters = await addMembers(t.db, 3);
 
     const writes = [
-      ...authors.slice(0, 15).map((author, index) =>
-        call(t.app, `/reviews/${ids[index]}`, { method: 'PUT', token: author.token, body: variedDraft(index + 7) }),
+      ...authors
+        .slice(0, 15)
+        .map((author, index) =>
+          call(t.app, `/reviews/${ids[index]}`, { method: 'PUT', token: author.token, body: variedDraft(index + 7) }),
+        ),
+      ...authors
+        .slice(15, 25)
+        .map((author, index) => call(t.app, `/reviews/${ids[index + 15]}`, { method: 'DELETE', token: author.token })),
+      ...newcomers.map((member, index) =>
+        call(t.app, `/companies/${company.slug}/reviews`, {
+          method: 'POST',
+          token: member.token,
+          body: variedDraft(index + 3),
+        }),
       ),
-      ...authors.slice(15, 25).map((author, index) => call(t.app, `/reviews/${ids[index + 15]}`, { method: 'DELETE', token: author.token })),
-      ...newcomers.map((member, index) => call(t.app, `/companies/${company.slug}/reviews`, { method: 'POST', token: member.token, body: variedDraft(index + 3) })),
       ...ids.slice(25).flatMap((id) =>
-        reporters.map((reporter) => call(t.app, `/reviews/${id}/reports`, { method: 'POST', token: reporter.token, body: { reason: 'spam', details: null } })),
+        reporters.map((reporter) =>
+          call(t.app, `/reviews/${id}/reports`, {
+            method: 'POST',
+            token: reporter.token,
+            body: { reason: 'spam', details: null },
+          }),
+        ),
       ),
-      ...pending.map((id, index) => execute({ kind: index % 2 === 0 ? 'approve-review' : 'reject-review', id, version: 1, reason: null }, t.db, quiet)),
+      ...pending.map((id, index) =>
+        execute(
+          { kind: index % 2 === 0 ? 'approve-review' : 'reject-review', id, version: 1, reason: null },
+          t.db,
+          quiet,
+        ),
+      ),
     ];
     const answers = await Promise.all(writes);
 
     const failed = answers.filter((answer) => typeof answer !== 'number' && answer.statusCode >= 300);
-    assert.deepEqual(failed.map((answer) => (typeof answer === 'number' ? answer : answer.body)), []);
+    assert.deepEqual(
+      failed.map((answer) => (typeof answer === 'number' ? answer : answer.body)),
+      [],
+    );
     assert.deepEqual(await aggregateDrift(t.db, [company.id]), {});
   });
 });
@@ -100,7 +141,10 @@ describe('edits of reviews awaiting a moderator, under pre-moderation', () => {
     );
 
     const failed = answers.filter((answer) => typeof answer !== 'number' && answer.statusCode !== 200);
-    assert.deepEqual(failed.map((answer) => (typeof answer === 'number' ? answer : answer.body)), []);
+    assert.deepEqual(
+      failed.map((answer) => (typeof answer === 'number' ? answer : answer.body)),
+      [],
+    );
     assert.deepEqual(await aggregateDrift(t.db, [company.id]), {});
   });
 });

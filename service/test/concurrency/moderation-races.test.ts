@@ -80,7 +80,7 @@ function capture(): Output & { readonly lines: string[] } {
   return { lines, out: (text) => lines.push(text), err: () => {} };
 }
 
-describe('reports racing the author\'s edit, under post-moderation', () => {
+describe("reports racing the author's edit, under post-moderation", () => {
   let t: TestApp;
   before(async () => {
     t = await buildTestApp({ moderationMode: 'post', minReviewsForScores: 1 });
@@ -95,10 +95,22 @@ describe('reports racing the author\'s edit, under post-moderation', () => {
     assert.ok(author);
     const id = await addReview(t.db, company.id, { userId: author.id, overall: 1 });
     for (const reporter of reporters.slice(0, earlier)) {
-      assert.equal((await call(t.app, `/reviews/${id}/reports`, { method: 'POST', token: reporter.token, body: REPORT })).statusCode, 204);
+      assert.equal(
+        (await call(t.app, `/reviews/${id}/reports`, { method: 'POST', token: reporter.token, body: REPORT }))
+          .statusCode,
+        204,
+      );
     }
-    const report = (index: number): Racer => () => call(t.app, `/reviews/${id}/reports`, { method: 'POST', token: reporters[index]?.token, body: REPORT });
-    const edit: Racer = () => call(t.app, `/reviews/${id}`, { method: 'PUT', token: author.token, body: draft({ headline: `Edited in ${round}`, rating_overall: 5 }) });
+    const report =
+      (index: number): Racer =>
+      () =>
+        call(t.app, `/reviews/${id}/reports`, { method: 'POST', token: reporters[index]?.token, body: REPORT });
+    const edit: Racer = () =>
+      call(t.app, `/reviews/${id}`, {
+        method: 'PUT',
+        token: author.token,
+        body: draft({ headline: `Edited in ${round}`, rating_overall: 5 }),
+      });
     return { company, id, report, edit };
   }
 
@@ -106,7 +118,11 @@ describe('reports racing the author\'s edit, under post-moderation', () => {
     const review = await t.db.selectFrom('reviews').select('status').where('id', '=', id).executeTakeFirstOrThrow();
     assert.equal(review.status, 'flagged', round);
     const listed = (await call(t.app, `/companies/${company.slug}/reviews`)).json<{ data: { id: number }[] }>().data;
-    assert.deepEqual(listed.filter((entry) => entry.id === id), [], round);
+    assert.deepEqual(
+      listed.filter((entry) => entry.id === id),
+      [],
+      round,
+    );
     assert.deepEqual(await aggregateDrift(t.db, [company.id]), {}, round);
   }
 
@@ -139,17 +155,24 @@ describe('reports racing the author\'s edit, under post-moderation', () => {
       const answers = await race(
         t,
         id,
-        reporters.map((reporter) => () => call(t.app, `/reviews/${id}/reports`, { method: 'POST', token: reporter.token, body: REPORT })),
+        reporters.map(
+          (reporter) => () =>
+            call(t.app, `/reviews/${id}/reports`, { method: 'POST', token: reporter.token, body: REPORT }),
+        ),
       );
       assert.deepEqual(answers.map(statusOf), [204, 204, 204, 204, 204], name);
-      const review = await t.db.selectFrom('reviews').select(['status', 'report_count']).where('id', '=', id).executeTakeFirstOrThrow();
+      const review = await t.db
+        .selectFrom('reviews')
+        .select(['status', 'report_count'])
+        .where('id', '=', id)
+        .executeTakeFirstOrThrow();
       assert.deepEqual({ ...review }, { status: 'flagged', report_count: 5 }, name);
       assert.deepEqual(await aggregateDrift(t.db, [company.id]), {}, name);
     }
   });
 });
 
-describe('a moderator\'s approval racing the author\'s edit, under pre-moderation', () => {
+describe("a moderator's approval racing the author's edit, under pre-moderation", () => {
   let t: TestApp;
   before(async () => {
     t = await buildTestApp({ moderationMode: 'pre', minReviewsForScores: 1 });
@@ -169,7 +192,12 @@ describe('a moderator\'s approval racing the author\'s edit, under pre-moderatio
       assert.equal(await execute({ kind: 'show-review', id }, t.db, shown), 0);
       const read = /^Headline: (.*)$/m.exec(shown.lines.join('\n'))?.[1];
       const version = Number(/, version (\d+):/.exec(shown.lines[0] ?? '')?.[1]);
-      const edit: Racer = () => call(t.app, `/reviews/${id}`, { method: 'PUT', token: author.token, body: draft({ headline: `Unread edit ${round}` }) });
+      const edit: Racer = () =>
+        call(t.app, `/reviews/${id}`, {
+          method: 'PUT',
+          token: author.token,
+          body: draft({ headline: `Unread edit ${round}` }),
+        });
       const approve: Racer = () => execute({ kind: 'approve-review', id, version, reason: null }, t.db, capture());
       const answers = await race(t, id, editFirst ? [edit, approve] : [approve, edit]);
       const [edited, approved] = editFirst ? answers : [answers[1], answers[0]];
@@ -177,10 +205,21 @@ describe('a moderator\'s approval racing the author\'s edit, under pre-moderatio
       assert.equal(statusOf(edited), 200, name);
       // The edit that came first changed what the moderator read: the approval is refused. One that came after waits.
       assert.equal(approved, editFirst ? 1 : 0, name);
-      const listed = (await call(t.app, `/companies/${company.slug}/reviews`)).json<{ data: { headline: string }[] }>().data;
-      assert.deepEqual(listed.map((entry) => entry.headline), editFirst ? [] : [read], name);
-      const own = (await call(t.app, '/me/reviews', { token: author.token })).json<{ headline: string; status: string }[]>();
-      assert.deepEqual(own.map((entry) => [entry.headline, entry.status]), [[`Unread edit ${round}`, 'pending']], name);
+      const listed = (await call(t.app, `/companies/${company.slug}/reviews`)).json<{ data: { headline: string }[] }>()
+        .data;
+      assert.deepEqual(
+        listed.map((entry) => entry.headline),
+        editFirst ? [] : [read],
+        name,
+      );
+      const own = (await call(t.app, '/me/reviews', { token: author.token })).json<
+        { headline: string; status: string }[]
+      >();
+      assert.deepEqual(
+        own.map((entry) => [entry.headline, entry.status]),
+        [[`Unread edit ${round}`, 'pending']],
+        name,
+      );
       assert.deepEqual(await aggregateDrift(t.db, [company.id]), {}, name);
     }
   });

@@ -21,22 +21,34 @@ describe('the database', () => {
       await migrate(second);
       const rows = await second.db.selectFrom('industries').select('slug').execute();
       await second.close();
-      assert.deepEqual(rows.map((row) => row.slug), ['retail']);
+      assert.deepEqual(
+        rows.map((row) => row.slug),
+        ['retail'],
+      );
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
   });
 
-  it('copies the directory\'s sort keys onto the companies of a database from before they were kept there', async () => {
+  it("copies the directory's sort keys onto the companies of a database from before they were kept there", async () => {
     const handle = connect(':memory:');
     try {
       const first = migrations('sqlite')['0001-initial'];
       assert.ok(first);
       await first.up(handle.db);
-      await handle.db.schema.createTable('schema_migrations').addColumn('name', 'text', (c) => c.primaryKey()).addColumn('applied_at', 'text').execute();
-      await sql`insert into schema_migrations (name, applied_at) values ('0001-initial', '2024-01-01T00:00:00.000Z')`.execute(handle.db);
+      await handle.db.schema
+        .createTable('schema_migrations')
+        .addColumn('name', 'text', (c) => c.primaryKey())
+        .addColumn('applied_at', 'text')
+        .execute();
+      await sql`insert into schema_migrations (name, applied_at) values ('0001-initial', '2024-01-01T00:00:00.000Z')`.execute(
+        handle.db,
+      );
       const at = '2024-01-01T00:00:00.000Z';
-      for (const [id, name] of [[1, 'Rated Co'], [2, 'Unreviewed Co']] as const) {
+      for (const [id, name] of [
+        [1, 'Rated Co'],
+        [2, 'Unreviewed Co'],
+      ] as const) {
         await sql`insert into companies (id, slug, name, name_key, status, created_at) values (${id}, ${`c${id}`}, ${name}, ${name.toLowerCase()}, 'published', ${at})`.execute(
           handle.db,
         );
@@ -46,11 +58,18 @@ describe('the database', () => {
       );
 
       await migrate(handle);
-      const rows = await handle.db.selectFrom('companies').select(['id', 'reviews_count', 'overall']).orderBy('id').execute();
-      assert.deepEqual(rows.map((row) => ({ ...row })), [
-        { id: 1, reviews_count: 7, overall: 3.5 },
-        { id: 2, reviews_count: 0, overall: null },
-      ]);
+      const rows = await handle.db
+        .selectFrom('companies')
+        .select(['id', 'reviews_count', 'overall'])
+        .orderBy('id')
+        .execute();
+      assert.deepEqual(
+        rows.map((row) => ({ ...row })),
+        [
+          { id: 1, reviews_count: 7, overall: 3.5 },
+          { id: 2, reviews_count: 0, overall: null },
+        ],
+      );
     } finally {
       await handle.close();
     }

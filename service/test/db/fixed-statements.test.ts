@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { Kysely, type KyselyPlugin, type PluginTransformQueryArgs, type PluginTransformResultArgs, type RootOperationNode } from 'kysely';
+import {
+  Kysely,
+  type KyselyPlugin,
+  type PluginTransformQueryArgs,
+  type PluginTransformResultArgs,
+  type RootOperationNode,
+} from 'kysely';
 import { fixedStatement } from '../../src/db/fixed-statements.ts';
 import { migrate } from '../../src/db/connection.ts';
 import type { Database, Db } from '../../src/db/schema.ts';
@@ -32,7 +38,13 @@ async function withDatabase(run: (db: Db, executed: RootOperationNode[]) => Prom
   });
   try {
     await migrate({ db, kind: 'sqlite', close: () => db.destroy() });
-    await db.insertInto('industries').values([{ slug: 'a', name: 'Alpha' }, { slug: 'b', name: 'Beta' }]).execute();
+    await db
+      .insertInto('industries')
+      .values([
+        { slug: 'a', name: 'Alpha' },
+        { slug: 'b', name: 'Beta' },
+      ])
+      .execute();
     executed.length = 0;
     await run(db, executed);
   } finally {
@@ -40,12 +52,15 @@ async function withDatabase(run: (db: Db, executed: RootOperationNode[]) => Prom
   }
 }
 
-const industryName = fixedStatement(['slug'], (db: Db, { slug }: { slug: string }) => db.selectFrom('industries').select('name').where('slug', '=', slug));
+const industryName = fixedStatement(['slug'], (db: Db, { slug }: { slug: string }) =>
+  db.selectFrom('industries').select('name').where('slug', '=', slug),
+);
 
 describe('a fixed statement', () => {
   it('binds each run to its own values, in and out of transactions', async () => {
     await withDatabase(async (db) => {
-      const names = async (runner: Db, slug: string) => (await industryName(runner, { slug })).rows.map((row) => row.name);
+      const names = async (runner: Db, slug: string) =>
+        (await industryName(runner, { slug })).rows.map((row) => row.name);
       assert.deepEqual(await names(db, 'a'), ['Alpha']);
       assert.deepEqual(await names(db, 'b'), ['Beta']);
       assert.deepEqual(await db.transaction().execute((tx) => names(tx, 'b')), ['Beta']);

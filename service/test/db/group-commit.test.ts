@@ -81,7 +81,10 @@ describe('SQLite writes committed together', () => {
   const stored = (): string[] => {
     const reader = new DatabaseSync(file, { readOnly: true });
     try {
-      return reader.prepare('select text from notes order by id').all().map((row) => String(row.text));
+      return reader
+        .prepare('select text from notes order by id')
+        .all()
+        .map((row) => String(row.text));
     } finally {
       reader.close();
     }
@@ -175,9 +178,13 @@ describe('SQLite writes committed together', () => {
     watch.beforeFlush = sync.opened;
     let seen: { stored: string[]; turnsOut: number } | null = null;
     let guardedAnswered = false;
-    const counted = markedUnwaited(db).insertInto('notes').values({ text: 'counted' }).execute().then(() => {
-      seen = { stored: stored(), turnsOut: turns.taken - turns.given };
-    });
+    const counted = markedUnwaited(db)
+      .insertInto('notes')
+      .values({ text: 'counted' })
+      .execute()
+      .then(() => {
+        seen = { stored: stored(), turnsOut: turns.taken - turns.given };
+      });
     const guarded = insert('guarded').then(() => {
       guardedAnswered = true;
     });
@@ -191,7 +198,10 @@ describe('SQLite writes committed together', () => {
 
   it('fails every write of the batch when an error ends the whole transaction, and goes on with the next', async () => {
     watch.failing = "'doomed'";
-    const outcomes = await Promise.allSettled([insert('kept until the failure'), sql`insert into notes (text) values ('doomed')`.execute(db)]);
+    const outcomes = await Promise.allSettled([
+      insert('kept until the failure'),
+      sql`insert into notes (text) values ('doomed')`.execute(db),
+    ]);
     assert.deepEqual(
       outcomes.map((outcome) => outcome.status),
       ['rejected', 'rejected'],
@@ -211,11 +221,17 @@ describe('SQLite writes committed together', () => {
       await held.opened;
     });
     const seen = await db.selectFrom('notes').select('text').execute();
-    assert.deepEqual(seen.map((row) => row.text), ['committed']);
+    assert.deepEqual(
+      seen.map((row) => row.text),
+      ['committed'],
+    );
     held.open();
     await writing;
     const after = await db.selectFrom('notes').select('text').orderBy('id').execute();
-    assert.deepEqual(after.map((row) => row.text), ['committed', 'not yet']);
+    assert.deepEqual(
+      after.map((row) => row.text),
+      ['committed', 'not yet'],
+    );
   });
 
   it('runs the writes waiting for the writer in the order they asked for it', async () => {

@@ -55,13 +55,19 @@ describe('a PostgreSQL that goes away', { skip: url ? false : 'needs TEST_DATABA
     await eventually(async () => (await connectionsOf(t.schema ?? '')) === 0);
 
     const answers = await Promise.all(Array.from({ length: 6 }, () => directory(t)));
-    assert.deepEqual(answers.map((answer) => answer.statusCode), [200, 200, 200, 200, 200, 200]);
+    assert.deepEqual(
+      answers.map((answer) => answer.statusCode),
+      [200, 200, 200, 200, 200, 200],
+    );
   });
 
   it('has the server cancel a statement that runs past its time', async () => {
     const t = await buildTestApp({}, { database: { timeouts: SHORT } });
     apps.push(t);
-    await assert.rejects(sql`select pg_sleep(2)`.execute(t.db), (error: unknown) => error instanceof Error && 'code' in error && error.code === '57014');
+    await assert.rejects(
+      sql`select pg_sleep(2)`.execute(t.db),
+      (error: unknown) => error instanceof Error && 'code' in error && error.code === '57014',
+    );
   });
 
   it('answers 503 while the database does not answer or refuses, and serves again by itself', async () => {
@@ -83,7 +89,10 @@ describe('a PostgreSQL that goes away', { skip: url ? false : 'needs TEST_DATABA
 
     proxy.cut();
     const cut = await Promise.all(Array.from({ length: 3 }, () => directory(t)));
-    assert.deepEqual(cut.map((answer) => [answer.statusCode, answer.json()]), cut.map(() => [503, UNAVAILABLE]));
+    assert.deepEqual(
+      cut.map((answer) => [answer.statusCode, answer.json()]),
+      cut.map(() => [503, UNAVAILABLE]),
+    );
     proxy.restore();
     await eventually(async () => (await directory(t)).statusCode === 200);
   });

@@ -16,7 +16,9 @@ async function clientsOnDifferentRows(databaseUrl: string, count: number): Promi
   while (kept.length < count) {
     const client = new pg.Client({ connectionString: databaseUrl });
     await client.connect();
-    const { rows: [backend] } = await client.query<{ pid: number }>('select pg_backend_pid() as pid');
+    const {
+      rows: [backend],
+    } = await client.query<{ pid: number }>('select pg_backend_pid() as pid');
     const row = (backend?.pid ?? 0) % SHARDS;
     if (rows.has(row)) spare.push(client);
     else {

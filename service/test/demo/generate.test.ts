@@ -26,19 +26,36 @@ const REVIEW_RULES: readonly (readonly [string, (review: DemoReview) => boolean]
   ['headline of 5 to 160 characters', (r) => trimmedLength(r.headline) >= 5 && r.headline.length <= 160],
   ['pros of 20 to 5000 characters', (r) => trimmedLength(r.pros) >= 20 && r.pros.length <= 5000],
   ['cons of 20 to 5000 characters', (r) => trimmedLength(r.cons) >= 20 && r.cons.length <= 5000],
-  ['advice absent or up to 3000 characters', (r) => r.advice === null || (trimmedLength(r.advice) > 0 && r.advice.length <= 3000)],
+  [
+    'advice absent or up to 3000 characters',
+    (r) => r.advice === null || (trimmedLength(r.advice) > 0 && r.advice.length <= 3000),
+  ],
   ['department absent or up to 120 characters', (r) => r.department === null || r.department.length <= 120],
-  ['every rating a whole star from 1 to 5', (r) => Object.values(r.ratings).every((v) => Number.isInteger(v) && v >= 1 && v <= 5)],
+  [
+    'every rating a whole star from 1 to 5',
+    (r) => Object.values(r.ratings).every((v) => Number.isInteger(v) && v >= 1 && v <= 5),
+  ],
   ['a rating for every dimension', (r) => DIMENSIONS.every((d) => r.ratings[d] !== undefined)],
-  ['known enumeration values', (r) =>
-    EMPLOYMENT_TYPES.includes(r.employmentType) &&
-    SALARY_TIMELINESS.includes(r.salaryTimeliness) &&
-    CEO_APPROVALS.includes(r.ceoApproval) &&
-    (r.departureReason === null || DEPARTURE_REASONS.includes(r.departureReason))],
-  ['former employees give a leaving date and a reason', (r) =>
-    r.employmentStatus !== 'former' || (r.endedOn !== null && r.departureReason !== null)],
-  ['current employees give neither', (r) => r.employmentStatus !== 'current' || (r.endedOn === null && r.departureReason === null)],
-  ['calendar dates as yyyy-MM-dd', (r) => [r.startedOn, r.endedOn ?? r.startedOn].every((d) => /^\d{4}-\d{2}-\d{2}$/.test(d))],
+  [
+    'known enumeration values',
+    (r) =>
+      EMPLOYMENT_TYPES.includes(r.employmentType) &&
+      SALARY_TIMELINESS.includes(r.salaryTimeliness) &&
+      CEO_APPROVALS.includes(r.ceoApproval) &&
+      (r.departureReason === null || DEPARTURE_REASONS.includes(r.departureReason)),
+  ],
+  [
+    'former employees give a leaving date and a reason',
+    (r) => r.employmentStatus !== 'former' || (r.endedOn !== null && r.departureReason !== null),
+  ],
+  [
+    'current employees give neither',
+    (r) => r.employmentStatus !== 'current' || (r.endedOn === null && r.departureReason === null),
+  ],
+  [
+    'calendar dates as yyyy-MM-dd',
+    (r) => [r.startedOn, r.endedOn ?? r.startedOn].every((d) => /^\d{4}-\d{2}-\d{2}$/.test(d)),
+  ],
   ['leaving not before starting', (r) => r.endedOn === null || r.endedOn >= r.startedOn],
   ['employment dates not after posting', (r) => (r.endedOn ?? r.startedOn) <= r.createdAt.toISOString().slice(0, 10)],
   ['posted within the last three years', (r) => r.createdAt >= THREE_YEARS_AGO && r.createdAt <= NOW],
@@ -55,10 +72,17 @@ describe('generateDemoData', () => {
   });
 
   it('scales the directory and its reviews with the size', () => {
-    for (const [size, companies, reviews] of [[1, 150, 4000], [0.25, 38, 1000], [10, 1500, 40_000]] as const) {
+    for (const [size, companies, reviews] of [
+      [1, 150, 4000],
+      [0.25, 38, 1000],
+      [10, 1500, 40_000],
+    ] as const) {
       const demo = size === 1 ? data : generateDemoData({ size, now: NOW });
       assert.equal(demo.companies.length, companies, `companies at size ${size}`);
-      assert.ok(Math.abs(demo.reviews.length - reviews) <= reviews * 0.05, `${demo.reviews.length} reviews at size ${size}`);
+      assert.ok(
+        Math.abs(demo.reviews.length - reviews) <= reviews * 0.05,
+        `${demo.reviews.length} reviews at size ${size}`,
+      );
       assert.equal(demo.industries.length, data.industries.length);
     }
   });
@@ -79,7 +103,8 @@ describe('generateDemoData', () => {
   it('builds a directory with the anchor company, sparse and pending companies, and unique names', () => {
     const published = new Map<number, number>();
     for (const review of data.reviews) {
-      if (review.status === 'published') published.set(review.companyIndex, (published.get(review.companyIndex) ?? 0) + 1);
+      if (review.status === 'published')
+        published.set(review.companyIndex, (published.get(review.companyIndex) ?? 0) + 1);
     }
     const acme = data.companies.findIndex((company) => company.slug === 'acme');
     assert.ok(acme >= 0 && data.companies[acme]?.status === 'published');
@@ -95,7 +120,9 @@ describe('generateDemoData', () => {
 
     assert.equal(new Set(data.companies.map((company) => company.slug)).size, data.companies.length);
     assert.equal(new Set(data.companies.map((company) => company.name.toLowerCase())).size, data.companies.length);
-    assert.ok(data.companies.every((company) => SIZE_BANDS.includes(company.sizeBand) && /^[a-z0-9-]+$/.test(company.slug)));
+    assert.ok(
+      data.companies.every((company) => SIZE_BANDS.includes(company.sizeBand) && /^[a-z0-9-]+$/.test(company.slug)),
+    );
     assert.equal(new Set(data.companies.map((company) => company.industryIndex)).size, data.industries.length);
   });
 
@@ -123,7 +150,10 @@ describe('generateDemoData', () => {
     const authorships = data.reviews.map((review) => `${review.companyIndex}:${review.userIndex}`);
     assert.equal(new Set(authorships).size, authorships.length);
 
-    for (const [kind, acts] of [['votes', data.votes], ['reports', data.reports]] as const) {
+    for (const [kind, acts] of [
+      ['votes', data.votes],
+      ['reports', data.reports],
+    ] as const) {
       const keys = acts.map((act) => `${act.reviewIndex}:${act.userIndex}`);
       assert.equal(new Set(keys).size, keys.length, `one of the ${kind} per member and review`);
       for (const act of acts) {
@@ -136,10 +166,15 @@ describe('generateDemoData', () => {
     assert.ok(data.reports.every((report) => REPORT_REASONS.includes(report.reason)));
 
     const reportsPerReview = new Map<number, number>();
-    for (const report of data.reports) reportsPerReview.set(report.reviewIndex, (reportsPerReview.get(report.reviewIndex) ?? 0) + 1);
+    for (const report of data.reports)
+      reportsPerReview.set(report.reviewIndex, (reportsPerReview.get(report.reviewIndex) ?? 0) + 1);
     data.reviews.forEach((review, index) => {
       const reports = reportsPerReview.get(index) ?? 0;
-      assert.equal(review.status === 'flagged', reports >= 3, `review ${index} is flagged exactly when three members reported it`);
+      assert.equal(
+        review.status === 'flagged',
+        reports >= 3,
+        `review ${index} is flagged exactly when three members reported it`,
+      );
     });
     assert.ok(data.votes.length > data.reviews.length / 2);
   });

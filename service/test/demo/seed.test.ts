@@ -33,7 +33,10 @@ describe('seedDemoData', () => {
       ['company_stats', expected.companies.length],
     ] as const;
     for (const [table, count] of tables) {
-      const row = await db.selectFrom(table).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+      const row = await db
+        .selectFrom(table)
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow();
       assert.equal(Number(row.n), count, table);
     }
   });
@@ -44,8 +47,20 @@ describe('seedDemoData', () => {
       .select('id')
       .where(({ eb, selectFrom }) =>
         eb.or([
-          eb('helpful_count', '!=', selectFrom('helpful_votes').select((v) => v.fn.countAll<number>().as('n')).whereRef('helpful_votes.review_id', '=', 'reviews.id')),
-          eb('report_count', '!=', selectFrom('reports').select((v) => v.fn.countAll<number>().as('n')).whereRef('reports.review_id', '=', 'reviews.id')),
+          eb(
+            'helpful_count',
+            '!=',
+            selectFrom('helpful_votes')
+              .select((v) => v.fn.countAll<number>().as('n'))
+              .whereRef('helpful_votes.review_id', '=', 'reviews.id'),
+          ),
+          eb(
+            'report_count',
+            '!=',
+            selectFrom('reports')
+              .select((v) => v.fn.countAll<number>().as('n'))
+              .whereRef('reports.review_id', '=', 'reviews.id'),
+          ),
         ]),
       )
       .execute();
@@ -58,10 +73,15 @@ describe('seedDemoData', () => {
       .innerJoin('company_stats', 'company_stats.company_id', 'companies.id')
       .select(['companies.slug', 'company_stats.reviews_count', 'company_stats.overall'])
       .select(
-        sql<number>`(select count(*) from reviews r where r.company_id = companies.id and r.status = 'published')`.as('published'),
+        sql<number>`(select count(*) from reviews r where r.company_id = companies.id and r.status = 'published')`.as(
+          'published',
+        ),
       )
       .execute();
-    assert.ok(rows.every((row) => row.reviews_count === Number(row.published)), 'reviews_count counts published reviews');
+    assert.ok(
+      rows.every((row) => row.reviews_count === Number(row.published)),
+      'reviews_count counts published reviews',
+    );
     const acme = rows.find((row) => row.slug === 'acme');
     assert.ok(acme !== undefined && acme.reviews_count >= 20 && acme.overall !== null);
   });
@@ -80,7 +100,10 @@ describe('seedDemoData', () => {
     try {
       const summary = await seedDemoData(empty.db, { size: 0 });
       assert.equal(summary.reviews, 0);
-      const row = await empty.db.selectFrom('companies').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+      const row = await empty.db
+        .selectFrom('companies')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow();
       assert.equal(Number(row.n), 0);
     } finally {
       await empty.close();

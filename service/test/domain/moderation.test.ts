@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Config } from '../../src/config.ts';
 import { MODERATION_MODES } from '../../src/domain/enums.ts';
-import { MODERATION_EVENTS, stateAfter, transitionFor, TRANSITIONS, type ModerationEvent, type ModerationState } from '../../src/domain/moderation.ts';
+import {
+  MODERATION_EVENTS,
+  stateAfter,
+  transitionFor,
+  TRANSITIONS,
+  type ModerationEvent,
+  type ModerationState,
+} from '../../src/domain/moderation.ts';
 import { execute, type Output } from '../../src/moderate.ts';
 import { addReport } from '../../src/repositories/reports.ts';
 import { findHeldEdit, holdEdit } from '../../src/repositories/review-edits.ts';
@@ -37,7 +44,9 @@ function named(state: ModerationState): string {
 
 /** The cases: the author's edit under each mode, every other event once, since only an edit depends on the mode. */
 const CASES = MODERATION_MODES.flatMap((mode) =>
-  MODERATION_EVENTS.filter((event) => event === 'edit' || mode === 'post').flatMap((event) => STATES.map((state) => ({ mode, event, state }))),
+  MODERATION_EVENTS.filter((event) => event === 'edit' || mode === 'post').flatMap((event) =>
+    STATES.map((state) => ({ mode, event, state })),
+  ),
 );
 
 interface Seen {
@@ -49,22 +58,35 @@ interface Seen {
 
 describe('the moderation table', () => {
   it('lets only a moderator make public what was not', () => {
-    const publishing = TRANSITIONS.filter((row) => row.to === 'published' && (row.from !== 'published' || row.content === 'edit-adopted'));
+    const publishing = TRANSITIONS.filter(
+      (row) => row.to === 'published' && (row.from !== 'published' || row.content === 'edit-adopted'),
+    );
     assert.deepEqual([...new Set(publishing.map((row) => row.event))], ['approve']);
   });
 
   it('never lets an edit move a review to another status, or replace a published one unread under pre-moderation', () => {
     const edits = TRANSITIONS.filter((row) => row.event === 'edit');
-    assert.deepEqual(edits.filter((row) => row.to !== row.from), []);
+    assert.deepEqual(
+      edits.filter((row) => row.to !== row.from),
+      [],
+    );
     for (const status of ['flagged', 'rejected'] as const) {
-      for (const mode of MODERATION_MODES) assert.equal(transitionFor('edit', { status, editWaiting: false }, mode)?.content, 'edit-held', `${status}, ${mode}`);
+      for (const mode of MODERATION_MODES)
+        assert.equal(
+          transitionFor('edit', { status, editWaiting: false }, mode)?.content,
+          'edit-held',
+          `${status}, ${mode}`,
+        );
     }
     assert.equal(transitionFor('edit', { status: 'published', editWaiting: false }, 'pre')?.content, 'edit-held');
   });
 
   it('is reached in every row by the cases below', () => {
     const reached = new Set(CASES.map(({ event, state, mode }) => transitionFor(event, state, mode)));
-    assert.deepEqual(TRANSITIONS.filter((row) => !reached.has(row)), []);
+    assert.deepEqual(
+      TRANSITIONS.filter((row) => !reached.has(row)),
+      [],
+    );
   });
 });
 
@@ -87,7 +109,11 @@ for (const mode of MODERATION_MODES) {
       assert.ok(author && reporter);
       const id = await addReview(t.db, company.id, { userId: author.id, status: state.status });
       if (state.editWaiting) {
-        const content = await t.db.selectFrom('reviews').select(EDITED_COLUMNS).where('id', '=', id).executeTakeFirstOrThrow();
+        const content = await t.db
+          .selectFrom('reviews')
+          .select(EDITED_COLUMNS)
+          .where('id', '=', id)
+          .executeTakeFirstOrThrow();
         await holdEdit(t.db, id, { ...content, headline: WAITING, rating_overall: 1 });
         await bumpReviewVersion(t.db, id);
       }
@@ -95,28 +121,56 @@ for (const mode of MODERATION_MODES) {
     }
 
     async function seen(id: number): Promise<Seen | undefined> {
-      const review = await t.db.selectFrom('reviews').select(['status', 'version', 'headline']).where('id', '=', id).executeTakeFirst();
+      const review = await t.db
+        .selectFrom('reviews')
+        .select(['status', 'version', 'headline'])
+        .where('id', '=', id)
+        .executeTakeFirst();
       if (review === undefined) return undefined;
       const edit = await findHeldEdit(t.db, id);
       const headline = review.headline.startsWith(POSTED) ? POSTED : review.headline;
-      return { state: { status: review.status, editWaiting: edit !== undefined }, version: review.version, headline, editHeadline: edit?.headline ?? null };
+      return {
+        state: { status: review.status, editWaiting: edit !== undefined },
+        version: review.version,
+        headline,
+        editHeadline: edit?.headline ?? null,
+      };
     }
 
     /** Sends `event` as its author, a reporter or a moderator would; answers whether it was carried out. */
-    async function send(event: ModerationEvent, review: Awaited<ReturnType<typeof reviewAt>>, version: number): Promise<boolean> {
+    async function send(
+      event: ModerationEvent,
+      review: Awaited<ReturnType<typeof reviewAt>>,
+      version: number,
+    ): Promise<boolean> {
       const { id, author, reporter } = review;
       switch (event) {
         case 'edit': {
-          const answer = await call(t.app, `/reviews/${id}`, { method: 'PUT', token: author.token, body: draft({ headline: SENT, rating_overall: 2 }) });
+          const answer = await call(t.app, `/reviews/${id}`, {
+            method: 'PUT',
+            token: author.token,
+            body: draft({ headline: SENT, rating_overall: 2 }),
+          });
           assert.equal(answer.statusCode, 200, answer.body);
           return true;
         }
         case 'report':
         case 'hiding-report': {
           if (event === 'hiding-report') {
-            for (const other of await addMembers(t.db, 2)) await addReport(t.db, { reviewId: id, userId: other.id, reason: 'spam', details: null, countsTowardHiding: true });
+            for (const other of await addMembers(t.db, 2))
+              await addReport(t.db, {
+                reviewId: id,
+                userId: other.id,
+                reason: 'spam',
+                details: null,
+                countsTowardHiding: true,
+              });
           }
-          const answer = await call(t.app, `/reviews/${id}/reports`, { method: 'POST', token: reporter.token, body: { reason: 'spam', details: null } });
+          const answer = await call(t.app, `/reviews/${id}/reports`, {
+            method: 'POST',
+            token: reporter.token,
+            body: { reason: 'spam', details: null },
+          });
           assert.ok([204, 404].includes(answer.statusCode), answer.body);
           return answer.statusCode === 204;
         }
@@ -167,17 +221,31 @@ for (const mode of MODERATION_MODES) {
         }
 
         // What readers and the author see follows, and so do the company's figures.
-        const listed = (await call(t.app, `/companies/${review.company.slug}/reviews`)).json<{ data: { headline: string }[] }>().data;
+        const listed = (await call(t.app, `/companies/${review.company.slug}/reviews`)).json<{
+          data: { headline: string }[];
+        }>().data;
         assert.deepEqual(
           listed.map((entry) => (entry.headline.startsWith(POSTED) ? POSTED : entry.headline)),
           now?.state.status === 'published' ? [now.headline] : [],
         );
-        const own = (await call(t.app, '/me/reviews', { token: review.author.token })).json<{ status: string; headline: string; earlier_version_live: boolean }[]>();
+        const own = (await call(t.app, '/me/reviews', { token: review.author.token })).json<
+          { status: string; headline: string; earlier_version_live: boolean }[]
+        >();
         assert.deepEqual(
-          own.map((entry) => [entry.status, entry.headline.startsWith(POSTED) ? POSTED : entry.headline, entry.earlier_version_live]),
+          own.map((entry) => [
+            entry.status,
+            entry.headline.startsWith(POSTED) ? POSTED : entry.headline,
+            entry.earlier_version_live,
+          ]),
           now === undefined
             ? []
-            : [[now.state.editWaiting ? 'pending' : now.state.status, now.editHeadline ?? now.headline, now.state.editWaiting && now.state.status === 'published']],
+            : [
+                [
+                  now.state.editWaiting ? 'pending' : now.state.status,
+                  now.editHeadline ?? now.headline,
+                  now.state.editWaiting && now.state.status === 'published',
+                ],
+              ],
         );
         assert.deepEqual(await aggregateDrift(t.db, [review.company.id]), {});
       });

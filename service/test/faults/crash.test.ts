@@ -50,16 +50,30 @@ interface Member {
 let edits = 0;
 
 /** One member's writes, one at a time, until `running()` turns false; an unanswered write is left open in the ledger. */
-async function work(base: string, member: Member, companies: { id: number; slug: string }[], ledger: Ledger, running: () => boolean): Promise<void> {
-  const send = async (method: string, path: string, body?: unknown): Promise<{ status: number; json: () => Promise<{ id: number }> } | null> => {
+async function work(
+  base: string,
+  member: Member,
+  companies: { id: number; slug: string }[],
+  ledger: Ledger,
+  running: () => boolean,
+): Promise<void> {
+  const send = async (
+    method: string,
+    path: string,
+    body?: unknown,
+  ): Promise<{ status: number; json: () => Promise<{ id: number }> } | null> => {
     try {
       const response = await fetch(`${base}${path}`, {
         method,
-        headers: { authorization: `Bearer ${member.token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+        headers: {
+          authorization: `Bearer ${member.token}`,
+          ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        },
         ...(body === undefined ? {} : { body: JSON.stringify(body) }),
         signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
       });
-      if (response.status >= 500) ledger.failures.push(`${method} ${path}: ${response.status} ${await response.text()}`);
+      if (response.status >= 500)
+        ledger.failures.push(`${method} ${path}: ${response.status} ${await response.text()}`);
       return { status: response.status, json: () => response.json() as Promise<{ id: number }> };
     } catch {
       return null;
@@ -67,7 +81,11 @@ async function work(base: string, member: Member, companies: { id: number; slug:
   };
   while (running()) {
     const mine = ledger.liveReviews().filter((entry) => entry.author === member.id && entry.maybeHeadline === null);
-    const reviewed = new Set([...ledger.reviews.values()].filter((entry) => entry.author === member.id && !entry.deleted).map((entry) => entry.company));
+    const reviewed = new Set(
+      [...ledger.reviews.values()]
+        .filter((entry) => entry.author === member.id && !entry.deleted)
+        .map((entry) => entry.company),
+    );
     const unreviewed = companies.filter((company) => !reviewed.has(company.id));
     const roll = Math.random();
     const others = ledger.liveReviews().filter((entry) => entry.author !== member.id);
@@ -77,11 +95,23 @@ async function work(base: string, member: Member, companies: { id: number; slug:
       const company = unreviewed[Math.floor(Math.random() * unreviewed.length)];
       if (!company) continue;
       const headline = `Posted ${(edits += 1)}`;
-      const answer = await send('POST', `/companies/${company.slug}/reviews`, draft({ headline, rating_overall: 1 + (edits % 5), recommends: edits % 2 === 0 }));
+      const answer = await send(
+        'POST',
+        `/companies/${company.slug}/reviews`,
+        draft({ headline, rating_overall: 1 + (edits % 5), recommends: edits % 2 === 0 }),
+      );
       if (answer === null) ledger.maybePosted.push({ author: member.id, company: company.id });
       else if (answer.status === 201) {
         const { id } = await answer.json();
-        ledger.reviews.set(id, { id, author: member.id, company: company.id, headline, maybeHeadline: null, deleted: false, maybeDeleted: false });
+        ledger.reviews.set(id, {
+          id,
+          author: member.id,
+          company: company.id,
+          headline,
+          maybeHeadline: null,
+          deleted: false,
+          maybeDeleted: false,
+        });
         ledger.acknowledged += 1;
       }
     } else if (roll < 0.55 && mine.length > 0) {
@@ -89,7 +119,11 @@ async function work(base: string, member: Member, companies: { id: number; slug:
       if (!entry) continue;
       const headline = `Edited ${(edits += 1)}`;
       entry.maybeHeadline = headline;
-      const answer = await send('PUT', `/reviews/${entry.id}`, draft({ headline, rating_overall: 1 + (edits % 5), employment_status: 'current', started_on: '2024-02-01' }));
+      const answer = await send(
+        'PUT',
+        `/reviews/${entry.id}`,
+        draft({ headline, rating_overall: 1 + (edits % 5), employment_status: 'current', started_on: '2024-02-01' }),
+      );
       if (answer?.status === 200) {
         entry.headline = headline;
         entry.maybeHeadline = null;
@@ -112,14 +146,23 @@ async function work(base: string, member: Member, companies: { id: number; slug:
         ledger.acknowledged += 1;
       }
     } else if (roll < 0.92 && target) {
-      const answer = await send('POST', `/reviews/${target.id}/reports`, { reason: 'other', details: 'Checked in the crash test.' });
+      const answer = await send('POST', `/reviews/${target.id}/reports`, {
+        reason: 'other',
+        details: 'Checked in the crash test.',
+      });
       if (answer?.status === 204) {
         ledger.reports.add(`${target.id}:${member.id}`);
         ledger.acknowledged += 1;
       }
     } else {
       const name = `Suggested ${member.id}-${(edits += 1)}`;
-      const answer = await send('POST', '/companies', { name, website: null, headquarters: null, industry_id: null, size_band: null });
+      const answer = await send('POST', '/companies', {
+        name,
+        website: null,
+        headquarters: null,
+        industry_id: null,
+        size_band: null,
+      });
       if (answer?.status === 201) {
         ledger.suggestions.add(name);
         ledger.acknowledged += 1;
@@ -150,9 +193,22 @@ async function settle(db: Db, ledger: Ledger): Promise<void> {
     entry.maybeHeadline = null;
   }
   for (const post of ledger.maybePosted.splice(0)) {
-    const row = await db.selectFrom('reviews').select(['id', 'headline']).where('user_id', '=', post.author).where('company_id', '=', post.company).executeTakeFirst();
+    const row = await db
+      .selectFrom('reviews')
+      .select(['id', 'headline'])
+      .where('user_id', '=', post.author)
+      .where('company_id', '=', post.company)
+      .executeTakeFirst();
     if (row && !ledger.reviews.has(row.id)) {
-      ledger.reviews.set(row.id, { id: row.id, author: post.author, company: post.company, headline: row.headline, maybeHeadline: null, deleted: false, maybeDeleted: false });
+      ledger.reviews.set(row.id, {
+        id: row.id,
+        author: post.author,
+        company: post.company,
+        headline: row.headline,
+        maybeHeadline: null,
+        deleted: false,
+        maybeDeleted: false,
+      });
     }
   }
 }
@@ -165,17 +221,28 @@ async function checkAcknowledged(db: Db, ledger: Ledger): Promise<number> {
     if (entry.deleted) assert.equal(stored.has(entry.id), false, `review ${entry.id} was deleted`);
     else if (!entry.maybeDeleted) {
       const candidates = [entry.headline, ...(entry.maybeHeadline === null ? [] : [entry.maybeHeadline])];
-      assert.ok(candidates.includes(stored.get(entry.id) ?? ''), `review ${entry.id}: ${stored.get(entry.id)} is none of ${candidates.join(', ')}`);
+      assert.ok(
+        candidates.includes(stored.get(entry.id) ?? ''),
+        `review ${entry.id}: ${stored.get(entry.id)} is none of ${candidates.join(', ')}`,
+      );
     }
     checked += 1;
   }
   const pairs = async (table: 'helpful_votes' | 'reports') =>
-    new Set((await db.selectFrom(table).select(['review_id', 'user_id']).execute()).map((row) => `${row.review_id}:${row.user_id}`));
-  for (const [table, acknowledged] of [['helpful_votes', ledger.votes], ['reports', ledger.reports]] as const) {
+    new Set(
+      (await db.selectFrom(table).select(['review_id', 'user_id']).execute()).map(
+        (row) => `${row.review_id}:${row.user_id}`,
+      ),
+    );
+  for (const [table, acknowledged] of [
+    ['helpful_votes', ledger.votes],
+    ['reports', ledger.reports],
+  ] as const) {
     const present = await pairs(table);
     for (const pair of acknowledged) {
       const review = ledger.reviews.get(Number(pair.split(':')[0]));
-      if (review && !review.deleted && !review.maybeDeleted) assert.ok(present.has(pair), `${table} ${pair} is missing`);
+      if (review && !review.deleted && !review.maybeDeleted)
+        assert.ok(present.has(pair), `${table} ${pair} is missing`);
       checked += 1;
     }
   }
@@ -195,11 +262,21 @@ async function checkConsistent(db: Db): Promise<void> {
       'r.id',
       'r.helpful_count',
       'r.report_count',
-      eb.selectFrom('helpful_votes as v').select(eb.fn.countAll<number>().as('n')).whereRef('v.review_id', '=', 'r.id').as('votes'),
-      eb.selectFrom('reports as p').select(eb.fn.countAll<number>().as('n')).whereRef('p.review_id', '=', 'r.id').as('reports'),
+      eb
+        .selectFrom('helpful_votes as v')
+        .select(eb.fn.countAll<number>().as('n'))
+        .whereRef('v.review_id', '=', 'r.id')
+        .as('votes'),
+      eb
+        .selectFrom('reports as p')
+        .select(eb.fn.countAll<number>().as('n'))
+        .whereRef('p.review_id', '=', 'r.id')
+        .as('reports'),
     ])
     .execute();
-  const off = counters.filter((row) => row.helpful_count !== Number(row.votes) || row.report_count !== Number(row.reports));
+  const off = counters.filter(
+    (row) => row.helpful_count !== Number(row.votes) || row.report_count !== Number(row.reports),
+  );
   assert.deepEqual(off, []);
   assert.deepEqual(await aggregateDrift(db), {});
 }
@@ -212,15 +289,26 @@ describe('the service killed under a write load', () => {
     database = await serviceDatabase();
     members = await addMembers(database.handle.db, WORKERS);
     companies = [];
-    for (let index = 0; index < COMPANIES; index += 1) companies.push(await addCompany(database.handle.db, { name: `Crash Co ${index}` }));
+    for (let index = 0; index < COMPANIES; index += 1)
+      companies.push(await addCompany(database.handle.db, { name: `Crash Co ${index}` }));
   });
   after(() => database.drop());
 
   it('keeps every acknowledged write and nothing half-written, round after round', async (t) => {
     const ledger = new Ledger();
     // The write budgets have tests of their own; here they would stop the load after the first round.
-    const budgets = { MEMBER_WRITES_PER_HOUR: '1000000', MEMBER_POSTS_PER_HOUR: '1000000', REPORTER_MIN_ACCOUNT_DAYS: '0' };
-    const settings = { DATABASE_URL: database.url, DEMO_DATA_SIZE: '0', MODERATION_MODE: 'post', MIN_REVIEWS_FOR_SCORES: '1', ...budgets };
+    const budgets = {
+      MEMBER_WRITES_PER_HOUR: '1000000',
+      MEMBER_POSTS_PER_HOUR: '1000000',
+      REPORTER_MIN_ACCOUNT_DAYS: '0',
+    };
+    const settings = {
+      DATABASE_URL: database.url,
+      DEMO_DATA_SIZE: '0',
+      MODERATION_MODE: 'post',
+      MIN_REVIEWS_FOR_SCORES: '1',
+      ...budgets,
+    };
     let inFlightAtKills = 0;
     // Each round loads the service that the last one restarted, kills it, restarts it and checks.
     let service: ServiceProcess = spawnService(settings);
@@ -236,7 +324,8 @@ describe('the service killed under a write load', () => {
         running = false;
         await Promise.all(load);
         assert.ok(ledger.acknowledged > acknowledgedBefore, `round ${round} acknowledged no write`);
-        inFlightAtKills += ledger.maybePosted.length + ledger.liveReviews().filter((entry) => entry.maybeHeadline !== null).length;
+        inFlightAtKills +=
+          ledger.maybePosted.length + ledger.liveReviews().filter((entry) => entry.maybeHeadline !== null).length;
         inFlightAtKills += [...ledger.reviews.values()].filter((entry) => entry.maybeDeleted).length;
 
         service = spawnService(settings);
@@ -244,13 +333,17 @@ describe('the service killed under a write load', () => {
         await settle(database.handle.db, ledger);
         const checked = await checkAcknowledged(database.handle.db, ledger);
         await checkConsistent(database.handle.db);
-        t.diagnostic(`round ${round}: ${checked} stored records checked against ${ledger.acknowledged} acknowledged writes so far`);
+        t.diagnostic(
+          `round ${round}: ${checked} stored records checked against ${ledger.acknowledged} acknowledged writes so far`,
+        );
       }
     } finally {
       await service.stop('SIGKILL');
     }
     assert.deepEqual(ledger.failures, []);
-    t.diagnostic(`${ROUNDS} rounds, ${ledger.acknowledged} acknowledged writes, ${inFlightAtKills} writes in flight at the kills`);
+    t.diagnostic(
+      `${ROUNDS} rounds, ${ledger.acknowledged} acknowledged writes, ${inFlightAtKills} writes in flight at the kills`,
+    );
     assert.ok(ledger.acknowledged > 0);
   });
 });

@@ -52,7 +52,12 @@ describe('the service while PostgreSQL restarts', { skip }, () => {
     const requests = [
       () => fetch(`${base}/companies/${company.slug}`),
       () => fetch(`${base}/companies`),
-      () => fetch(`${base}/me`, { method: 'PATCH', headers: { authorization: `Bearer ${member?.token}`, 'content-type': 'application/json' }, body: '{"name":"Rita Restart"}' }),
+      () =>
+        fetch(`${base}/me`, {
+          method: 'PATCH',
+          headers: { authorization: `Bearer ${member?.token}`, 'content-type': 'application/json' },
+          body: '{"name":"Rita Restart"}',
+        }),
     ];
     const worker = async (index: number): Promise<void> => {
       while (running) {
@@ -84,13 +89,20 @@ describe('the service while PostgreSQL restarts', { skip }, () => {
     running = false;
     await Promise.all(load);
 
-    const tally = (list: string[]) => list.reduce<Record<string, number>>((counts, answer) => ({ ...counts, [answer]: (counts[answer] ?? 0) + 1 }), {});
-    t.diagnostic(`terminated ${terminated} connections; restart took ${backAt - restartStarted} ms; served again ${recoveryMs} ms after it`);
+    const tally = (list: string[]) =>
+      list.reduce<Record<string, number>>((counts, answer) => ({ ...counts, [answer]: (counts[answer] ?? 0) + 1 }), {});
+    t.diagnostic(
+      `terminated ${terminated} connections; restart took ${backAt - restartStarted} ms; served again ${recoveryMs} ms after it`,
+    );
     for (const [name, list] of Object.entries(answers)) t.diagnostic(`${name}: ${JSON.stringify(tally(list))}`);
 
     assert.ok(terminated > 0);
     assert.equal(await Promise.race([service.exited.then(() => 'exited'), sleep(0, 'running')]), 'running');
-    for (const list of Object.values(answers)) assert.deepEqual(list.filter((answer) => answer !== '200' && answer !== '503'), []);
+    for (const list of Object.values(answers))
+      assert.deepEqual(
+        list.filter((answer) => answer !== '200' && answer !== '503'),
+        [],
+      );
     assert.ok(answers.restarting.includes('503'), 'no 503 while PostgreSQL restarted');
     assert.ok(recoveryMs >= 0 && recoveryMs < RECOVERY_LIMIT_MS, 'never served again');
     assert.ok(answers.recovered.length > 0 && answers.recovered.every((answer) => answer === '200'));

@@ -4,7 +4,12 @@ import { todayIso } from '../../src/domain/tenure.ts';
 
 /** What a company's stored aggregates should be: a recomputation from its published reviews, in the stored form. */
 async function expectedFigures(db: Db, companyId: number, today: string) {
-  const reviews = await db.selectFrom('reviews').select(FACT_COLUMNS).where('company_id', '=', companyId).where('status', '=', 'published').execute();
+  const reviews = await db
+    .selectFrom('reviews')
+    .select(FACT_COLUMNS)
+    .where('company_id', '=', companyId)
+    .where('status', '=', 'published')
+    .execute();
   const stats = aggregate(reviews, today);
   return {
     reviews_count: stats.reviews_count,
@@ -55,7 +60,8 @@ async function storedFigures(db: Db, companyId: number) {
  * each with the fields that differ; empty when every aggregate is exact.
  */
 export async function aggregateDrift(db: Db, companyIds?: readonly number[], today: string = todayIso()) {
-  const ids = companyIds ?? (await db.selectFrom('companies').select('id').orderBy('id').execute()).map((row) => row.id);
+  const ids =
+    companyIds ?? (await db.selectFrom('companies').select('id').orderBy('id').execute()).map((row) => row.id);
   const drift: Record<number, Record<string, { stored: unknown; expected: unknown }>> = {};
   for (const id of ids) {
     const expected = await expectedFigures(db, id, today);

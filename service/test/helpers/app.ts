@@ -27,7 +27,9 @@ export interface TestConnection {
  * PostgreSQL when TEST_DATABASE_URL is set (each app in a schema of its own, its connections named after the
  * schema in pg_stat_activity), else a private in-memory SQLite.
  */
-async function testDatabase(connection: TestConnection): Promise<{ handle: DatabaseHandle; schema: string | null; drop: () => Promise<void> }> {
+async function testDatabase(
+  connection: TestConnection,
+): Promise<{ handle: DatabaseHandle; schema: string | null; drop: () => Promise<void> }> {
   const url = process.env.TEST_DATABASE_URL;
   if (!url) return { handle: connect(':memory:'), schema: null, drop: async () => {} };
   const schema = `test_${randomUUID().replaceAll('-', '')}`;
@@ -71,7 +73,13 @@ export async function buildTestApp(settings: Partial<Config> = {}, options: Test
   };
   const { handle, schema, drop } = await testDatabase(options.database ?? {});
   await migrate(handle);
-  const app = await buildApp({ config, db: handle.db, now: options.now, passwordHashing: options.passwordHashing ?? CHEAP_HASHING, logger: options.logger });
+  const app = await buildApp({
+    config,
+    db: handle.db,
+    now: options.now,
+    passwordHashing: options.passwordHashing ?? CHEAP_HASHING,
+    logger: options.logger,
+  });
   return {
     app,
     db: handle.db,
@@ -96,7 +104,11 @@ export interface Call {
 }
 
 /** A request to /api/v1 through injection. */
-export function call(app: FastifyInstance, path: string, { method = 'GET', token, body, query, headers = {}, from }: Call = {}): Promise<LightMyRequestResponse> {
+export function call(
+  app: FastifyInstance,
+  path: string,
+  { method = 'GET', token, body, query, headers = {}, from }: Call = {},
+): Promise<LightMyRequestResponse> {
   return app.inject({
     method,
     ...(from ? { remoteAddress: from } : {}),
@@ -110,11 +122,19 @@ export function call(app: FastifyInstance, path: string, { method = 'GET', token
 let members = 0;
 
 /** Registers a new member; answers the token and user record. */
-export async function registerMember(app: FastifyInstance, name = 'Ruz Radudovu'): Promise<{ token: string; id: number; name: string }> {
+export async function registerMember(
+  app: FastifyInstance,
+  name = 'Ruz Radudovu',
+): Promise<{ token: string; id: number; name: string }> {
   members += 1;
   const response = await call(app, '/auth/register', {
     method: 'POST',
-    body: { name, email: `member${members}-${randomUUID()}@example.com`, password: 'correct horse', device_name: 'test' },
+    body: {
+      name,
+      email: `member${members}-${randomUUID()}@example.com`,
+      password: 'correct horse',
+      device_name: 'test',
+    },
   });
   if (response.statusCode !== 201) throw new Error(`registration failed: ${response.body}`);
   const session = response.json<{ token: string; user: { id: number; name: string } }>();

@@ -104,7 +104,14 @@ export async function addReview(db: Db, companyId: number, fixture: ReviewFixtur
     (
       await db
         .insertInto('users')
-        .values({ name: `Reviewer ${reviewers}`, email: `reviewer${reviewers}-${companyId}-${Date.now()}@example.com`, password_hash: '!', role: 'member', status: 'active', created_at: new Date().toISOString() })
+        .values({
+          name: `Reviewer ${reviewers}`,
+          email: `reviewer${reviewers}-${companyId}-${Date.now()}@example.com`,
+          password_hash: '!',
+          role: 'member',
+          status: 'active',
+          created_at: new Date().toISOString(),
+        })
         .returning('id')
         .executeTakeFirstOrThrow()
     ).id;
@@ -124,7 +131,11 @@ export async function addReview(db: Db, companyId: number, fixture: ReviewFixtur
       department: null,
       started_on: fixture.startedOn ?? '2020-01-01',
       ended_on: former ? (fixture.endedOn === undefined ? '2022-01-01' : fixture.endedOn) : null,
-      departure_reason: former ? (fixture.departureReason === undefined ? 'better_offer' : fixture.departureReason) : null,
+      departure_reason: former
+        ? fixture.departureReason === undefined
+          ? 'better_offer'
+          : fixture.departureReason
+        : null,
       rating_overall: overall,
       rating_culture: overall,
       rating_respect: fixture.respect ?? overall,
@@ -162,7 +173,14 @@ export async function addMembers(db: Db, count: number): Promise<{ id: number; t
     members += 1;
     const user = await db
       .insertInto('users')
-      .values({ name: `Member ${members}`, email: `member-${members}-${Date.now()}@example.com`, password_hash: '!', role: 'member', status: 'active', created_at: new Date().toISOString() })
+      .values({
+        name: `Member ${members}`,
+        email: `member-${members}-${Date.now()}@example.com`,
+        password_hash: '!',
+        role: 'member',
+        status: 'active',
+        created_at: new Date().toISOString(),
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
     const token = newToken();

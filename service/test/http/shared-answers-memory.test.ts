@@ -13,7 +13,13 @@ describe('the memory of public answers', () => {
 
   /** What a write does to a scope's version; the cache sees nothing else of it. */
   const write = (scope: string) =>
-    t.db.insertInto('cache_versions').values({ scope, shard: 0, version: 1 }).onConflict((conflict) => conflict.columns(['scope', 'shard']).doUpdateSet((eb) => ({ version: eb('cache_versions.version', '+', 1) }))).execute();
+    t.db
+      .insertInto('cache_versions')
+      .values({ scope, shard: 0, version: 1 })
+      .onConflict((conflict) =>
+        conflict.columns(['scope', 'shard']).doUpdateSet((eb) => ({ version: eb('cache_versions.version', '+', 1) })),
+      )
+      .execute();
 
   /** A cache with answers of `size` bytes each, counting how often each key's answer is made. */
   function cache(maxBytes?: number) {
@@ -90,7 +96,8 @@ describe('If-None-Match', () => {
     ['w/"abc"', false],
   ];
   for (const [header, matches] of cases) {
-    it(`${matches ? 'names' : 'does not name'} the answer's tag: ${JSON.stringify(header)}`, () => assert.equal(matchesEtag(header, etag), matches));
+    it(`${matches ? 'names' : 'does not name'} the answer's tag: ${JSON.stringify(header)}`, () =>
+      assert.equal(matchesEtag(header, etag), matches));
   }
 
   it('answers 304 without a body when the header names the tag, and the page otherwise', async () => {
@@ -104,7 +111,13 @@ describe('If-None-Match', () => {
         const again = await call(t.app, '/companies/tagged-works', { headers: { 'if-none-match': header } });
         statuses.push([again.statusCode, again.body === '' ? 'empty' : 'page']);
       }
-      assert.deepEqual(statuses, [[304, 'empty'], [304, 'empty'], [304, 'empty'], [304, 'empty'], [200, 'page']]);
+      assert.deepEqual(statuses, [
+        [304, 'empty'],
+        [304, 'empty'],
+        [304, 'empty'],
+        [304, 'empty'],
+        [200, 'page'],
+      ]);
     } finally {
       await t.close();
     }

@@ -39,7 +39,8 @@ describe('public answers kept in memory', () => {
 
   const versions = async (): Promise<Map<string, number>> => {
     const sums = new Map<string, number>();
-    for (const row of await t.db.selectFrom('cache_versions').selectAll().execute()) sums.set(row.scope, (sums.get(row.scope) ?? 0) + Number(row.version));
+    for (const row of await t.db.selectFrom('cache_versions').selectAll().execute())
+      sums.set(row.scope, (sums.get(row.scope) ?? 0) + Number(row.version));
     return sums;
   };
 
@@ -66,18 +67,24 @@ describe('public answers kept in memory', () => {
     assert.equal(first.statusCode, 200);
     assert.equal(first.headers['cache-control'], 'public, no-cache');
     assert.match(String(first.headers.etag), /^"[\w-]+"$/);
-    const again = await call(t.app, '/companies/alpha-works/reviews', { headers: { 'if-none-match': String(first.headers.etag) } });
+    const again = await call(t.app, '/companies/alpha-works/reviews', {
+      headers: { 'if-none-match': String(first.headers.etag) },
+    });
     assert.equal(again.statusCode, 304);
     assert.equal(again.body, '');
     assert.equal(again.headers.etag, first.headers.etag);
-    const other = await call(t.app, '/companies/alpha-works/reviews', { headers: { 'if-none-match': '"something-else"' } });
+    const other = await call(t.app, '/companies/alpha-works/reviews', {
+      headers: { 'if-none-match': '"something-else"' },
+    });
     assert.equal(other.statusCode, 200);
   });
 
   it("lays a member's own flags over the shared page, and never shares them", async () => {
     const [first, second] = members as [Member, Member];
     await call(t.app, `/reviews/${review.signed}/helpful`, { method: 'POST', token: second.token });
-    const byAuthor = (await call(t.app, '/companies/alpha-works/reviews', { token: first.token })).json<{ data: Record<string, unknown>[] }>();
+    const byAuthor = (await call(t.app, '/companies/alpha-works/reviews', { token: first.token })).json<{
+      data: Record<string, unknown>[];
+    }>();
     const byVoter = await call(t.app, '/companies/alpha-works/reviews', { token: second.token });
     const guest = (await call(t.app, '/companies/alpha-works/reviews')).json<{ data: Record<string, unknown>[] }>();
     assert.deepEqual(
@@ -85,12 +92,16 @@ describe('public answers kept in memory', () => {
       [{ is_mine: true, voted_helpful: false, started_on: '2020-01-01' }],
     );
     assert.equal(byVoter.headers['cache-control'], 'private, no-cache');
-    assert.deepEqual(byVoter.json<{ data: Record<string, unknown>[] }>().data.map(({ is_mine, voted_helpful }) => ({ is_mine, voted_helpful })), [
-      { is_mine: false, voted_helpful: true },
-    ]);
-    assert.deepEqual(guest.data.map(({ is_mine, voted_helpful, started_on }) => ({ is_mine, voted_helpful, started_on })), [
-      { is_mine: false, voted_helpful: false, started_on: null },
-    ]);
+    assert.deepEqual(
+      byVoter
+        .json<{ data: Record<string, unknown>[] }>()
+        .data.map(({ is_mine, voted_helpful }) => ({ is_mine, voted_helpful })),
+      [{ is_mine: false, voted_helpful: true }],
+    );
+    assert.deepEqual(
+      guest.data.map(({ is_mine, voted_helpful, started_on }) => ({ is_mine, voted_helpful, started_on })),
+      [{ is_mine: false, voted_helpful: false, started_on: null }],
+    );
     await call(t.app, `/reviews/${review.signed}/helpful`, { method: 'DELETE', token: second.token });
   });
 
@@ -99,24 +110,38 @@ describe('public answers kept in memory', () => {
     {
       name: 'a helpful vote',
       changes: (ids) => [reviewsScope(ids.alpha)],
-      run: async () => (await call(t.app, `/reviews/${review.signed}/helpful`, { method: 'POST', token: members[1]!.token })).statusCode,
+      run: async () =>
+        (await call(t.app, `/reviews/${review.signed}/helpful`, { method: 'POST', token: members[1]!.token }))
+          .statusCode,
     },
     {
       name: 'withdrawing the vote',
       changes: (ids) => [reviewsScope(ids.alpha)],
-      run: async () => (await call(t.app, `/reviews/${review.signed}/helpful`, { method: 'DELETE', token: members[1]!.token })).statusCode,
+      run: async () =>
+        (await call(t.app, `/reviews/${review.signed}/helpful`, { method: 'DELETE', token: members[1]!.token }))
+          .statusCode,
     },
     {
       name: 'a report that hides nothing yet',
       changes: () => [],
       run: async () =>
-        (await call(t.app, `/reviews/${review.signed}/reports`, { method: 'POST', token: members[1]!.token, body: { reason: 'spam', details: null } })).statusCode,
+        (
+          await call(t.app, `/reviews/${review.signed}/reports`, {
+            method: 'POST',
+            token: members[1]!.token,
+            body: { reason: 'spam', details: null },
+          })
+        ).statusCode,
     },
     {
       name: 'a new review waiting for a moderator',
       changes: () => [],
       run: async () => {
-        const response = await call(t.app, '/companies/alpha-works/reviews', { method: 'POST', token: members[1]!.token, body: draft() });
+        const response = await call(t.app, '/companies/alpha-works/reviews', {
+          method: 'POST',
+          token: members[1]!.token,
+          body: draft(),
+        });
         review.waiting = response.json<{ id: number }>().id;
         return response.statusCode;
       },
@@ -124,23 +149,34 @@ describe('public answers kept in memory', () => {
     {
       name: 'approving that review',
       changes: (ids) => [reviewsScope(ids.alpha), companyScope(ids.alpha), DIRECTORY_SCOPE],
-      run: async () => ((await execute({ kind: 'approve-review', id: review.waiting!, version: 1, reason: null }, t.db, QUIET)) === 0 ? 200 : 500),
+      run: async () =>
+        (await execute({ kind: 'approve-review', id: review.waiting!, version: 1, reason: null }, t.db, QUIET)) === 0
+          ? 200
+          : 500,
     },
     {
       name: 'renaming the author of a signed review',
       changes: (ids) => [reviewsScope(ids.alpha)],
-      run: async () => (await call(t.app, '/me', { method: 'PATCH', token: members[0]!.token, body: { name: 'Vilo Marand' } })).statusCode,
+      run: async () =>
+        (await call(t.app, '/me', { method: 'PATCH', token: members[0]!.token, body: { name: 'Vilo Marand' } }))
+          .statusCode,
     },
     {
       name: 'renaming a member whose review is anonymous',
       changes: () => [],
-      run: async () => (await call(t.app, '/me', { method: 'PATCH', token: members[2]!.token, body: { name: 'Teo Brann' } })).statusCode,
+      run: async () =>
+        (await call(t.app, '/me', { method: 'PATCH', token: members[2]!.token, body: { name: 'Teo Brann' } }))
+          .statusCode,
     },
     {
       name: 'suggesting a company',
       changes: () => [],
       run: async () => {
-        const response = await call(t.app, '/companies', { method: 'POST', token: members[1]!.token, body: { name: 'Gamma Yards' } });
+        const response = await call(t.app, '/companies', {
+          method: 'POST',
+          token: members[1]!.token,
+          body: { name: 'Gamma Yards' },
+        });
         company.gamma = response.json<{ id: number }>().id;
         return response.statusCode;
       },
@@ -148,7 +184,8 @@ describe('public answers kept in memory', () => {
     {
       name: 'approving the suggested company',
       changes: (ids) => [companyScope(ids.gamma!), reviewsScope(ids.gamma!), DIRECTORY_SCOPE],
-      run: async () => ((await execute({ kind: 'approve-company', id: company.gamma! }, t.db, QUIET)) === 0 ? 200 : 500),
+      run: async () =>
+        (await execute({ kind: 'approve-company', id: company.gamma! }, t.db, QUIET)) === 0 ? 200 : 500,
     },
     {
       name: 'the reports that hide a review',
@@ -157,7 +194,10 @@ describe('public answers kept in memory', () => {
         const statuses = [];
         for (const reporter of [members[3]!, members[4]!]) {
           const body = { reason: 'spam', details: null };
-          statuses.push((await call(t.app, `/reviews/${review.signed}/reports`, { method: 'POST', token: reporter.token, body })).statusCode);
+          statuses.push(
+            (await call(t.app, `/reviews/${review.signed}/reports`, { method: 'POST', token: reporter.token, body }))
+              .statusCode,
+          );
         }
         return Math.max(...statuses);
       },
@@ -165,25 +205,39 @@ describe('public answers kept in memory', () => {
     {
       name: 'an edit of a published review, which waits for a moderator beside it',
       changes: () => [],
-      run: async () => (await call(t.app, `/reviews/${review.anonymous}`, { method: 'PUT', token: members[2]!.token, body: draft() })).statusCode,
+      run: async () =>
+        (await call(t.app, `/reviews/${review.anonymous}`, { method: 'PUT', token: members[2]!.token, body: draft() }))
+          .statusCode,
     },
     {
       name: 'approving that edit',
       changes: (ids) => [reviewsScope(ids.beta), companyScope(ids.beta), DIRECTORY_SCOPE],
       run: async () => {
-        const { version } = await t.db.selectFrom('reviews').select('version').where('id', '=', review.anonymous!).executeTakeFirstOrThrow();
-        return (await execute({ kind: 'approve-review', id: review.anonymous!, version, reason: null }, t.db, QUIET)) === 0 ? 200 : 500;
+        const { version } = await t.db
+          .selectFrom('reviews')
+          .select('version')
+          .where('id', '=', review.anonymous!)
+          .executeTakeFirstOrThrow();
+        return (await execute(
+          { kind: 'approve-review', id: review.anonymous!, version, reason: null },
+          t.db,
+          QUIET,
+        )) === 0
+          ? 200
+          : 500;
       },
     },
     {
       name: 'deleting that review',
       changes: (ids) => [reviewsScope(ids.beta), companyScope(ids.beta), DIRECTORY_SCOPE],
-      run: async () => (await call(t.app, `/reviews/${review.anonymous}`, { method: 'DELETE', token: members[2]!.token })).statusCode,
+      run: async () =>
+        (await call(t.app, `/reviews/${review.anonymous}`, { method: 'DELETE', token: members[2]!.token })).statusCode,
     },
     {
       name: 'deleting a published review',
       changes: (ids) => [reviewsScope(ids.beta), companyScope(ids.beta), DIRECTORY_SCOPE],
-      run: async () => (await call(t.app, `/reviews/${review.doomed}`, { method: 'DELETE', token: members[3]!.token })).statusCode,
+      run: async () =>
+        (await call(t.app, `/reviews/${review.doomed}`, { method: 'DELETE', token: members[3]!.token })).statusCode,
     },
   ];
 
@@ -194,7 +248,9 @@ describe('public answers kept in memory', () => {
       const status = await write.run();
       assert.ok(status >= 200 && status < 300, `the write answered ${status}`);
       const versionsAfter = await versions();
-      const bumped = [...versionsAfter].filter(([scope, version]) => versionsBefore.get(scope) !== version).map(([scope]) => scope);
+      const bumped = [...versionsAfter]
+        .filter(([scope, version]) => versionsBefore.get(scope) !== version)
+        .map(([scope]) => scope);
       const expected = write.changes(company);
       assert.deepEqual(bumped.sort(), [...expected].sort());
       const now = await answers();

@@ -28,7 +28,12 @@ describe('two service instances on one database', () => {
     const company = await addCompany(database.handle.db, { name: 'Shared Works' });
     members = await addMembers(database.handle.db, 2);
     reviewId = await addReview(database.handle.db, company.id, { userId: members[0]!.id });
-    const env = { DATABASE_URL: database.url, DEMO_DATA_SIZE: '0', MIN_REVIEWS_FOR_SCORES: '1', MODERATION_MODE: 'post' };
+    const env = {
+      DATABASE_URL: database.url,
+      DEMO_DATA_SIZE: '0',
+      MIN_REVIEWS_FOR_SCORES: '1',
+      MODERATION_MODE: 'post',
+    };
     instances = { a: spawnService({ ...env, WORKERS: '2' }), b: spawnService(env) };
     [base.a, base.b] = await Promise.all([instances.a.listening, instances.b.listening]);
   });
@@ -38,7 +43,10 @@ describe('two service instances on one database', () => {
   });
 
   const get = async (through: 'a' | 'b', path: string, token?: string): Promise<Response> => {
-    const response = await fetch(`${base[through]}${path}`, token ? { headers: { authorization: `Bearer ${token}` } } : {});
+    const response = await fetch(
+      `${base[through]}${path}`,
+      token ? { headers: { authorization: `Bearer ${token}` } } : {},
+    );
     assert.equal(response.status, 200, `${path} through ${through}`);
     return response;
   };
@@ -51,10 +59,19 @@ describe('two service instances on one database', () => {
     return JSON.parse(bodies[0]!) as T;
   };
 
-  const write = async (through: 'a' | 'b', method: string, path: string, token: string, body?: unknown): Promise<void> => {
+  const write = async (
+    through: 'a' | 'b',
+    method: string,
+    path: string,
+    token: string,
+    body?: unknown,
+  ): Promise<void> => {
     const response = await fetch(`${base[through]}${path}`, {
       method,
-      headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      headers: {
+        authorization: `Bearer ${token}`,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
       ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     });
     assert.ok(response.ok, `${method} ${path} through ${through} answered ${response.status}`);
@@ -68,15 +85,27 @@ describe('two service instances on one database', () => {
     assert.equal(guest.data[0]?.helpful_count, 1);
     const voter = await readAll<ReviewsPage>('b', '/companies/shared-works/reviews', members[1]!.token);
     assert.equal(voter.data[0]?.voted_helpful, true);
-    const revalidated = await fetch(`${base.b}/companies/shared-works/reviews`, { headers: { 'if-none-match': etag ?? '' } });
+    const revalidated = await fetch(`${base.b}/companies/shared-works/reviews`, {
+      headers: { 'if-none-match': etag ?? '' },
+    });
     assert.equal(revalidated.status, 200, 'the ETag from before the vote is no longer current');
   });
 
   it('sees an edit through the other instance on every page it changes, at once', async () => {
-    for (const path of ['/companies', '/companies/shared-works', '/companies/shared-works/reviews']) await readAll('a', path);
-    await write('b', 'PUT', `/reviews/${reviewId}`, members[0]!.token, draft({ headline: 'Seen through both', rating_overall: 1 }));
+    for (const path of ['/companies', '/companies/shared-works', '/companies/shared-works/reviews'])
+      await readAll('a', path);
+    await write(
+      'b',
+      'PUT',
+      `/reviews/${reviewId}`,
+      members[0]!.token,
+      draft({ headline: 'Seen through both', rating_overall: 1 }),
+    );
     // Published at once under post-moderation, with the company's figures, everywhere.
-    assert.equal((await readAll<ReviewsPage>('a', '/companies/shared-works/reviews')).data[0]?.headline, 'Seen through both');
+    assert.equal(
+      (await readAll<ReviewsPage>('a', '/companies/shared-works/reviews')).data[0]?.headline,
+      'Seen through both',
+    );
     assert.equal((await readAll<{ overall: number }>('a', '/companies/shared-works')).overall, 1);
     const directory = await readAll<{ data: { slug: string; overall: number }[] }>('a', '/companies');
     assert.equal(directory.data.find((company) => company.slug === 'shared-works')?.overall, 1);

@@ -23,23 +23,45 @@ describe('a review draft’s dates', () => {
   beforeEach(() => mock.timers.enable({ apis: ['Date'], now: new Date('2024-12-31T20:00:00Z') }));
   afterEach(() => mock.timers.reset());
 
-  const current = (started_on: string) => draft({ employment_status: 'current', started_on, ended_on: null, departure_reason: null });
+  const current = (started_on: string) =>
+    draft({ employment_status: 'current', started_on, ended_on: null, departure_reason: null });
   const cases: [string, Record<string, unknown>, Record<string, string>][] = [
     ['a start today', current('2024-12-31'), {}],
     ['a start tomorrow, today for a member ahead of UTC', current('2025-01-01'), {}],
-    ['a start the day after tomorrow', current('2025-01-02'), { started_on: "Your start date can't be in the future." }],
+    [
+      'a start the day after tomorrow',
+      current('2025-01-02'),
+      { started_on: "Your start date can't be in the future." },
+    ],
     ['a leaving date tomorrow', draft({ started_on: '2024-06-01', ended_on: '2025-01-01' }), {}],
-    ['a leaving date the day after tomorrow', draft({ started_on: '2024-06-01', ended_on: '2025-01-02' }), { ended_on: "Your leaving date can't be in the future." }],
+    [
+      'a leaving date the day after tomorrow',
+      draft({ started_on: '2024-06-01', ended_on: '2025-01-02' }),
+      { ended_on: "Your leaving date can't be in the future." },
+    ],
     ['a start and end in the same month', draft({ started_on: '2024-03-01', ended_on: '2024-03-31' }), {}],
     ['a start and end on the same day', draft({ started_on: '2024-03-12', ended_on: '2024-03-12' }), {}],
-    ['an end a day before the start', draft({ started_on: '2024-03-12', ended_on: '2024-03-11' }), { ended_on: 'Your leaving date is before your start date.' }],
+    [
+      'an end a day before the start',
+      draft({ started_on: '2024-03-12', ended_on: '2024-03-11' }),
+      { ended_on: 'Your leaving date is before your start date.' },
+    ],
     ['a stay across a new year', draft({ started_on: '2023-12-31', ended_on: '2024-01-01' }), {}],
-    ['an end in the year before the start', draft({ started_on: '2024-01-01', ended_on: '2023-12-31' }), { ended_on: 'Your leaving date is before your start date.' }],
-    ['a day that no calendar has', draft({ started_on: '2023-02-29' }), { started_on: 'Enter the date as yyyy-MM-dd.' }],
+    [
+      'an end in the year before the start',
+      draft({ started_on: '2024-01-01', ended_on: '2023-12-31' }),
+      { ended_on: 'Your leaving date is before your start date.' },
+    ],
+    [
+      'a day that no calendar has',
+      draft({ started_on: '2023-02-29' }),
+      { started_on: 'Enter the date as yyyy-MM-dd.' },
+    ],
     ['a leap day', draft({ started_on: '2020-02-29' }), {}],
   ];
   for (const [name, body, expected] of cases) {
-    it(`${Object.keys(expected).length === 0 ? 'takes' : 'refuses'} ${name}`, () => assert.deepEqual(problems(body), expected));
+    it(`${Object.keys(expected).length === 0 ? 'takes' : 'refuses'} ${name}`, () =>
+      assert.deepEqual(problems(body), expected));
   }
 });
 
@@ -69,7 +91,10 @@ describe('a review draft’s absent keys', () => {
     const current = parsed(draft({ employment_status: 'current', ended_on: null, departure_reason: null }));
     assert.deepEqual([current.ended_on, current.departure_reason], [null, null]);
     const withLeftovers = parsed(draft({ employment_status: 'current' }));
-    assert.deepEqual([withLeftovers.started_on, withLeftovers.ended_on, withLeftovers.departure_reason], ['2021-03-01', null, null]);
+    assert.deepEqual(
+      [withLeftovers.started_on, withLeftovers.ended_on, withLeftovers.departure_reason],
+      ['2021-03-01', null, null],
+    );
   });
 
   it('asks a former employee for the leaving date and reason that are absent', () => {

@@ -27,26 +27,35 @@ describe('figures that change with the date alone', () => {
   });
 
   const page = async () => (await call(t.app, `/companies/${company.slug}`)).json();
-  const listed = async () => (await call(t.app, '/companies')).json().data.find((entry: { slug: string }) => entry.slug === company.slug);
+  const listed = async () =>
+    (await call(t.app, '/companies')).json().data.find((entry: { slug: string }) => entry.slug === company.slug);
   const tenure = (detail: { insights: { tenure: { key: string; count: number }[] } }) => detail.insights.tenure;
 
   it('shows them as of the day of the last write', async () => {
     const detail = await page();
     assert.equal(detail.scores.median_tenure_months, 35);
-    assert.deepEqual(tenure(detail), [{ key: 'under_1y', count: 1 }, { key: '1_3y', count: 1 }, { key: 'over_5y', count: 1 }]);
+    assert.deepEqual(tenure(detail), [
+      { key: 'under_1y', count: 1 },
+      { key: '1_3y', count: 1 },
+      { key: 'over_5y', count: 1 },
+    ]);
     assert.ok(!detail.signals.some((signal: { key: string }) => signal.key === 'people_stay'));
   });
 
-  it('gives readers today\'s figures weeks later, though nobody wrote since', async () => {
+  it("gives readers today's figures weeks later, though nobody wrote since", async () => {
     mock.timers.setTime(LATER.getTime());
     const detail = await page();
     assert.equal(detail.scores.median_tenure_months, 36);
-    assert.deepEqual(tenure(detail), [{ key: 'under_1y', count: 1 }, { key: '3_5y', count: 1 }, { key: 'over_5y', count: 1 }]);
+    assert.deepEqual(tenure(detail), [
+      { key: 'under_1y', count: 1 },
+      { key: '3_5y', count: 1 },
+      { key: 'over_5y', count: 1 },
+    ]);
     assert.ok(detail.signals.some((signal: { key: string }) => signal.key === 'people_stay'));
     assert.ok((await listed()).signals.some((signal: { key: string }) => signal.key === 'people_stay'));
   });
 
-  it('stores today\'s figures in the daily refresh, once', async () => {
+  it("stores today's figures in the daily refresh, once", async () => {
     mock.timers.setTime(LATER.getTime());
     assert.notDeepEqual(await aggregateDrift(t.db, [company.id], '2026-01-10'), {});
     assert.equal(await refreshStaleCompanyStats(t.db), 1);
@@ -58,7 +67,11 @@ describe('figures that change with the date alone', () => {
     const former = await addCompany(t.db, { name: 'Bygone Co' });
     await addReview(t.db, former.id, { startedOn: '2010-01-01', endedOn: '2012-01-01' });
     mock.timers.setTime(LATER.getTime());
-    const stored = await t.db.selectFrom('company_stats').select('as_of').where('company_id', '=', former.id).executeTakeFirstOrThrow();
+    const stored = await t.db
+      .selectFrom('company_stats')
+      .select('as_of')
+      .where('company_id', '=', former.id)
+      .executeTakeFirstOrThrow();
     assert.equal(stored.as_of, null);
     assert.equal(await refreshStaleCompanyStats(t.db), 0);
   });

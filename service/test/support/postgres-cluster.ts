@@ -35,11 +35,23 @@ export async function startCluster(): Promise<Cluster> {
   const directory = mkdtempSync(join(tmpdir(), 'ventrel-pg-'));
   const root = process.getuid?.() === 0;
   if (root) await run('chown', ['postgres', directory]);
-  const asServer = (tool: string, args: string[]) => (root ? run('runuser', ['-u', 'postgres', '--', join(PG_BIN, tool), ...args]) : run(join(PG_BIN, tool), args));
+  const asServer = (tool: string, args: string[]) =>
+    root ? run('runuser', ['-u', 'postgres', '--', join(PG_BIN, tool), ...args]) : run(join(PG_BIN, tool), args);
   const port = await freePort();
   const data = join(directory, 'data');
   const control = (action: string) =>
-    asServer('pg_ctl', ['-D', data, '-o', `-p ${port} -k ${directory} -c listen_addresses=127.0.0.1`, '-l', join(directory, 'log'), '-w', '-m', 'fast', action]);
+    asServer('pg_ctl', [
+      '-D',
+      data,
+      '-o',
+      `-p ${port} -k ${directory} -c listen_addresses=127.0.0.1`,
+      '-l',
+      join(directory, 'log'),
+      '-w',
+      '-m',
+      'fast',
+      action,
+    ]);
   await asServer('initdb', ['-D', data, '-A', 'trust', '-U', 'ventrel', '--no-sync']);
   await control('start');
   const url = `postgres://ventrel@127.0.0.1:${port}/postgres`;
@@ -52,7 +64,10 @@ export async function startCluster(): Promise<Cluster> {
       const client = new pg.Client({ connectionString: url });
       await client.connect();
       try {
-        const result = await client.query<{ n: string }>('select count(pg_terminate_backend(pid)) as n from pg_stat_activity where application_name = $1', [applicationName]);
+        const result = await client.query<{ n: string }>(
+          'select count(pg_terminate_backend(pid)) as n from pg_stat_activity where application_name = $1',
+          [applicationName],
+        );
         return Number(result.rows[0]?.n ?? 0);
       } finally {
         await client.end();

@@ -250,7 +250,10 @@ describe('a service that is not reached', () => {
       const impatient = new ApiClient({ baseUrl: server.baseUrl, timeoutMs: 50 });
       const answer = impatient.get('/me');
       // The client's one timer is its wait for the head, cleared as the head arrives.
-      await waitUntil(() => server.received.length === 1 && jest.getTimerCount() === 0, () => delay(2));
+      await waitUntil(
+        () => server.received.length === 1 && jest.getTimerCount() === 0,
+        () => delay(2),
+      );
       jest.advanceTimersByTime(60_000);
       finish();
 

@@ -91,11 +91,15 @@ export class ApiClient {
     if (body !== null) headers['content-type'] = 'application/json';
     if (token !== null) headers.authorization = `Bearer ${token}`;
 
-    const response = await this.begin(url, {
-      method,
-      headers,
-      body: body === null ? undefined : JSON.stringify(body),
-    }, signal);
+    const response = await this.begin(
+      url,
+      {
+        method,
+        headers,
+        body: body === null ? undefined : JSON.stringify(body),
+      },
+      signal,
+    );
     const decoded = decode(await readBody(response));
     if (response.status >= 200 && response.status < 300) return decoded;
     // Only the token that was refused signs the member out: an old request answered after a

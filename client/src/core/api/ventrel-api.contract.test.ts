@@ -159,7 +159,12 @@ describe('VentrelApi against the service', () => {
   it('registers, signs in, renames and signs out', async () => {
     const api = newApi();
     const email = `ana.${Date.now()}@example.test`;
-    const registered = await api.register({ deviceName: 'Ventrel android', email, name: 'Ana Lima', password: 'correct horse' });
+    const registered = await api.register({
+      deviceName: 'Ventrel android',
+      email,
+      name: 'Ana Lima',
+      password: 'correct horse',
+    });
     expect(registered.user.email).toBe(email);
 
     const session = await api.login({ deviceName: 'Ventrel android', email, password: 'correct horse' });
@@ -199,7 +204,12 @@ describe('VentrelApi against the service', () => {
     expect(ReviewDraft.fromReview(updated).toJson()).toEqual({ ...edit.toJson(), is_anonymous: false });
     expect(updated.endedOn).toBeNull();
 
-    const listed = await api.companyReviews({ slug: 'blank-co', employmentStatus: EmploymentStatus.current, page: 1, sort: ReviewSort.newest });
+    const listed = await api.companyReviews({
+      slug: 'blank-co',
+      employmentStatus: EmploymentStatus.current,
+      page: 1,
+      sort: ReviewSort.newest,
+    });
     expect(listed.data.map((review) => review.headline)).toEqual(['Better after the new manager arrived']);
 
     await api.deleteReview(posted.id);
@@ -212,24 +222,38 @@ describe('VentrelApi against the service', () => {
       const page = await api.companyReviews({ slug: 'contract-co', employmentStatus: null, page: 1, sort });
       expect(page.total).toBe(3);
     }
-    const [first] = (await api.companyReviews({ slug: 'contract-co', employmentStatus: null, page: 1, sort: ReviewSort.helpful })).data;
+    const [first] = (
+      await api.companyReviews({ slug: 'contract-co', employmentStatus: null, page: 1, sort: ReviewSort.helpful })
+    ).data;
     if (!first) throw new Error('the known data set lost its reviews');
 
     expect(await api.markHelpful(first.id)).toBe(first.helpfulCount + 1);
     expect(await api.markHelpful(first.id)).toBe(first.helpfulCount + 1);
-    const voted = await api.companyReviews({ slug: 'contract-co', employmentStatus: null, page: 1, sort: ReviewSort.helpful });
+    const voted = await api.companyReviews({
+      slug: 'contract-co',
+      employmentStatus: null,
+      page: 1,
+      sort: ReviewSort.helpful,
+    });
     expect(voted.data.find((review) => review.id === first.id)?.votedHelpful).toBe(true);
     await api.unmarkHelpful(first.id);
     await api.unmarkHelpful(first.id);
 
     await api.reportReview({ id: first.id, details: 'Reads like an advert.', reason: ReportReason.spam });
-    await expect(api.reportReview({ id: first.id, details: null, reason: ReportReason.other })).rejects.toMatchObject({ statusCode: 422 });
+    await expect(api.reportReview({ id: first.id, details: null, reason: ReportReason.other })).rejects.toMatchObject({
+      statusCode: 422,
+    });
   });
 
   it('suggests a company, which waits for a moderator', async () => {
     const api = await member('Sol Varga');
     const industryId = (await api.industries())[0]?.id ?? null;
-    const suggested = await api.suggestCompany({ headquarters: 'Turin', industryId, name: 'Brand New Co', website: 'https://brand.example' });
+    const suggested = await api.suggestCompany({
+      headquarters: 'Turin',
+      industryId,
+      name: 'Brand New Co',
+      website: 'https://brand.example',
+    });
     expect(suggested.name).toBe('Brand New Co');
     expect(suggested.headquarters).toBe('Turin');
     expect(suggested.industry?.id).toBe(industryId);

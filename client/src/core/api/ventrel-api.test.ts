@@ -42,22 +42,8 @@ describe('requests on the wire', () => {
       { status: 201, body: SESSION },
       '{"name":"Ana","email":"ana@example.test","password":"pw","device_name":"Ventrel android"}',
     ],
-    [
-      'logout',
-      'DELETE',
-      '/api/v1/auth/token',
-      (a) => a.logout(),
-      { status: 204 },
-      '',
-    ],
-    [
-      'me',
-      'GET',
-      '/api/v1/me',
-      (a) => a.me(),
-      { status: 200, body: USER },
-      '',
-    ],
+    ['logout', 'DELETE', '/api/v1/auth/token', (a) => a.logout(), { status: 204 }, ''],
+    ['me', 'GET', '/api/v1/me', (a) => a.me(), { status: 200, body: USER }, ''],
     [
       'updateProfile',
       'PATCH',
@@ -66,22 +52,8 @@ describe('requests on the wire', () => {
       { status: 200, body: USER },
       '{"name":"Ana"}',
     ],
-    [
-      'meta',
-      'GET',
-      '/api/v1/meta',
-      (a) => a.meta(),
-      { status: 200, body: {} },
-      '',
-    ],
-    [
-      'industries',
-      'GET',
-      '/api/v1/industries',
-      (a) => a.industries(),
-      { status: 200, body: [] },
-      '',
-    ],
+    ['meta', 'GET', '/api/v1/meta', (a) => a.meta(), { status: 200, body: {} }, ''],
+    ['industries', 'GET', '/api/v1/industries', (a) => a.industries(), { status: 200, body: [] }, ''],
     [
       'companies with no search and no industry',
       'GET',
@@ -98,14 +70,7 @@ describe('requests on the wire', () => {
       { status: 200, body: PAGE },
       '',
     ],
-    [
-      'company',
-      'GET',
-      '/api/v1/companies/acme',
-      (a) => a.company('acme'),
-      { status: 200, body: {} },
-      '',
-    ],
+    ['company', 'GET', '/api/v1/companies/acme', (a) => a.company('acme'), { status: 200, body: {} }, ''],
     [
       'company with a slash and a space in its slug',
       'GET',
@@ -127,18 +92,16 @@ describe('requests on the wire', () => {
       'GET',
       '/api/v1/companies/acme/reviews?sort=helpful&employment_status=current&page=3',
       (a) =>
-        a.companyReviews({ slug: 'acme', employmentStatus: EmploymentStatus.current, page: 3, sort: ReviewSort.helpful }),
+        a.companyReviews({
+          slug: 'acme',
+          employmentStatus: EmploymentStatus.current,
+          page: 3,
+          sort: ReviewSort.helpful,
+        }),
       { status: 200, body: { data: [] } },
       '',
     ],
-    [
-      'myReviews',
-      'GET',
-      '/api/v1/me/reviews',
-      (a) => a.myReviews(),
-      { status: 200, body: [] },
-      '',
-    ],
+    ['myReviews', 'GET', '/api/v1/me/reviews', (a) => a.myReviews(), { status: 200, body: [] }, ''],
     [
       'submitReview',
       'POST',
@@ -155,30 +118,9 @@ describe('requests on the wire', () => {
       { status: 200, body: { id: 42 } },
       JSON.stringify(draft.toJson()),
     ],
-    [
-      'deleteReview',
-      'DELETE',
-      '/api/v1/reviews/42',
-      (a) => a.deleteReview(42),
-      { status: 204 },
-      '',
-    ],
-    [
-      'markHelpful',
-      'POST',
-      '/api/v1/reviews/42/helpful',
-      (a) => a.markHelpful(42),
-      { status: 200, body: {} },
-      '',
-    ],
-    [
-      'unmarkHelpful',
-      'DELETE',
-      '/api/v1/reviews/42/helpful',
-      (a) => a.unmarkHelpful(42),
-      { status: 204 },
-      '',
-    ],
+    ['deleteReview', 'DELETE', '/api/v1/reviews/42', (a) => a.deleteReview(42), { status: 204 }, ''],
+    ['markHelpful', 'POST', '/api/v1/reviews/42/helpful', (a) => a.markHelpful(42), { status: 200, body: {} }, ''],
+    ['unmarkHelpful', 'DELETE', '/api/v1/reviews/42/helpful', (a) => a.unmarkHelpful(42), { status: 204 }, ''],
     [
       'reportReview without details',
       'POST',
@@ -247,7 +189,13 @@ describe('reading answers', () => {
   });
 
   it('reads a list in order', async () => {
-    server.answerWith({ status: 200, body: [{ id: 1, name: 'Fintech', slug: 'fintech' }, { id: 2, slug: 'retail' }] });
+    server.answerWith({
+      status: 200,
+      body: [
+        { id: 1, name: 'Fintech', slug: 'fintech' },
+        { id: 2, slug: 'retail' },
+      ],
+    });
 
     const industries = await api.industries();
 

@@ -93,7 +93,6 @@ export class VentrelApi {
     return this.apiClient.get(companyPath(slug), {}, signal);
   }
 
-
   /** One page of a company's reviews; a null `employmentStatus` asks for every review. */
   async companyReviews({
     slug,
@@ -117,7 +116,9 @@ export class VentrelApi {
   }
 
   async myReviews(signal?: AbortSignal): Promise<Review[]> {
-    return JsonRead.asObjectList(await this.apiClient.get('/me/reviews', {}, signal)).map((item) => Review.fromJson(item));
+    return JsonRead.asObjectList(await this.apiClient.get('/me/reviews', {}, signal)).map((item) =>
+      Review.fromJson(item),
+    );
   }
 
   async submitReview({ slug, draft }: { slug: string; draft: ReviewDraft }): Promise<Review> {

@@ -13,5 +13,9 @@ function subscribe(onChange: () => void): () => void {
  * finger; it follows the device, for example a tablet docked to a keyboard.
  */
 export function useFinePointer(): boolean {
-  return useSyncExternalStore(subscribe, () => window.matchMedia(FINE_POINTER).matches, () => false);
+  return useSyncExternalStore(
+    subscribe,
+    () => window.matchMedia(FINE_POINTER).matches,
+    () => false,
+  );
 }

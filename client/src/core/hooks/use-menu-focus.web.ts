@@ -23,7 +23,8 @@ export function useFocusReturn(ref: RefObject<unknown>, open: boolean): void {
     // Only when the focus is in the menu, which goes in a later frame, or went with it: a member
     // who has moved on keeps their place.
     const focused = document.activeElement;
-    const withMenu = focused === null || focused === document.body || focused.closest('[role="menu"], [role^="menuitem"]') !== null;
+    const withMenu =
+      focused === null || focused === document.body || focused.closest('[role="menu"], [role^="menuitem"]') !== null;
     if (!withMenu) return;
     holder.querySelector<HTMLElement>('[tabindex="0"]')?.focus();
   }, [ref, open]);

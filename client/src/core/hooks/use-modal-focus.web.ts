@@ -21,7 +21,8 @@ export function useModalFocus(open: boolean): void {
     // The dialog is drawn in the frame after the one that opens it.
     const frame = requestAnimationFrame(() => {
       const modal = topModal();
-      if (modal !== null && !modal.contains(document.activeElement)) modal.querySelector<HTMLElement>(FOCUSABLE)?.focus();
+      if (modal !== null && !modal.contains(document.activeElement))
+        modal.querySelector<HTMLElement>(FOCUSABLE)?.focus();
     });
     const onKey = (event: KeyboardEvent) => {
       const modal = topModal();
@@ -31,7 +32,13 @@ export function useModalFocus(open: boolean): void {
       const last = controls[controls.length - 1];
       if (first === undefined || last === undefined) return;
       const inside = modal.contains(document.activeElement);
-      const wrapTo = event.shiftKey ? (!inside || document.activeElement === first ? last : null) : !inside || document.activeElement === last ? first : null;
+      const wrapTo = event.shiftKey
+        ? !inside || document.activeElement === first
+          ? last
+          : null
+        : !inside || document.activeElement === last
+          ? first
+          : null;
       if (wrapTo === null) return;
       event.preventDefault();
       wrapTo.focus();

@@ -1,4 +1,12 @@
-import { CompanyDetail, CompanyRef, CompanySummary, Insights, PlatformMeta, Scores, Signal } from '@/core/models/company';
+import {
+  CompanyDetail,
+  CompanyRef,
+  CompanySummary,
+  Insights,
+  PlatformMeta,
+  Scores,
+  Signal,
+} from '@/core/models/company';
 import {
   AnonymityMode,
   DepartureReason,
@@ -32,7 +40,11 @@ const summaryJson = {
 
 describe('CompanySummary', () => {
   it('reads a directory entry, each field from its own key', () => {
-    const summary = CompanySummary.fromJson({ ...summaryJson, logo_url: 'https://img.example/acme.png', reviews_needed: 2 });
+    const summary = CompanySummary.fromJson({
+      ...summaryJson,
+      logo_url: 'https://img.example/acme.png',
+      reviews_needed: 2,
+    });
     expect(summary).toEqual({
       slug: 'acme',
       name: 'Acme',
@@ -196,7 +208,10 @@ describe('CompanyDetail', () => {
         salary_timeliness: [{ key: 'always_on_time', count: 9 }],
         departure_reasons: [{ key: 'layoff', count: 4 }],
         tenure: [{ key: '3_5y', count: 6 }],
-        employment: [{ key: 'current', count: 8 }, { key: 'former', count: 5 }],
+        employment: [
+          { key: 'current', count: 8 },
+          { key: 'former', count: 5 },
+        ],
         trend: [{ period: 'Q1 2024', score: 3.4, count: 7 }],
       },
     });

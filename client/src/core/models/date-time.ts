@@ -158,15 +158,7 @@ function daysInMonth(year: number, month: number): number {
 }
 
 // setUTCFullYear, unlike Date.UTC, does not map the years 0 to 99 onto the 1900s.
-function utcDate(
-  year: number,
-  month: number,
-  day: number,
-  hour = 0,
-  minute = 0,
-  second = 0,
-  millisecond = 0,
-): Date {
+function utcDate(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, millisecond = 0): Date {
   const date = new Date(0);
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute, second, millisecond);

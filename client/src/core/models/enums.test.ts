@@ -45,12 +45,15 @@ describe('fromWire', () => {
     for (const member of enumeration.values) expect(enumeration.fromWire(member.wire)).toBe(member);
   });
 
-  it.each(readable)('%s falls back for unknown, empty, absent and differently cased text', (_, enumeration, fallback) => {
-    const first = enumeration.values[0]!.wire;
-    for (const text of ['no_such_value', '', null, undefined, first.toUpperCase(), ` ${first}`]) {
-      expect(enumeration.fromWire(text)).toBe(fallback);
-    }
-  });
+  it.each(readable)(
+    '%s falls back for unknown, empty, absent and differently cased text',
+    (_, enumeration, fallback) => {
+      const first = enumeration.values[0]!.wire;
+      for (const text of ['no_such_value', '', null, undefined, first.toUpperCase(), ` ${first}`]) {
+        expect(enumeration.fromWire(text)).toBe(fallback);
+      }
+    },
+  );
 
   it.each([
     ['current', EmploymentStatus.current],

@@ -19,7 +19,9 @@ describe('Paginated', () => {
   });
 
   it('gives zeros and no items for an empty object', () => {
-    expect(Paginated.fromJson({}, readName)).toEqual(new Paginated({ data: [], currentPage: 0, lastPage: 0, total: 0 }));
+    expect(Paginated.fromJson({}, readName)).toEqual(
+      new Paginated({ data: [], currentPage: 0, lastPage: 0, total: 0 }),
+    );
   });
 
   it.each([[{ data: {} }], [{ total: '3' }], [{ data: [{ name: 1 }] }]])('fails on %p', (json) => {

@@ -107,7 +107,16 @@ describe('Review.fromJson', () => {
       SalaryTimeliness.alwaysOnTime,
       CeoApproval.neutral,
     ]);
-    expect(review.ratings).toEqual({ overall: 0, culture: 0, respect: 0, leadership: 0, hr: 0, workLife: 0, growth: 0, compensation: 0 });
+    expect(review.ratings).toEqual({
+      overall: 0,
+      culture: 0,
+      respect: 0,
+      leadership: 0,
+      hr: 0,
+      workLife: 0,
+      growth: 0,
+      compensation: 0,
+    });
   });
 
   it('maps unknown status and departure texts to their fallbacks', () => {

@@ -60,7 +60,10 @@ export class User {
  * is blank. A character is a whole code point, so a name starting with an emoji keeps it intact.
  */
 export function initialsOf(name: string): string {
-  const words = name.trim().split(/\s+/).filter((word) => word !== '');
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== '');
   if (words.length === 0) return '?';
   return words
     .slice(0, 2)

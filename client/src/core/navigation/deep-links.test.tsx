@@ -13,12 +13,12 @@ type UrlListener = (event: { url: string }) => void;
 // The phone hands links that open the app to expo-linking's "url" listeners; the router listens
 // there and maps each link to a route through its linking configuration.
 const urlListeners = new Set<UrlListener>();
-jest.spyOn(jest.requireMock<typeof import('expo-linking')>('expo-linking'), 'addEventListener').mockImplementation(
-  (_type, listener: UrlListener) => {
+jest
+  .spyOn(jest.requireMock<typeof import('expo-linking')>('expo-linking'), 'addEventListener')
+  .mockImplementation((_type, listener: UrlListener) => {
     urlListeners.add(listener);
     return { remove: () => urlListeners.delete(listener) };
-  },
-);
+  });
 
 const APP_DIR = join(__dirname, '..', '..', 'app');
 

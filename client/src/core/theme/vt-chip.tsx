@@ -51,7 +51,10 @@ export function VtChip({ children, selected, onPress, icon, accessibilityLabel, 
       style={styles.target}
       testID={testID}
     >
-      <View style={[styles.pill, selected && styles.selected]} testID={testID === undefined ? undefined : `${testID}-container`}>
+      <View
+        style={[styles.pill, selected && styles.selected]}
+        testID={testID === undefined ? undefined : `${testID}-container`}
+      >
         {/* The ripple of a press on the pill itself; the control around it is the tab stop. */}
         <TouchableRipple
           borderless
@@ -71,7 +74,11 @@ export function VtChip({ children, selected, onPress, icon, accessibilityLabel, 
             <Text
               selectable={false}
               numberOfLines={1}
-              style={[selected ? look.selectedLabelStyle : look.labelStyle, styles.label, lead !== null && styles.afterLead]}
+              style={[
+                selected ? look.selectedLabelStyle : look.labelStyle,
+                styles.label,
+                lead !== null && styles.afterLead,
+              ]}
             >
               {children}
             </Text>

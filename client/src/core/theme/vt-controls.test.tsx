@@ -85,7 +85,10 @@ describe('VtChip', () => {
       </VtChip>,
     );
     expect(screen.getByTestId('chip')).not.toHaveProp('aria-pressed');
-    expect(screen.getByTestId('chip')).toHaveProp('accessibilityState', expect.objectContaining({ selected: undefined }));
+    expect(screen.getByTestId('chip')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: undefined }),
+    );
   });
 });
 

@@ -31,7 +31,14 @@ export function VtSegmentedButtons({ value, onValueChange, buttons }: VtSegmente
         const selected = button.value === value;
         const press = () => onValueChange(button.value);
         return (
-          <Pressable key={button.value} onPress={press} role="button" {...chosenState(selected)} style={styles.target} testID={button.testID}>
+          <Pressable
+            key={button.value}
+            onPress={press}
+            role="button"
+            {...chosenState(selected)}
+            style={styles.target}
+            testID={button.testID}
+          >
             <View
               style={[
                 styles.segment,
@@ -42,7 +49,13 @@ export function VtSegmentedButtons({ value, onValueChange, buttons }: VtSegmente
               ]}
             >
               {/* The ripple of a press on the segment itself; the segment's band is the tab stop. */}
-              <TouchableRipple onPress={press} style={styles.touchable} accessible={false} focusable={false} tabIndex={-1}>
+              <TouchableRipple
+                onPress={press}
+                style={styles.touchable}
+                accessible={false}
+                focusable={false}
+                tabIndex={-1}
+              >
                 <Text
                   selectable={false}
                   numberOfLines={1}

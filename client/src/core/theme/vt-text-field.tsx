@@ -36,7 +36,10 @@ export function VtTextField({ error, onFocus, onBlur, style, contentStyle, ...re
       placeholderTextColor={look.hintColor}
       outlineColor={look.borderColor}
       activeOutlineColor={look.focusedBorderColor}
-      outlineStyle={[{ borderRadius: look.borderRadius, borderColor }, focused ? focusedBorder(borderColor) : styles.border]}
+      outlineStyle={[
+        { borderRadius: look.borderRadius, borderColor },
+        focused ? focusedBorder(borderColor) : styles.border,
+      ]}
       style={[styles.field, style]}
       contentStyle={[styles.content, contentStyle]}
     />

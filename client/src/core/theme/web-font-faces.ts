@@ -24,6 +24,9 @@ function rule(family: string, url: string, range: string): string {
  */
 export function fontFaceRules(faces: readonly WebFontFace[]): string {
   return faces
-    .flatMap((face) => [rule(face.family, face.latin, LATIN_RANGE), rule(face.family, face.latinExtended, LATIN_EXTENDED_RANGE)])
+    .flatMap((face) => [
+      rule(face.family, face.latin, LATIN_RANGE),
+      rule(face.family, face.latinExtended, LATIN_EXTENDED_RANGE),
+    ])
     .join('\n');
 }

@@ -1,8 +1,4 @@
-import {
-  AVATAR_PALETTE,
-  avatarColors,
-  avatarPaletteIndex,
-} from '@/core/widgets/company-avatar-identity';
+import { AVATAR_PALETTE, avatarColors, avatarPaletteIndex } from '@/core/widgets/company-avatar-identity';
 
 describe('avatarPaletteIndex', () => {
   it.each([

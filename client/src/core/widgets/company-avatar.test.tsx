@@ -55,7 +55,9 @@ describe('CompanyAvatar', () => {
 
     await screen.rerender(<CompanyAvatar name="Globex" logoUrl="https://cdn.example/new.png" size={52} />);
 
-    expect(screen.getByRole('img', { name: 'Globex logo' })).toHaveProp('source', { uri: 'https://cdn.example/new.png' });
+    expect(screen.getByRole('img', { name: 'Globex logo' })).toHaveProp('source', {
+      uri: 'https://cdn.example/new.png',
+    });
   });
 
   it('treats an empty logo address as none', async () => {

@@ -38,10 +38,7 @@ function InitialsTile({ name, size }: { name: string; size: number }) {
   const colors = avatarColors(name);
   const fontSize = 0.38 * size;
   return (
-    <View
-      aria-hidden
-      style={[styles.tile, roundedSquare(size), { backgroundColor: colors.background }]}
-    >
+    <View aria-hidden style={[styles.tile, roundedSquare(size), { backgroundColor: colors.background }]}>
       <Text
         style={{ fontFamily: vtText.scoreSmall.fontFamily, fontSize, lineHeight: fontSize, color: colors.initials }}
       >

@@ -1,4 +1,10 @@
-import { rankEntries, segmentSlots, SEGMENT_GAP_PX, formatShare, totalCount } from '@/core/widgets/distribution-geometry';
+import {
+  rankEntries,
+  segmentSlots,
+  SEGMENT_GAP_PX,
+  formatShare,
+  totalCount,
+} from '@/core/widgets/distribution-geometry';
 
 describe('formatShare', () => {
   it.each([

@@ -70,13 +70,7 @@ describe('RankedBars', () => {
     const labels = screen.getAllByText(/^Reason \d$/).map((label) => label.props.children);
     expect(labels).toEqual(['Reason 3', 'Reason 4', 'Reason 1', 'Reason 5', 'Reason 6']);
     expect(screen.queryByText('Reason 7')).not.toBeOnTheScreen();
-    expect(screen.getAllByText(/%$/).map((share) => share.props.children)).toEqual([
-      '33%',
-      '33%',
-      '19%',
-      '7%',
-      '4%',
-    ]);
+    expect(screen.getAllByText(/%$/).map((share) => share.props.children)).toEqual(['33%', '33%', '19%', '7%', '4%']);
   });
 
   it('draws each bar in the given colour, against the largest answer', async () => {

@@ -8,7 +8,12 @@ const LONG = 'Only shown on reviews you choose to post under your name, never on
 describe('FormField', () => {
   it.each([
     ['its help', LONG, null, LONG],
-    ['its error instead of its help', LONG, 'Your name needs at least 2 characters.', 'Your name needs at least 2 characters.'],
+    [
+      'its error instead of its help',
+      LONG,
+      'Your name needs at least 2 characters.',
+      'Your name needs at least 2 characters.',
+    ],
     ['nothing without either', undefined, null, undefined],
   ])('is described by %s, shown whole', async (_case, help, error, note) => {
     await renderWithTheme(<FormField label="Name" help={help} error={error} value="" testID="field" />);

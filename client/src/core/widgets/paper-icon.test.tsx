@@ -9,8 +9,20 @@ import { renderWithTheme } from '@/test/render';
 
 describe('the toolkit drawing from the icon set', () => {
   it.each([
-    ['an icon prop by name', <Icon key="icon" source="logout" size={24} color={VtColors.primary} />, 'logout', VtColors.primary],
-    ["a selected chip's check mark", <VtChip key="chip" selected onPress={() => {}}>All</VtChip>, 'check', VtLooks.chip.checkColor],
+    [
+      'an icon prop by name',
+      <Icon key="icon" source="logout" size={24} color={VtColors.primary} />,
+      'logout',
+      VtColors.primary,
+    ],
+    [
+      "a selected chip's check mark",
+      <VtChip key="chip" selected onPress={() => {}}>
+        All
+      </VtChip>,
+      'check',
+      VtLooks.chip.checkColor,
+    ],
     [
       "a snack bar's close button",
       <Snackbar key="snackbar" visible onDismiss={() => {}} onIconPress={() => {}}>

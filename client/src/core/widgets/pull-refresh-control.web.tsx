@@ -43,7 +43,13 @@ export function PullRefreshControl(props: PullRefreshControlProps) {
       {(refreshing || pulled > 0) && (
         <View pointerEvents="none" style={[styles.indicator, { top: progressViewOffset }]} testID="pull-to-refresh">
           <View style={[styles.disc, { opacity: refreshing ? 1 : Math.min(1, pulled / PULL_TO_REFRESH_PX) }]}>
-            <ActivityIndicator size={22} color={color} animating={refreshing} hidesWhenStopped={false} aria-label="Refreshing" />
+            <ActivityIndicator
+              size={22}
+              color={color}
+              animating={refreshing}
+              hidesWhenStopped={false}
+              aria-label="Refreshing"
+            />
           </View>
         </View>
       )}

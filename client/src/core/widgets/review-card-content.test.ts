@@ -16,7 +16,10 @@ describe('reviewHeadline', () => {
 describe('reviewRoleLine', () => {
   it.each([
     [{}, 'Nurse · Former employee · 1–3 years'],
-    [{ job_title: 'Porter', employment_status: 'current', tenure: 'over_5y' }, 'Porter · Current employee · More than 5 years'],
+    [
+      { job_title: 'Porter', employment_status: 'current', tenure: 'over_5y' },
+      'Porter · Current employee · More than 5 years',
+    ],
   ])('of %j reads %j', (overrides, line) => {
     expect(reviewRoleLine(reviewFixture(overrides))).toBe(line);
   });

@@ -2,14 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, processColor } from 'react-native';
 
 import { VtColors } from '@/core/theme/tokens';
-import {
-  DimensionBar,
-  RatioStat,
-  ScoreBadge,
-  ScoreRing,
-  StarInput,
-  StarRow,
-} from '@/core/widgets/scores';
+import { DimensionBar, RatioStat, ScoreBadge, ScoreRing, StarInput, StarRow } from '@/core/widgets/scores';
 import { drawnIcons } from '@/test/icons';
 import { renderWithTheme } from '@/test/render';
 
@@ -183,9 +176,7 @@ describe('StarInput', () => {
   });
 
   it('shows the new word at once when the value changes', async () => {
-    const { rerender } = await renderWithTheme(
-      <StarInput value={2} onChanged={jest.fn()} size={32} labels={WORDS} />,
-    );
+    const { rerender } = await renderWithTheme(<StarInput value={2} onChanged={jest.fn()} size={32} labels={WORDS} />);
     await rerender(<StarInput value={5} onChanged={jest.fn()} size={32} labels={WORDS} />);
     expect(screen.getByText('Excellent')).toBeTruthy();
     expect(screen.queryByText('Poor')).toBeNull();

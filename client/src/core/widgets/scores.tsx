@@ -133,7 +133,9 @@ export function ScoreBadge({ score, locked }: ScoreBadgeProps) {
       style={[styles.badge, styles.row, { backgroundColor: badgeBackground(score) }]}
     >
       <VtIcon name="star" size={16} color={colour} />
-      <Text style={[resized(vtText.scoreSmall, 17, VtColors.textOnTint(colour)), styles.badgeNumber]}>{formatScore(score)}</Text>
+      <Text style={[resized(vtText.scoreSmall, 17, VtColors.textOnTint(colour)), styles.badgeNumber]}>
+        {formatScore(score)}
+      </Text>
     </View>
   );
 }
@@ -163,10 +165,7 @@ export function DimensionBar({ label, description, score }: DimensionBarProps) {
       </View>
       <Text style={[text.bodySmall, styles.description]}>{description}</Text>
       <View style={[styles.barTrack, { backgroundColor: colors.surfaceContainerHigh }]}>
-        <Animated.View
-          testID="dimension-bar-fill"
-          style={[styles.barFill, { width, backgroundColor: colour }]}
-        />
+        <Animated.View testID="dimension-bar-fill" style={[styles.barFill, { width, backgroundColor: colour }]} />
       </View>
     </View>
   );
@@ -353,7 +352,15 @@ export function StarRow({ rating, size = 16 }: StarRowProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   caption: { marginTop: 2 },
   badge: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
   badgeNumber: { marginLeft: 3 },

@@ -30,7 +30,9 @@ export function SignalChip({ signal, compact = false }: SignalChipProps) {
   return (
     <View style={[styles.pill, compact ? styles.compact : styles.regular, { backgroundColor: look.background }]}>
       <VtIcon name={look.icon} size={compact ? 13 : 15} color={look.color} aria-hidden />
-      <Text style={[compact ? text.labelSmall : text.labelMedium, styles.label, { color: VtColors.textOnTint(look.color) }]}>
+      <Text
+        style={[compact ? text.labelSmall : text.labelMedium, styles.label, { color: VtColors.textOnTint(look.color) }]}
+      >
         {signal.kind.label}
       </Text>
     </View>
@@ -39,7 +41,13 @@ export function SignalChip({ signal, compact = false }: SignalChipProps) {
 
 const styles = StyleSheet.create({
   // Never wider than the space it is given: a long label wraps inside the pill instead.
-  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%', borderRadius: VtRadius.round },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    borderRadius: VtRadius.round,
+  },
   regular: { paddingHorizontal: 10, paddingVertical: 6 },
   compact: { paddingHorizontal: 8, paddingVertical: 4 },
   label: { marginLeft: 5, flexShrink: 1 },

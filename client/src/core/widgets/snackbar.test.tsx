@@ -41,7 +41,9 @@ describe('SnackbarHost', () => {
   it('runs its action and hides after its duration', async () => {
     jest.useFakeTimers();
     const onPress = jest.fn();
-    await renderHost(<Asker message="Vote not counted." options={{ durationMs: 3000, action: { label: 'Retry', onPress } }} />);
+    await renderHost(
+      <Asker message="Vote not counted." options={{ durationMs: 3000, action: { label: 'Retry', onPress } }} />,
+    );
     await fireEvent.press(screen.getByText('Ask Vote not counted.'));
     await fireEvent.press(screen.getByText('Retry'));
     expect(onPress).toHaveBeenCalledTimes(1);

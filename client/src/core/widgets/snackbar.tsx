@@ -91,27 +91,25 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
     <SnackbarContext.Provider value={api}>
       <ClearanceContext.Provider value={setClearance}>
         <RoomContext.Provider value={visible ? barHeight + 2 * SNACKBAR_MARGIN : 0}>
-        <View style={styles.fill}>
-          {children}
-          {shown !== null && (
-            <Snackbar
-              // A new message is a new snack bar, with its own timer and entrance.
-              key={shown.id}
-              visible={visible}
-              onDismiss={hide}
-              duration={shown.options.durationMs ?? SNACKBAR_DEFAULT_MS}
-              action={
-                action && { label: action.label, onPress: action.onPress, textColor: VtColors.primarySoft }
-              }
-              wrapperStyle={[styles.wrapper, clearance, readingWidthSides(windowWidth - clearance.left)]}
-              style={styles.bar}
-              onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
-              testID="snackbar"
-            >
-              <Text style={[text.bodyMedium, styles.message]}>{shown.message}</Text>
-            </Snackbar>
-          )}
-        </View>
+          <View style={styles.fill}>
+            {children}
+            {shown !== null && (
+              <Snackbar
+                // A new message is a new snack bar, with its own timer and entrance.
+                key={shown.id}
+                visible={visible}
+                onDismiss={hide}
+                duration={shown.options.durationMs ?? SNACKBAR_DEFAULT_MS}
+                action={action && { label: action.label, onPress: action.onPress, textColor: VtColors.primarySoft }}
+                wrapperStyle={[styles.wrapper, clearance, readingWidthSides(windowWidth - clearance.left)]}
+                style={styles.bar}
+                onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+                testID="snackbar"
+              >
+                <Text style={[text.bodyMedium, styles.message]}>{shown.message}</Text>
+              </Snackbar>
+            )}
+          </View>
         </RoomContext.Provider>
       </ClearanceContext.Provider>
     </SnackbarContext.Provider>

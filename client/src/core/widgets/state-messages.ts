@@ -15,4 +15,5 @@ export function scoresLockedMessage(remaining: number): string {
 }
 
 /** On the member's own review whose edit waits for a moderator while the version published before stays live. */
-export const PENDING_EDIT_NOTICE = 'Readers see your review as it was published until a moderator approves this edit, usually within a day.';
+export const PENDING_EDIT_NOTICE =
+  'Readers see your review as it was published until a moderator approves this edit, usually within a day.';

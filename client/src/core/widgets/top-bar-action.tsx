@@ -25,7 +25,13 @@ export function TopBarAction({ icon, label, tooltip = label, onPress, testID }: 
   return (
     <VtTooltip title={tooltip}>
       {icon === 'back' ? (
-        <Appbar.BackAction color={color} onPress={onPress} accessibilityLabel={label} style={HIT_AREA} testID={testID} />
+        <Appbar.BackAction
+          color={color}
+          onPress={onPress}
+          accessibilityLabel={label}
+          style={HIT_AREA}
+          testID={testID}
+        />
       ) : (
         <Appbar.Action
           icon={paperIcon(icon)}

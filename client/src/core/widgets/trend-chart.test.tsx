@@ -7,8 +7,7 @@ import { TrendChart } from '@/core/widgets/trend-chart';
 import { drawnIcon } from '@/test/icons';
 import { renderWithTheme } from '@/test/render';
 
-const trend = (...scores: number[]) =>
-  scores.map((score, i) => new TrendPoint({ period: `2024 Q${i + 1}`, score }));
+const trend = (...scores: number[]) => scores.map((score, i) => new TrendPoint({ period: `2024 Q${i + 1}`, score }));
 
 describe('TrendChart', () => {
   it.each([[[]], [trend(3.2)]])('with %j shows only the "Not enough history" text', async (points) => {
@@ -58,7 +57,11 @@ describe('TrendChart', () => {
     const good = { type: 0, payload: processColor(VtColors.good) };
     const [area, line] = drawn('RNSVGPath');
     // From y(4.2) = 27.6 at the left edge to y(3.6) = 43.8 at the right.
-    expect(line).toMatchObject({ stroke: good, strokeWidth: 2.5, d: expect.stringMatching(/^M 0 27\.\d+ C .* 300 43\.8$/) });
+    expect(line).toMatchObject({
+      stroke: good,
+      strokeWidth: 2.5,
+      d: expect.stringMatching(/^M 0 27\.\d+ C .* 300 43\.8$/),
+    });
     expect(area?.d).toMatch(/ L 300 120 L 0 120 Z$/);
     const [dot, core] = drawn('RNSVGCircle');
     expect(dot).toMatchObject({ cx: 300, cy: expect.closeTo(43.8, 10), r: 5, fill: good });

@@ -1,11 +1,4 @@
-import {
-  trendAreaPath,
-  trendCurve,
-  trendGridYs,
-  trendLinePath,
-  trendX,
-  trendY,
-} from '@/core/widgets/trend-geometry';
+import { trendAreaPath, trendCurve, trendGridYs, trendLinePath, trendX, trendY } from '@/core/widgets/trend-geometry';
 
 describe('trendY', () => {
   it.each([

@@ -68,7 +68,14 @@ export function VtCard({
         target
       ) : (
         // The link hands its own label and state to the element it draws as, so they go on the link too.
-        <Link href={href} push={!replace} replace={replace} asChild aria-label={accessibilityLabel} aria-current={selected || undefined}>
+        <Link
+          href={href}
+          push={!replace}
+          replace={replace}
+          asChild
+          aria-label={accessibilityLabel}
+          aria-current={selected || undefined}
+        >
           {target}
         </Link>
       )}

@@ -15,7 +15,12 @@ const routes = {
   'sign-up': () => <Text>Sign-up page</Text>,
 };
 
-const META = { anonymity_mode: 'always', moderation_mode: 'post', min_reviews_for_scores: 5, allow_company_submissions: false };
+const META = {
+  anonymity_mode: 'always',
+  moderation_mode: 'post',
+  min_reviews_for_scores: 5,
+  allow_company_submissions: false,
+};
 
 let kit: Kit;
 

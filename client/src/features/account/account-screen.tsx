@@ -65,11 +65,7 @@ function AccountContent() {
 
   return (
     <ScrollView style={styles.fill} contentContainerStyle={[styles.column, readingColumn]}>
-      {user === null ? (
-        <GuestCard />
-      ) : (
-        <MemberCard user={user} saving={saving} onEditName={() => setRenaming(user)} />
-      )}
+      {user === null ? <GuestCard /> : <MemberCard user={user} saving={saving} onEditName={() => setRenaming(user)} />}
 
       <View style={styles.header}>
         <SectionHeader title={AccountTexts.protectionsHeader} />
@@ -93,9 +89,7 @@ function AccountContent() {
 
       <Text style={[text.bodySmall, styles.version]}>{AccountTexts.version}</Text>
 
-      {renaming !== null && (
-        <RenameDialog name={renaming.name} onClose={(result) => finishRename(renaming, result)} />
-      )}
+      {renaming !== null && <RenameDialog name={renaming.name} onClose={(result) => finishRename(renaming, result)} />}
     </ScrollView>
   );
 }

@@ -13,7 +13,11 @@ function meta(anonymityMode: AnonymityMode, minReviewsForScores: number): Platfo
 
 describe('protectionFacts', () => {
   it.each([
-    [AnonymityMode.optional, 'Reviewer chooses', 'Reviews are anonymous unless the reviewer chooses to show their name.'],
+    [
+      AnonymityMode.optional,
+      'Reviewer chooses',
+      'Reviews are anonymous unless the reviewer chooses to show their name.',
+    ],
     [AnonymityMode.always, 'Always anonymous', 'Every review is anonymous. Nobody can post under their name.'],
     [AnonymityMode.never, 'Always named', "Every review shows its author's name."],
   ])('opens with the anonymity mode %#', (mode, title, subtitle) => {

@@ -3,7 +3,12 @@ import { afterSignIn } from '@/features/auth/after-sign-in';
 describe('afterSignIn', () => {
   it.each([
     ['an in-app path', '/companies/acme/review', true, { kind: 'replace', location: '/companies/acme/review' }],
-    ['an in-app path with nothing below', '/my-reviews/12/edit', false, { kind: 'replace', location: '/my-reviews/12/edit' }],
+    [
+      'an in-app path with nothing below',
+      '/my-reviews/12/edit',
+      false,
+      { kind: 'replace', location: '/my-reviews/12/edit' },
+    ],
     ['a path with a query', '/sign-up?reason=review', true, { kind: 'replace', location: '/sign-up?reason=review' }],
     ['no "from"', undefined, true, { kind: 'pop', result: true }],
     ['no "from" and nothing below', undefined, false, { kind: 'go', location: '/' }],

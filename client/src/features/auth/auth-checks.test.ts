@@ -12,14 +12,24 @@ describe('checkAuthFields', () => {
     ['a two-letter name in spaces', AuthMode.register, { name: '  Ru  ' }, {}],
     ['an empty name when signing in', AuthMode.signIn, { name: '' }, {}],
     ['an email without a dot', AuthMode.signIn, { email: 'ruz@example' }, { email: 'Enter a valid email address' }],
-    ['an email without an at sign', AuthMode.signIn, { email: 'ruz.example.com' }, { email: 'Enter a valid email address' }],
+    [
+      'an email without an at sign',
+      AuthMode.signIn,
+      { email: 'ruz.example.com' },
+      { email: 'Enter a valid email address' },
+    ],
     ['an empty email', AuthMode.signIn, { email: '' }, { email: 'Enter a valid email address' }],
     ['a dot before the at sign', AuthMode.signIn, { email: 'ruz.o@example' }, {}],
     ['an email in spaces', AuthMode.signIn, { email: '  ruz@example.com  ' }, {}],
     ['an empty password', AuthMode.signIn, { password: '' }, { password: 'Enter your password' }],
     ['an empty password when registering', AuthMode.register, { password: '' }, { password: 'Enter your password' }],
     ['7 characters when signing in', AuthMode.signIn, { password: '1234567' }, {}],
-    ['7 characters when registering', AuthMode.register, { password: '1234567' }, { password: 'Use at least 8 characters' }],
+    [
+      '7 characters when registering',
+      AuthMode.register,
+      { password: '1234567' },
+      { password: 'Use at least 8 characters' },
+    ],
     ['8 spaces when registering', AuthMode.register, { password: '        ' }, {}],
     // Four emoji are eight UTF-16 code units.
     ['four emoji when registering', AuthMode.register, { password: '🔑🔑🔑🔑' }, {}],
@@ -37,12 +47,22 @@ describe('checkAuthFields', () => {
 });
 
 describe('fieldMessage and generalMessage', () => {
-  const refused = new ApiException('The email or password is incorrect.', 422, new Map([['email', ['The email or password is incorrect.', 'second']]]));
-  const unknownField = new ApiException('Pick another device.', 422, new Map([['device_name', ['Pick another device.']]]));
+  const refused = new ApiException(
+    'The email or password is incorrect.',
+    422,
+    new Map([['email', ['The email or password is incorrect.', 'second']]]),
+  );
+  const unknownField = new ApiException(
+    'Pick another device.',
+    422,
+    new Map([['device_name', ['Pick another device.']]]),
+  );
   const general = new ApiException('Too many attempts. Please wait a moment and try again.', 429);
 
   it("prefers the field's own check to the service's message", () => {
-    expect(fieldMessage('email', { email: 'Enter a valid email address' }, refused)).toBe('Enter a valid email address');
+    expect(fieldMessage('email', { email: 'Enter a valid email address' }, refused)).toBe(
+      'Enter a valid email address',
+    );
   });
 
   it("shows the service's first message for the field's key", () => {

@@ -31,7 +31,10 @@ function Home() {
 }
 
 // The name each phone graph's device reports (the Android one is set up in jest/android-device.js).
-const THIS_DEVICE = Platform.select({ android: 'Ventrel on Android 35 (Google Pixel 8)', default: 'Ventrel on iOS (iPhone)' });
+const THIS_DEVICE = Platform.select({
+  android: 'Ventrel on Android 35 (Google Pixel 8)',
+  default: 'Ventrel on iOS (iPhone)',
+});
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,

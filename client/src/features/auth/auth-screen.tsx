@@ -19,7 +19,6 @@ import { pathOf } from '@/core/navigation/locations';
 import { reviewDraftMemoryProvider } from '@/features/review-form/review-draft-memory-provider';
 import { useInstance } from '@/state/instances';
 
-
 export type AuthScreenProps = Readonly<{
   mode: AuthMode;
   /** The "reason" query parameter: why the guest is asked to sign in. */

@@ -28,7 +28,10 @@ describe('modes', () => {
 
   it.each([
     [AuthMode.signIn, { title: 'Welcome back', submit: 'Sign in', switchTo: 'New here? Create an account' }],
-    [AuthMode.register, { title: 'Create your account', submit: 'Create account', switchTo: 'I already have an account' }],
+    [
+      AuthMode.register,
+      { title: 'Create your account', submit: 'Create account', switchTo: 'I already have an account' },
+    ],
   ])('%s reads', (mode, texts) => {
     expect(authModeTexts(mode)).toEqual(texts);
   });

@@ -151,14 +151,22 @@ describe('the page', () => {
     await open();
     const list = screen.getByTestId('company-page');
     await fireEvent.scroll(list, {
-      nativeEvent: { contentOffset: { x: 0, y: 1200 }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 800 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1200 },
+        contentSize: { width: 390, height: 2000 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
     });
     expect(requests(/\/reviews/)).toHaveLength(0);
 
     answers.set('GET /companies/acme/reviews', { status: 200, body: page([reviewJson(1), reviewJson(2)], 1, 2) });
     await showReviews();
     await fireEvent.scroll(list, {
-      nativeEvent: { contentOffset: { x: 0, y: 1300 }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 800 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1300 },
+        contentSize: { width: 390, height: 2000 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
     });
     await waitFor(() => expect(requests(/reviews\?sort=helpful&page=2/)).toHaveLength(1));
   });
@@ -166,7 +174,11 @@ describe('the page', () => {
 
 describe('the review button', () => {
   it.each([
-    ['no review of this company', [reviewJson(9, { company: { id: 4, slug: 'other', name: 'Other' } })], 'Write a review'],
+    [
+      'no review of this company',
+      [reviewJson(9, { company: { id: 4, slug: 'other', name: 'Other' } })],
+      'Write a review',
+    ],
     ['a review still in moderation', [reviewJson(9, { status: 'pending', is_mine: true })], 'Edit your review'],
   ])('says what a member with %s can do', async (_, mine, label) => {
     answers.set('GET /me/reviews', { status: 200, body: mine });
@@ -193,7 +205,10 @@ describe('the review button', () => {
 
 describe('the reviews', () => {
   it('offers Edit on the member’s own review and the vote and report on the others', async () => {
-    answers.set('GET /companies/acme/reviews', { status: 200, body: page([reviewJson(1, { is_mine: true }), reviewJson(2)]) });
+    answers.set('GET /companies/acme/reviews', {
+      status: 200,
+      body: page([reviewJson(1, { is_mine: true }), reviewJson(2)]),
+    });
     await open({ member: true });
     await showReviews();
     const own = within(screen.getByTestId('review-row-1'));

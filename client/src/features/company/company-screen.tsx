@@ -80,15 +80,16 @@ export function CompanyScreen({ slug }: { slug: string }) {
   const data = company.data;
   return (
     <View style={[styles.page, { paddingTop: insets.top, backgroundColor: colors.background }]} testID="company-screen">
-      {data !== undefined ? <PageHead page={companyDescription(data, AppConfig.webOrigin)} /> : <PageTitle title={SITE_NAME} />}
+      {data !== undefined ? (
+        <PageHead page={companyDescription(data, AppConfig.webOrigin)} />
+      ) : (
+        <PageTitle title={SITE_NAME} />
+      )}
       <CompanyTopBar title={data?.summary.name} website={data?.website} />
       {data !== undefined ? (
         <CompanyPage company={data} />
       ) : company.error !== null ? (
-        <ErrorState
-          error={company.error}
-          onRetry={company.refetch}
-        />
+        <ErrorState error={company.error} onRetry={company.refetch} />
       ) : (
         <View style={styles.centred}>
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
@@ -126,10 +127,7 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
 
   const scrollOffset = useRef(0);
   const { controller } = reviews;
-  const nearEnd = useMemo(
-    () => new NearEndLoading(controller.loadMore, () => controller.loadMoreFailed),
-    [controller],
-  );
+  const nearEnd = useMemo(() => new NearEndLoading(controller.loadMore, () => controller.loadMoreFailed), [controller]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrollOffset.current = event.nativeEvent.contentOffset.y;
@@ -167,23 +165,29 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
   };
 
   // The rows' handlers keep their identity, so a row is drawn again only when its review changes.
-  const voteHelpful = useCallback(async (review: Review) => {
-    const wasGuest = signedInUser(container) === null;
-    if (!(await requireSignIn()) || !shownRef.current) return;
-    // Signing in reloads the list for the member: the vote goes to the member's list.
-    const list = new CompanyReviewsController(container, query, signedInUser(container)?.id ?? null);
-    try {
-      await (wasGuest ? list.toggleHelpfulAfterSignIn(review) : list.toggleHelpful(review));
-    } catch (error) {
-      if (error instanceof ApiException && shownRef.current) snackbar.show(error.message);
-    }
-  }, [container, query, requireSignIn, shownRef, snackbar]);
+  const voteHelpful = useCallback(
+    async (review: Review) => {
+      const wasGuest = signedInUser(container) === null;
+      if (!(await requireSignIn()) || !shownRef.current) return;
+      // Signing in reloads the list for the member: the vote goes to the member's list.
+      const list = new CompanyReviewsController(container, query, signedInUser(container)?.id ?? null);
+      try {
+        await (wasGuest ? list.toggleHelpfulAfterSignIn(review) : list.toggleHelpful(review));
+      } catch (error) {
+        if (error instanceof ApiException && shownRef.current) snackbar.show(error.message);
+      }
+    },
+    [container, query, requireSignIn, shownRef, snackbar],
+  );
   const onHelpful = useCallback((review: Review) => void voteHelpful(review), [voteHelpful]);
 
-  const report = useCallback(async (review: Review) => {
-    if (!(await requireSignIn()) || !shownRef.current) return;
-    await showReportSheet(review);
-  }, [requireSignIn, shownRef, showReportSheet]);
+  const report = useCallback(
+    async (review: Review) => {
+      if (!(await requireSignIn()) || !shownRef.current) return;
+      await showReportSheet(review);
+    },
+    [requireSignIn, shownRef, showReportSheet],
+  );
   const onReport = useCallback((review: Review) => void report(review), [report]);
 
   const onEdit = useCallback((review: Review) => Navigation.push(Locations.editReview(review.id)), []);
@@ -220,12 +224,7 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
       case 'review':
         return (
           <View style={styles.review}>
-            <ReviewItem
-              review={item.review}
-              onEdit={onEdit}
-              onHelpful={onHelpful}
-              onReport={onReport}
-            />
+            <ReviewItem review={item.review} onEdit={onEdit} onHelpful={onHelpful} onReport={onReport} />
           </View>
         );
       case 'reviews-footer':
@@ -239,43 +238,42 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
     }
   };
 
-
   return (
-  <View style={styles.page}>
-    <FlatList
-      data={rows}
-      renderItem={renderItem}
-      keyExtractor={companyPageRowKey}
-      stickyHeaderIndices={[SWITCH_ROW_INDEX]}
-      contentContainerStyle={readingColumn}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      alwaysBounceVertical
-      ListFooterComponent={<View style={styles.endGap} />}
-      {...LONG_LIST_WINDOW}
-      refreshControl={
-        <PullRefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          progressViewOffset={8}
-          color={colors.primary}
-          scrollOffset={scrollOffset}
-        />
-      }
-      testID="company-page"
-    />
-    <FAB
-      icon={paperIcon(existing === null ? 'message-draw' : 'pencil-outline')}
-      label={existing === null ? WRITE_REVIEW : EDIT_YOUR_REVIEW}
-      color={VtColors.white}
-      // Above the snack bar while one shows.
-      style={[styles.fab, { backgroundColor: VtColors.ink, bottom: FAB_BOTTOM + snackbarRoom }]}
-      onPress={() => void writeOrEdit()}
-      accessibilityLabel={existing === null ? WRITE_REVIEW : EDIT_YOUR_REVIEW}
-      testID="write-review"
-    />
-    {sheet}
-  </View>
+    <View style={styles.page}>
+      <FlatList
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={companyPageRowKey}
+        stickyHeaderIndices={[SWITCH_ROW_INDEX]}
+        contentContainerStyle={readingColumn}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        ListFooterComponent={<View style={styles.endGap} />}
+        {...LONG_LIST_WINDOW}
+        refreshControl={
+          <PullRefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            progressViewOffset={8}
+            color={colors.primary}
+            scrollOffset={scrollOffset}
+          />
+        }
+        testID="company-page"
+      />
+      <FAB
+        icon={paperIcon(existing === null ? 'message-draw' : 'pencil-outline')}
+        label={existing === null ? WRITE_REVIEW : EDIT_YOUR_REVIEW}
+        color={VtColors.white}
+        // Above the snack bar while one shows.
+        style={[styles.fab, { backgroundColor: VtColors.ink, bottom: FAB_BOTTOM + snackbarRoom }]}
+        onPress={() => void writeOrEdit()}
+        accessibilityLabel={existing === null ? WRITE_REVIEW : EDIT_YOUR_REVIEW}
+        testID="write-review"
+      />
+      {sheet}
+    </View>
   );
 }
 

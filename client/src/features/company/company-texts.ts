@@ -82,7 +82,10 @@ export function mixColors(from: string, to: string, t: number): string {
   const a = channels(from);
   const b = channels(to);
   const mixed = a.map((channel, i) => Math.round(channel + ((b[i] ?? channel) - channel) * t));
-  return `#${mixed.map((channel) => channel.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  return `#${mixed
+    .map((channel) => channel.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
 }
 
 /** The tenure bucket at `index` of `count`: lighter to the full primary at the last. */

@@ -150,7 +150,10 @@ describe('a member', () => {
   it.each([
     [
       'field messages under their fields',
-      { status: 422, body: { message: 'Invalid.', errors: { name: ['Already listed.'], website: 'Not a web address.' } } },
+      {
+        status: 422,
+        body: { message: 'Invalid.', errors: { name: ['Already listed.'], website: 'Not a web address.' } },
+      },
       { name: 'Already listed.', industry: null, city: null, website: 'Not a web address.', general: null },
     ],
     [
@@ -177,7 +180,13 @@ describe('a member', () => {
     [
       'a general message below the fields',
       { status: 500, body: {} },
-      { name: null, industry: null, city: null, website: null, general: 'Something went wrong on our side. Please try again.' },
+      {
+        name: null,
+        industry: null,
+        city: null,
+        website: null,
+        general: 'Something went wrong on our side. Please try again.',
+      },
     ],
   ])('shows a refusal as %s and keeps what was typed', async (_, answer, shown) => {
     kit.setSuggestAnswer(answer);

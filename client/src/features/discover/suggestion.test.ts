@@ -65,7 +65,11 @@ describe('suggestionErrorTexts', () => {
       ]),
       { city: 'Keep the city to 200 characters.', industry: 'Choose an industry from the list.' },
     ],
-    ['a field the form does not show below the fields', refusal([['size_band', ['Bad size.']]]), { general: 'Bad size.' }],
+    [
+      'a field the form does not show below the fields',
+      refusal([['size_band', ['Bad size.']]]),
+      { general: 'Bad size.' },
+    ],
     [
       'shown and unshown fields together',
       refusal([

@@ -91,10 +91,7 @@ function MyReviewsList() {
     if (reviews.error !== null && !reviews.loading) {
       return (
         <ScrollView contentContainerStyle={styles.grow} {...scrolling}>
-          <ErrorState
-            error={reviews.error}
-            onRetry={reviews.refetch}
-          />
+          <ErrorState error={reviews.error} onRetry={reviews.refetch} />
         </ScrollView>
       );
     }

@@ -3,7 +3,15 @@ import { VtColors } from '@/core/theme/tokens';
 import { reviewStatusLook } from '@/features/my-reviews/review-status-look';
 
 describe('reviewStatusLook', () => {
-  it.each<[ReviewStatus | null, string, string, typeof VtColors.positive | typeof VtColors.caution | typeof VtColors.warning, boolean]>([
+  it.each<
+    [
+      ReviewStatus | null,
+      string,
+      string,
+      typeof VtColors.positive | typeof VtColors.caution | typeof VtColors.warning,
+      boolean,
+    ]
+  >([
     [ReviewStatus.published, 'Published', VtColors.positiveSoft, VtColors.positive, true],
     [null, 'Published', VtColors.positiveSoft, VtColors.positive, true],
     [ReviewStatus.pending, 'Waiting for review', VtColors.cautionSoft, VtColors.caution, true],

@@ -11,10 +11,25 @@ export function reviewStatusLook(status: ReviewStatus | null): Readonly<{
   const shown = status ?? ReviewStatus.published;
   const editable = shown !== ReviewStatus.rejected;
   if (shown === ReviewStatus.published) {
-    return { label: shown.label, background: VtColors.positiveSoft, color: VtColors.textOnTint(VtColors.positive), editable };
+    return {
+      label: shown.label,
+      background: VtColors.positiveSoft,
+      color: VtColors.textOnTint(VtColors.positive),
+      editable,
+    };
   }
   if (shown === ReviewStatus.pending) {
-    return { label: shown.label, background: VtColors.cautionSoft, color: VtColors.textOnTint(VtColors.caution), editable };
+    return {
+      label: shown.label,
+      background: VtColors.cautionSoft,
+      color: VtColors.textOnTint(VtColors.caution),
+      editable,
+    };
   }
-  return { label: shown.label, background: VtColors.warningSoft, color: VtColors.textOnTint(VtColors.warning), editable };
+  return {
+    label: shown.label,
+    background: VtColors.warningSoft,
+    color: VtColors.textOnTint(VtColors.warning),
+    editable,
+  };
 }

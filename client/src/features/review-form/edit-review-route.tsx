@@ -16,12 +16,7 @@ export function EditReviewRoute() {
     return <ReviewFormScreen companySlug={review.company.slug} companyName={review.company.name} review={review} />;
   }
   if (reviews.error !== null && !reviews.loading) {
-    return (
-      <FailedPage
-        error={reviews.error}
-        onRetry={reviews.refetch}
-      />
-    );
+    return <FailedPage error={reviews.error} onRetry={reviews.refetch} />;
   }
   return <LoadingPage />;
 }

@@ -25,7 +25,10 @@ let container: QueryClient;
 beforeEach(async () => {
   server = await LoopbackServer.start();
   container = loopbackContainer(server.baseUrl, new MemorySecureStore({}));
-  container.setQueryData(sessionKeys.current(), User.fromJson({ id: 7, name: 'Ruz Ortega', email: 'ruz@example.test' }));
+  container.setQueryData(
+    sessionKeys.current(),
+    User.fromJson({ id: 7, name: 'Ruz Ortega', email: 'ruz@example.test' }),
+  );
   server.handleWith((request, response) => {
     const path = new URL(request.target, server.baseUrl).pathname.replace(/^\/api\/v1/, '');
     if (path === '/me/reviews') sendAnswer(response, { status: 200, body: [myReviewJson(5, 'published', 'Fine')] });

@@ -41,8 +41,17 @@ describe('pickerSetup', () => {
   });
 
   it('offers the member’s own today just after midnight on new year’s day, and not the day after', () => {
-    const setup = pickerSetup({ value: null, firstDate: null, label: 'Started', now: DateTime.local(2027, 1, 1, 0, 5) });
-    expect([d(2026, 12, 31), d(2027, 1, 1), d(2027, 1, 2)].map((x) => isOffered(x, setup))).toEqual([true, true, false]);
+    const setup = pickerSetup({
+      value: null,
+      firstDate: null,
+      label: 'Started',
+      now: DateTime.local(2027, 1, 1, 0, 5),
+    });
+    expect([d(2026, 12, 31), d(2027, 1, 1), d(2027, 1, 2)].map((x) => isOffered(x, setup))).toEqual([
+      true,
+      true,
+      false,
+    ]);
     expect(pickerYears(setup).at(-1)).toBe(2027);
   });
 });

@@ -17,12 +17,7 @@ export function NewReviewRoute() {
     return <ReviewFormScreen companySlug={slug} companyName={company.data.summary.name} />;
   }
   if (company.error !== null && !company.loading) {
-    return (
-      <FailedPage
-        error={company.error}
-        onRetry={company.refetch}
-      />
-    );
+    return <FailedPage error={company.error} onRetry={company.refetch} />;
   }
   return <LoadingPage />;
 }

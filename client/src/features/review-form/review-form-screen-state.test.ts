@@ -115,7 +115,12 @@ describe('ReviewFormScreenState', () => {
   it('shows no problem and no service message on a fresh form, even where the draft has problems', () => {
     const { form } = harness();
     expect(form.problems('role')).not.toEqual([]);
-    expect([form.shownProblems, form.serverMessage, form.fieldError('job_title'), form.canLeave]).toEqual([[], null, null, true]);
+    expect([form.shownProblems, form.serverMessage, form.fieldError('job_title'), form.canLeave]).toEqual([
+      [],
+      null,
+      null,
+      true,
+    ]);
   });
 
   it('stays on the first step for back(), telling nobody and leaving the keyboard', () => {

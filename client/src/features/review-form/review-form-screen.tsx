@@ -58,7 +58,12 @@ export function ReviewFormScreen({ companySlug, companyName, review }: ReviewFor
         <TopBarAction icon="close" label="Close" onPress={() => void form.close()} testID="close-form" />
         <Appbar.Content title={form.title} titleStyle={look.titleStyle} />
         {form.isEdit && (
-          <TopBarAction icon="delete-outline" label="Delete review" onPress={() => void form.delete()} testID="delete-review" />
+          <TopBarAction
+            icon="delete-outline"
+            label="Delete review"
+            onPress={() => void form.delete()}
+            testID="delete-review"
+          />
         )}
       </Appbar.Header>
       <StepProgress value={form.progress} />

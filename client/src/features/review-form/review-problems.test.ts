@@ -47,8 +47,18 @@ describe('problemsFor', () => {
         ['a start and end in the same month', [2021, 3, 5], [2021, 3, 20], []],
         ['a start and end on the same day', [2021, 3, 20], [2021, 3, 20], []],
         ['a stay across a new year', [2021, 12, 31], [2022, 1, 1], []],
-        ['an end in the December before a January start', [2022, 1, 1], [2021, 12, 31], ['Your leaving date is before your start date']],
-        ['an end a year before the start, later in its year', [2022, 3, 1], [2021, 5, 1], ['Your leaving date is before your start date']],
+        [
+          'an end in the December before a January start',
+          [2022, 1, 1],
+          [2021, 12, 31],
+          ['Your leaving date is before your start date'],
+        ],
+        [
+          'an end a year before the start, later in its year',
+          [2022, 3, 1],
+          [2021, 5, 1],
+          ['Your leaving date is before your start date'],
+        ],
       ] as const
     ).map(([name, [sy, sm, sd], [ey, em, ed], expected]): [string, (draft: ReviewDraft) => void, string[]] => [
       name,

@@ -26,7 +26,9 @@ void SplashScreen.preventAutoHideAsync();
  * both draw the first frame with none, so the server's page is the one the browser hydrates.
  */
 const FIRST_METRICS: Metrics | null =
-  Platform.OS === 'web' ? { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } } : initialWindowMetrics;
+  Platform.OS === 'web'
+    ? { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } }
+    : initialWindowMetrics;
 
 /** Deep links into a root-stack page keep the tabs below it, so closing the page shows them. */
 export const unstable_settings = { anchor: '(tabs)' };

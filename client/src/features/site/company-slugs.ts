@@ -19,7 +19,10 @@ async function readSlugs(): Promise<readonly string[]> {
   const first = await page(1);
   const pages = [first];
   for (let next = 2; next <= first.lastPage; next += PAGES_AT_ONCE) {
-    const numbers = Array.from({ length: Math.min(PAGES_AT_ONCE, first.lastPage - next + 1) }, (_, index) => next + index);
+    const numbers = Array.from(
+      { length: Math.min(PAGES_AT_ONCE, first.lastPage - next + 1) },
+      (_, index) => next + index,
+    );
     pages.push(...(await Promise.all(numbers.map(page))));
   }
   return pages.flatMap((each) => each.data.map((company) => company.slug));

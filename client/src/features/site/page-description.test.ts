@@ -52,7 +52,13 @@ describe('companyDescription', () => {
       url: 'https://ventrel.example/companies/acme',
       sameAs: 'https://acme.example',
       description: 'Anvils since 1949',
-      aggregateRating: { '@type': 'EmployerAggregateRating', ratingValue: 3.64, bestRating: 5, worstRating: 1, ratingCount: 14 },
+      aggregateRating: {
+        '@type': 'EmployerAggregateRating',
+        ratingValue: 3.64,
+        bestRating: 5,
+        worstRating: 1,
+        ratingCount: 14,
+      },
     });
     // A company whose score the service still holds back: the figure never leaves it.
     expect(companyDescription(company({ scores_unlocked: false, overall: null }), ORIGIN).structuredData).toBeNull();

@@ -27,7 +27,10 @@ export function PageHead({ page }: { page: PageDescription }) {
       <meta name="twitter:title" content={page.title} />
       <meta name="twitter:description" content={page.description} />
       {page.structuredData !== null && (
-        <script type="application/ld+json" dangerouslySetInnerHTML={{ __html: structuredDataText(page.structuredData) }} />
+        <script
+          type="application/ld+json"
+          dangerouslySetInnerHTML={{ __html: structuredDataText(page.structuredData) }}
+        />
       )}
     </>
   );

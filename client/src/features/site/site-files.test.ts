@@ -1,7 +1,8 @@
 import { robotsTxt, SITEMAP_LIMIT, sitemapAnswer } from '@/features/site/site-files';
 
 const partUrl = (part: number) => `https://ventrel.example/sitemap.xml?part=${part}`;
-const urls = (count: number) => Array.from({ length: count }, (_, index) => `https://ventrel.example/companies/c${index}`);
+const urls = (count: number) =>
+  Array.from({ length: count }, (_, index) => `https://ventrel.example/companies/c${index}`);
 const locs = (xml: string | null) => [...(xml ?? '').matchAll(/<loc>([^<]*)<\/loc>/g)].map((match) => match[1]);
 
 describe('sitemapAnswer', () => {

@@ -1,7 +1,13 @@
 /** The most addresses one sitemap may list; a longer list is split into parts under a sitemap index. */
 export const SITEMAP_LIMIT = 50_000;
 
-const XML_ENTITIES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' };
+const XML_ENTITIES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&apos;',
+};
 
 function xmlText(text: string): string {
   return text.replace(/[&<>"']/g, (character) => XML_ENTITIES[character] ?? character);
@@ -18,7 +24,10 @@ export function sitemapXml(urls: readonly string[]): string {
 
 /** A sitemap index naming `parts` sitemaps, the first being `partUrl(1)`. */
 export function sitemapIndexXml(parts: number, partUrl: (part: number) => string): string {
-  const entries = Array.from({ length: parts }, (_, index) => `<sitemap><loc>${xmlText(partUrl(index + 1))}</loc></sitemap>`);
+  const entries = Array.from(
+    { length: parts },
+    (_, index) => `<sitemap><loc>${xmlText(partUrl(index + 1))}</loc></sitemap>`,
+  );
   return `${XML_HEAD}<sitemapindex xmlns="${SITEMAP_NS}">${entries.join('')}</sitemapindex>`;
 }
 

@@ -26,7 +26,13 @@ export async function sitemapRoute(request: Request): Promise<Response> {
     });
   }
   const urls = [`${origin}${Locations.discover}`, ...slugs.map((slug) => `${origin}${Locations.company(slug)}`)];
-  const body = sitemapAnswer(urls, partParam === null ? null : Number(partParam), (part) => `${origin}/sitemap.xml?part=${part}`);
+  const body = sitemapAnswer(
+    urls,
+    partParam === null ? null : Number(partParam),
+    (part) => `${origin}/sitemap.xml?part=${part}`,
+  );
   if (body === null) return new Response('No such part of the sitemap.', { status: 404 });
-  return new Response(body, { headers: { 'content-type': 'application/xml; charset=utf-8', 'cache-control': KEEP_AN_HOUR } });
+  return new Response(body, {
+    headers: { 'content-type': 'application/xml; charset=utf-8', 'cache-control': KEEP_AN_HOUR },
+  });
 }

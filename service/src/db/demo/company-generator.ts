@@ -28,7 +28,13 @@ export interface GeneratedCompany {
 }
 
 const SIZE_BANDS: readonly (readonly [SizeBand, number])[] = [
-  ['1-10', 4], ['11-50', 14], ['51-200', 26], ['201-500', 22], ['501-1000', 14], ['1001-5000', 13], ['5000+', 7],
+  ['1-10', 4],
+  ['11-50', 14],
+  ['51-200', 26],
+  ['201-500', 22],
+  ['501-1000', 14],
+  ['1001-5000', 13],
+  ['5000+', 7],
 ];
 
 const HEADCOUNT_WORDS: Readonly<Record<SizeBand, string>> = {
@@ -54,12 +60,18 @@ function clamp(value: number, min: number, max: number): number {
 
 function drawTraits(random: Random, role: CompanyRole): CompanyTraits {
   const quality = clamp(random.normal(3.3, 0.75), 1.5, 4.7);
-  const dimensionBias = Object.fromEntries(
-    DIMENSIONS.map((key) => [key, random.normal(0, 0.45)]),
-  ) as Record<Dimension, number>;
+  const dimensionBias = Object.fromEntries(DIMENSIONS.map((key) => [key, random.normal(0, 0.45)])) as Record<
+    Dimension,
+    number
+  >;
   const chronicLatePayer = random.chance(0.08);
   const latePayShare = chronicLatePayer ? 0.6 : quality < 2.5 ? 0.45 : quality < 3.2 ? 0.2 : 0.06;
-  const typicalTenureMonths = random.weighted<number>([[8, 2], [18, 4], [30, 3], [60, 1]]);
+  const typicalTenureMonths = random.weighted<number>([
+    [8, 2],
+    [18, 4],
+    [30, 3],
+    [60, 1],
+  ]);
   return { role, quality, dimensionBias, latePayShare, typicalTenureMonths };
 }
 

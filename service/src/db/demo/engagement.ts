@@ -7,8 +7,12 @@ import { REPORT_DETAILS } from './review-phrases.ts';
 const FLAGGING_REPORTS = 3;
 
 const REPORT_REASONS: readonly (readonly [ReportReason, number])[] = [
-  ['false_information', 4], ['personal_attack', 3], ['reveals_identity', 2],
-  ['conflict_of_interest', 2], ['spam', 1], ['other', 1],
+  ['false_information', 4],
+  ['personal_attack', 3],
+  ['reveals_identity', 2],
+  ['conflict_of_interest', 2],
+  ['spam', 1],
+  ['other', 1],
 ];
 
 /** Share of published reviews that one or two members reported without flagging them. */
@@ -37,7 +41,12 @@ function isPublic(review: DemoReview): boolean {
 }
 
 /** Helpful votes: most reviews get a few, some many; only public reviews, never by their authors. */
-export function generateVotes(random: Random, reviews: readonly DemoReview[], users: readonly DemoUser[], now: Date): DemoVote[] {
+export function generateVotes(
+  random: Random,
+  reviews: readonly DemoReview[],
+  users: readonly DemoUser[],
+  now: Date,
+): DemoVote[] {
   const votes: DemoVote[] = [];
   reviews.forEach((review, reviewIndex) => {
     if (!isPublic(review)) return;
@@ -49,7 +58,14 @@ export function generateVotes(random: Random, reviews: readonly DemoReview[], us
   return votes;
 }
 
-function report(random: Random, reviewIndex: number, review: DemoReview, userIndex: number, users: readonly DemoUser[], now: Date): DemoReport {
+function report(
+  random: Random,
+  reviewIndex: number,
+  review: DemoReview,
+  userIndex: number,
+  users: readonly DemoUser[],
+  now: Date,
+): DemoReport {
   const reason = random.weighted(REPORT_REASONS);
   const details = random.pick(REPORT_DETAILS[reason]);
   return {
@@ -62,7 +78,12 @@ function report(random: Random, reviewIndex: number, review: DemoReview, userInd
 }
 
 /** Reports: enough on every flagged review to explain its status, one or two on a few published ones. */
-export function generateReports(random: Random, reviews: readonly DemoReview[], users: readonly DemoUser[], now: Date): DemoReport[] {
+export function generateReports(
+  random: Random,
+  reviews: readonly DemoReview[],
+  users: readonly DemoUser[],
+  now: Date,
+): DemoReport[] {
   const reports: DemoReport[] = [];
   reviews.forEach((review, reviewIndex) => {
     const wanted =

@@ -27,7 +27,10 @@ const REVIEW_WINDOW_DAYS = 3 * 365;
 const PENDING_DAYS = 6;
 
 const LATE_STATUSES: readonly (readonly [ReviewStatusValue, number])[] = [
-  ['published', 96.4], ['pending', 2], ['rejected', 1], ['flagged', 0.6],
+  ['published', 96.4],
+  ['pending', 2],
+  ['rejected', 1],
+  ['flagged', 0.6],
 ];
 
 export interface DemoOptions {
@@ -51,7 +54,12 @@ function fixedReviewCount(random: Random, role: CompanyRole): number | null {
   }
 }
 
-function reviewCounts(random: Random, companies: readonly GeneratedCompany[], target: number, userCount: number): number[] {
+function reviewCounts(
+  random: Random,
+  companies: readonly GeneratedCompany[],
+  target: number,
+  userCount: number,
+): number[] {
   const fixed = companies.map(({ traits }) => fixedReviewCount(random, traits.role));
   const regular = fixed.filter((count) => count === null).length;
   const fixedTotal = fixed.reduce<number>((sum, count) => sum + (count ?? 0), 0);
@@ -103,7 +111,12 @@ function generateReviews(
   return reviews.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
 }
 
-function generateUsers(random: Random, userCount: number, firstActivity: readonly (Date | undefined)[], window: TimeWindow): DemoUser[] {
+function generateUsers(
+  random: Random,
+  userCount: number,
+  firstActivity: readonly (Date | undefined)[],
+  window: TimeWindow,
+): DemoUser[] {
   return Array.from({ length: userCount }, (_, index) => {
     const first = random.pick(FIRST_NAMES);
     const last = random.pick(LAST_NAMES);
@@ -112,7 +125,10 @@ function generateUsers(random: Random, userCount: number, firstActivity: readonl
       name: `${first} ${last}`,
       // The reserved .invalid domain: these addresses can never reach a real mailbox.
       email: `${slugify(first)}.${slugify(last)}.${index + 1}@demo.ventrel.invalid`,
-      createdAt: activity === undefined ? between(window.start, window.now, random.next()) : addDays(activity, -random.int(0, 30)),
+      createdAt:
+        activity === undefined
+          ? between(window.start, window.now, random.next())
+          : addDays(activity, -random.int(0, 30)),
     };
   });
 }

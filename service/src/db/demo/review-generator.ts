@@ -1,7 +1,13 @@
 import { addDays, DAYS_PER_MONTH, daysBetween, startOfYear, toCalendarDate } from './calendar.ts';
 import type { CompanyTraits } from './company-generator.ts';
 import type { ReviewStatusValue } from '../schema.ts';
-import type { CeoApproval, DepartureReason, Dimension, EmploymentStatus, SalaryTimeliness } from '../../domain/enums.ts';
+import type {
+  CeoApproval,
+  DepartureReason,
+  Dimension,
+  EmploymentStatus,
+  SalaryTimeliness,
+} from '../../domain/enums.ts';
 import type { DemoCompany, DemoRatings, DemoReview, EmploymentType, LateSalary } from './demo-types.ts';
 import { DIMENSIONS } from '../../domain/enums.ts';
 import { INDUSTRY_PROFILES } from './industries.ts';
@@ -32,16 +38,27 @@ export interface ReviewContext {
 }
 
 const EMPLOYMENT_TYPES: readonly (readonly [EmploymentType, number])[] = [
-  ['full_time', 75], ['part_time', 8], ['contract', 9], ['internship', 5], ['freelance', 3],
+  ['full_time', 75],
+  ['part_time', 8],
+  ['contract', 9],
+  ['internship', 5],
+  ['freelance', 3],
 ];
 
 const LATE_SALARIES: readonly (readonly [LateSalary, number])[] = [
-  ['sometimes_late', 45], ['often_late', 30], ['months_late', 15], ['unpaid', 10],
+  ['sometimes_late', 45],
+  ['often_late', 30],
+  ['months_late', 15],
+  ['unpaid', 10],
 ];
 
 /** How far each kind of late pay drags down the pay rating and the reviewer's overall mood. */
 const LATE_PAY_PENALTY: Readonly<Record<SalaryTimeliness, number>> = {
-  always_on_time: 0, sometimes_late: 0.3, often_late: 0.8, months_late: 1.4, unpaid: 1.8,
+  always_on_time: 0,
+  sometimes_late: 0.3,
+  often_late: 0.8,
+  months_late: 1.4,
+  unpaid: 1.8,
 };
 
 const CURRENT_SHARE = 0.45;
@@ -77,7 +94,11 @@ function drawSalary(random: Random, traits: CompanyTraits): SalaryTimeliness {
 function drawCeoApproval(random: Random, leadership: number): CeoApproval {
   if (leadership >= 4) return random.chance(0.8) ? 'approve' : 'neutral';
   if (leadership <= 2) return random.chance(0.8) ? 'disapprove' : 'neutral';
-  return random.weighted<CeoApproval>([['neutral', 6], ['approve', 2], ['disapprove', 2]]);
+  return random.weighted<CeoApproval>([
+    ['neutral', 6],
+    ['approve', 2],
+    ['disapprove', 2],
+  ]);
 }
 
 const RECOMMEND_CHANCE_BY_OVERALL = [0.03, 0.12, 0.45, 0.85, 0.97] as const;
@@ -132,9 +153,7 @@ function drawEmployment(
 /** Dimensions from best to worst rated; equal ratings in random order, so texts vary. */
 function rankDimensions(random: Random, ratings: DemoRatings): Dimension[] {
   const tieBreak = new Map(DIMENSIONS.map((key) => [key, random.next()]));
-  return [...DIMENSIONS].sort(
-    (a, b) => ratings[b] - ratings[a] || (tieBreak.get(a) ?? 0) - (tieBreak.get(b) ?? 0),
-  );
+  return [...DIMENSIONS].sort((a, b) => ratings[b] - ratings[a] || (tieBreak.get(a) ?? 0) - (tieBreak.get(b) ?? 0));
 }
 
 function withArticle(role: string): string {
@@ -168,7 +187,13 @@ function sentences(random: Random, sources: readonly (readonly string[])[]): str
   return chosen;
 }
 
-function composePros(random: Random, ratings: DemoRatings, ranked: readonly Dimension[], salary: SalaryTimeliness, recommends: boolean): string {
+function composePros(
+  random: Random,
+  ratings: DemoRatings,
+  ranked: readonly Dimension[],
+  salary: SalaryTimeliness,
+  recommends: boolean,
+): string {
   const strong = ranked.filter((key) => ratings[key] > WEAK_RATING);
   const sources: (readonly string[])[] = [];
   if (ratings.overall <= 2 || strong.length === 0) {
@@ -184,7 +209,13 @@ function composePros(random: Random, ratings: DemoRatings, ranked: readonly Dime
   return sentences(random, sources).join(' ');
 }
 
-function composeCons(random: Random, ratings: DemoRatings, ranked: readonly Dimension[], salary: SalaryTimeliness, recommends: boolean): string {
+function composeCons(
+  random: Random,
+  ratings: DemoRatings,
+  ranked: readonly Dimension[],
+  salary: SalaryTimeliness,
+  recommends: boolean,
+): string {
   const weak = [...ranked].reverse().filter((key) => ratings[key] <= WEAK_RATING);
   const sources: (readonly string[])[] = [];
   if (salary !== 'always_on_time') sources.push(SALARY_COMPLAINTS[salary]);
@@ -200,7 +231,12 @@ function composeCons(random: Random, ratings: DemoRatings, ranked: readonly Dime
   return sentences(random, sources).join(' ');
 }
 
-function composeAdvice(random: Random, ratings: DemoRatings, ranked: readonly Dimension[], salary: SalaryTimeliness): string | null {
+function composeAdvice(
+  random: Random,
+  ratings: DemoRatings,
+  ranked: readonly Dimension[],
+  salary: SalaryTimeliness,
+): string | null {
   if (!random.chance(ADVICE_SHARE)) return null;
   if (LATE_PAY_PENALTY[salary] >= LATE_PAY_PENALTY.often_late) return random.pick(LATE_PAY_ADVICE);
   const worst = ranked[ranked.length - 1];

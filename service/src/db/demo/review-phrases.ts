@@ -135,10 +135,7 @@ export const SALARY_COMPLAINTS: Readonly<Record<LateSalary, readonly string[]>> 
     'Salary is sometimes a few days late, with no warning.',
     'Pay day slips now and then, which is stressful when rent is due.',
   ],
-  often_late: [
-    'Salaries are regularly one or two weeks late.',
-    'Every month we wait and ask when pay will arrive.',
-  ],
+  often_late: ['Salaries are regularly one or two weeks late.', 'Every month we wait and ask when pay will arrive.'],
   months_late: [
     'Salaries fell three months behind and management kept saying next week.',
     'We went months without pay while the directors bought new cars.',
@@ -201,13 +198,31 @@ export const LATE_PAY_HEADLINES: readonly string[] = [
 
 /** Advice to management about its weakest dimension. */
 export const ADVICE: Readonly<Record<Dimension, readonly string[]>> = {
-  culture: ['Spend time with the teams and fix the morale problem before it spreads.', 'Reward cooperation, not just individual numbers.'],
-  respect: ['Deal with the supervisors who shout; everyone knows who they are.', 'Make it safe to report bad behaviour.'],
-  leadership: ['Explain your decisions and stick to them for more than a month.', 'Trust your staff and stop micromanaging.'],
-  hr: ['Give HR the independence and the people it needs to do its job.', 'Answer leave requests and complaints in writing, on time.'],
+  culture: [
+    'Spend time with the teams and fix the morale problem before it spreads.',
+    'Reward cooperation, not just individual numbers.',
+  ],
+  respect: [
+    'Deal with the supervisors who shout; everyone knows who they are.',
+    'Make it safe to report bad behaviour.',
+  ],
+  leadership: [
+    'Explain your decisions and stick to them for more than a month.',
+    'Trust your staff and stop micromanaging.',
+  ],
+  hr: [
+    'Give HR the independence and the people it needs to do its job.',
+    'Answer leave requests and complaints in writing, on time.',
+  ],
   work_life: ['Plan shifts properly and pay for the overtime you ask for.', 'Respect evenings and holidays.'],
-  growth: ['Publish clear promotion criteria and train people before hiring outside.', 'Invest in training; people will stay longer.'],
-  compensation: ['Benchmark salaries against the market and adjust them.', 'Make the bonus targets fixed and reachable.'],
+  growth: [
+    'Publish clear promotion criteria and train people before hiring outside.',
+    'Invest in training; people will stay longer.',
+  ],
+  compensation: [
+    'Benchmark salaries against the market and adjust them.',
+    'Make the bonus targets fixed and reachable.',
+  ],
 };
 
 export const LATE_PAY_ADVICE: readonly string[] = [

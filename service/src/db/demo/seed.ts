@@ -121,7 +121,12 @@ async function insertUsers(db: Db, data: DemoData): Promise<number[]> {
   return data.users.map((user) => idOf(ids, user.email));
 }
 
-async function insertCompanies(db: Db, data: DemoData, industryIds: ReadonlyMap<string, number>, userIds: readonly number[]): Promise<number[]> {
+async function insertCompanies(
+  db: Db,
+  data: DemoData,
+  industryIds: ReadonlyMap<string, number>,
+  userIds: readonly number[],
+): Promise<number[]> {
   const companies: Insertable<CompaniesTable>[] = data.companies.map((company) => ({
     slug: company.slug,
     name: company.name,
@@ -144,7 +149,12 @@ async function insertCompanies(db: Db, data: DemoData, industryIds: ReadonlyMap<
   return data.companies.map((company) => idOf(ids, company.slug));
 }
 
-async function insertReviews(db: Db, data: DemoData, companyIds: readonly number[], userIds: readonly number[]): Promise<number[]> {
+async function insertReviews(
+  db: Db,
+  data: DemoData,
+  companyIds: readonly number[],
+  userIds: readonly number[],
+): Promise<number[]> {
   const reported = countBy(data.reports.map((report) => report.reviewIndex));
   const reviews = data.reviews.map((review, index) =>
     reviewRow(
@@ -159,7 +169,12 @@ async function insertReviews(db: Db, data: DemoData, companyIds: readonly number
   return reviews.map((review) => idOf(ids, `${review.company_id}:${review.user_id}`));
 }
 
-async function insertVotesAndReports(db: Db, data: DemoData, reviewIds: readonly number[], userIds: readonly number[]): Promise<void> {
+async function insertVotesAndReports(
+  db: Db,
+  data: DemoData,
+  reviewIds: readonly number[],
+  userIds: readonly number[],
+): Promise<void> {
   const votes = data.votes.map((vote) => ({
     review_id: at(reviewIds, vote.reviewIndex, 'review'),
     user_id: at(userIds, vote.userIndex, 'user'),
@@ -184,7 +199,11 @@ async function insertVotesAndReports(db: Db, data: DemoData, reviewIds: readonly
 export async function seedDemoData(db: Db, options: SeedOptions): Promise<SeedSummary> {
   if (options.size === 0) return { companies: 0, reviews: 0, users: 0, votes: 0, reports: 0 };
   const now = options.now ?? new Date();
-  const data = generateDemoData({ size: options.size, now, ...(options.seed === undefined ? {} : { seed: options.seed }) });
+  const data = generateDemoData({
+    size: options.size,
+    now,
+    ...(options.seed === undefined ? {} : { seed: options.seed }),
+  });
   await db.transaction().execute(async (trx) => {
     const industryIds = await insertIndustries(trx, data);
     const userIds = await insertUsers(trx, data);

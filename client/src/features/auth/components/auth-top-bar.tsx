@@ -11,9 +11,7 @@ export function AuthTopBar() {
   const look = VtLooks.appBar;
   return (
     <Appbar.Header style={{ backgroundColor: look.backgroundColor }} elevated={look.elevated} mode="small">
-      {canGoBack && (
-        <TopBarAction icon="back" label="Back" onPress={() => Navigation.pop()} />
-      )}
+      {canGoBack && <TopBarAction icon="back" label="Back" onPress={() => Navigation.pop()} />}
     </Appbar.Header>
   );
 }

@@ -75,7 +75,10 @@ it('keeps the reason, the note and the service’s message after a refusal, unti
   answer = { status: 204 };
   await fireEvent.press(send());
   await waitFor(() => expect(onSent).toHaveBeenCalledTimes(1));
-  expect(JSON.parse(server.received.at(-1)?.body ?? '')).toEqual({ reason: 'false_information', details: 'Same text everywhere' });
+  expect(JSON.parse(server.received.at(-1)?.body ?? '')).toEqual({
+    reason: 'false_information',
+    details: 'Same text everywhere',
+  });
 });
 
 it('shows the general message for a failure that is not the service’s', async () => {

@@ -44,7 +44,8 @@ export function ReportForm({ review, onSent }: ReportFormProps) {
     onSent,
   );
   const sending = report.busy;
-  const error = report.error === null ? null : report.error instanceof ApiException ? report.error.message : GENERIC_MESSAGE;
+  const error =
+    report.error === null ? null : report.error instanceof ApiException ? report.error.message : GENERIC_MESSAGE;
 
   return (
     <ScrollView

@@ -35,7 +35,14 @@ export function ReviewFilters({ status, sort, onStatus, onSort }: ReviewFiltersP
         </VtChip>
       ))}
       <View style={styles.sort}>
-        <SortMenu title="Sort reviews" options={ReviewSort.values} current={sort} onSort={onSort} look="chip" testID="review-sort" />
+        <SortMenu
+          title="Sort reviews"
+          options={ReviewSort.values}
+          current={sort}
+          onSort={onSort}
+          look="chip"
+          testID="review-sort"
+        />
       </View>
     </View>
   );

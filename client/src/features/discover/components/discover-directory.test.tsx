@@ -27,9 +27,7 @@ afterEach(async () => {
 });
 
 async function show() {
-  await kit.render(
-    <DiscoverDirectory topInset={0} opening="push" onSuggestCompany={onSuggestCompany} onScreen />,
-  );
+  await kit.render(<DiscoverDirectory topInset={0} opening="push" onSuggestCompany={onSuggestCompany} onScreen />);
   // The industries answer by themselves; the test holds the list's requests for itself.
   await waitFor(() => expect(kit.container.isFetching({ queryKey: industriesKeys.all })).toBe(0));
 }

@@ -59,13 +59,7 @@ export interface DiscoverDirectoryProps {
  * The company directory: hero, filters and the paged list, all in one vertical scroll. Only the
  * rows near the view are mounted, so a list of many loaded pages stays cheap.
  */
-export function DiscoverDirectory({
-  topInset,
-  opening,
-  openSlug,
-  onScreen,
-  onSuggestCompany,
-}: DiscoverDirectoryProps) {
+export function DiscoverDirectory({ topInset, opening, openSlug, onScreen, onSuggestCompany }: DiscoverDirectoryProps) {
   const { colors, text } = useVtTheme();
   const filters = useDiscoverFilters();
   const filtersController = useDiscoverFiltersController();
@@ -86,10 +80,7 @@ export function DiscoverDirectory({
   const finePointer = useFinePointer();
   const scrollOffset = useRef(0);
   const { loadMore } = controller;
-  const nearEnd = useMemo(
-    () => new NearEndLoading(loadMore, () => controller.loadMoreFailed),
-    [controller, loadMore],
-  );
+  const nearEnd = useMemo(() => new NearEndLoading(loadMore, () => controller.loadMoreFailed), [controller, loadMore]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrollOffset.current = event.nativeEvent.contentOffset.y;
@@ -127,7 +118,12 @@ export function DiscoverDirectory({
       />
       {/* Paper's bar fills its parent on the web, so the parent sets its height. */}
       <View style={styles.reloading}>
-        <VtProgressBar indeterminate visible={reloading} aria-label="Updating the companies" testID="discover-reloading" />
+        <VtProgressBar
+          indeterminate
+          visible={reloading}
+          aria-label="Updating the companies"
+          testID="discover-reloading"
+        />
       </View>
       {paged !== undefined && state.error !== null && !state.loading && (
         <UpdateFailedNotice error={state.error} onRetry={state.refetch} />

@@ -32,7 +32,11 @@ export function ChoiceTile({ title, subtitle, icon, selected, tone, onTap, testI
   const { colors, text } = useVtTheme();
   // A chosen tile's texts take the strong colour darkened just enough for 4.5:1 on the light one.
   const tones: Readonly<Record<ChoiceTone, { strong: string; light: string; title: string }>> = {
-    positive: { strong: VtColors.positive, light: VtColors.positiveSoft, title: VtColors.textOnTint(VtColors.positive) },
+    positive: {
+      strong: VtColors.positive,
+      light: VtColors.positiveSoft,
+      title: VtColors.textOnTint(VtColors.positive),
+    },
     neutral: { strong: colors.primary, light: colors.primaryContainer ?? colors.primary, title: colors.primary },
     negative: { strong: VtColors.warning, light: VtColors.warningSoft, title: VtColors.textOnTint(VtColors.warning) },
   };
@@ -71,15 +75,12 @@ export function ChoiceTile({ title, subtitle, icon, selected, tone, onTap, testI
         ]}
       >
         {icon !== undefined && (
-          <VtIcon
-            name={icon}
-            size={20}
-            color={selected ? strong : colors.onSurfaceVariant}
-            style={styles.icon}
-          />
+          <VtIcon name={icon} size={20} color={selected ? strong : colors.onSurfaceVariant} style={styles.icon} />
         )}
         <View style={styles.texts}>
-          <Animated.Text style={[text.titleSmall, { color: between(colors.onSurface, chosenTitle) }]}>{title}</Animated.Text>
+          <Animated.Text style={[text.titleSmall, { color: between(colors.onSurface, chosenTitle) }]}>
+            {title}
+          </Animated.Text>
           {subtitle !== undefined && (
             <Animated.Text
               style={[text.bodySmall, { color: between(colors.onSurfaceVariant, VtColors.textOnTint(VtColors.muted)) }]}

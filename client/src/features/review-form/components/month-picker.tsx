@@ -89,11 +89,7 @@ export function MonthPicker({ setup, onClose }: MonthPickerProps) {
             testID="month-picker-mode"
           >
             <Text style={text.titleSmall}>{shownMonthText}</Text>
-            <VtIcon
-              name={choosingYear ? 'arrow-drop-up' : 'arrow-drop-down'}
-              size={24}
-              color={colors.onSurface}
-            />
+            <VtIcon name={choosingYear ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={colors.onSurface} />
           </Pressable>
           {!choosingYear && (
             <View style={styles.arrows}>

@@ -27,11 +27,7 @@ export function PrivacyStep({ form }: { form: ReviewFormScreenState }) {
     <View>
       <VtCard padding={16}>
         <View style={styles.identity}>
-          <VtIcon
-            name={view.anonymous ? 'eye-off' : 'account-outline'}
-            size={24}
-            color={colors.primary}
-          />
+          <VtIcon name={view.anonymous ? 'eye-off' : 'account-outline'} size={24} color={colors.primary} />
           <Text style={[text.titleMedium, styles.identityText]} testID="privacy-identity">
             {view.identity}
           </Text>

@@ -15,7 +15,10 @@ export function Submitted(props: SubmittedProps) {
   const { colors, text, vtText } = useVtTheme();
   const { title, text: body } = submittedTexts(props);
   return (
-    <SafeAreaView style={[styles.page, readingColumn, { backgroundColor: colors.background }]} testID="review-submitted">
+    <SafeAreaView
+      style={[styles.page, readingColumn, { backgroundColor: colors.background }]}
+      testID="review-submitted"
+    >
       <View style={styles.flex} />
       <View style={styles.centre}>
         <View style={styles.circle}>

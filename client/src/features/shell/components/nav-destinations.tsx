@@ -71,7 +71,13 @@ export function NavDestinations({ look, tabs, currentIndex, onChoose }: NavDesti
           >
             {({ hovered }) => (
               <>
-                <View style={[styles.indicator, { width: look.indicatorWidth }, selected ? styles.selected : hovered && styles.hovered]}>
+                <View
+                  style={[
+                    styles.indicator,
+                    { width: look.indicatorWidth },
+                    selected ? styles.selected : hovered && styles.hovered,
+                  ]}
+                >
                   <Icon
                     source={selected ? tab.selectedIcon : tab.icon}
                     size={bar.iconSize}

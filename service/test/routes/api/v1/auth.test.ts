@@ -19,7 +19,12 @@ describe('accounts', () => {
     call(t.app, '/auth/login', { method: 'POST', body: { email, password, device_name: 'Ventrel android' } });
 
   it('registers a member, answers a session and keeps only hashes', async () => {
-    const response = await register({ name: '  Ruz Radudovu ', email: ' Ruz@Example.com ', password: 'correct horse', device_name: 'Ventrel android' });
+    const response = await register({
+      name: '  Ruz Radudovu ',
+      email: ' Ruz@Example.com ',
+      password: 'correct horse',
+      device_name: 'Ventrel android',
+    });
     assert.equal(response.statusCode, 201);
     const session = response.json();
     assert.match(session.token, /^[A-Za-z0-9_-]{43}$/);
@@ -29,7 +34,12 @@ describe('accounts', () => {
     assert.equal(session.user.status, 'active');
     assert.ok(!Number.isNaN(Date.parse(session.user.created_at)));
 
-    const stored = await t.db.selectFrom('tokens').innerJoin('users', 'users.id', 'tokens.user_id').select(['token_hash', 'device_name', 'password_hash']).where('users.email', '=', 'ruz@example.com').executeTakeFirstOrThrow();
+    const stored = await t.db
+      .selectFrom('tokens')
+      .innerJoin('users', 'users.id', 'tokens.user_id')
+      .select(['token_hash', 'device_name', 'password_hash'])
+      .where('users.email', '=', 'ruz@example.com')
+      .executeTakeFirstOrThrow();
     assert.equal(stored.token_hash, createHash('sha256').update(session.token).digest('hex'));
     assert.equal(stored.device_name, 'Ventrel android');
     assert.match(stored.password_hash, /^scrypt\$/);
@@ -43,7 +53,11 @@ describe('accounts', () => {
     ['an email that is not text', { name: 'Al', email: ['a@b.co'], password: 'correct horse' }, 'email'],
     ['a seven-character password', { name: 'Al', email: 'x3@example.com', password: '1234567' }, 'password'],
     ['a missing password', { name: 'Al', email: 'x4@example.com' }, 'password'],
-    ['a name of zero-width spaces', { name: '\u200b\u200b\u200b', email: 'x5@example.com', password: 'correct horse' }, 'name'],
+    [
+      'a name of zero-width spaces',
+      { name: '\u200b\u200b\u200b', email: 'x5@example.com', password: 'correct horse' },
+      'name',
+    ],
   ];
   for (const [what, body, key] of invalid) {
     it(`refuses ${what} with a message on "${key}"`, async () => {
@@ -78,7 +92,10 @@ describe('accounts', () => {
     const unknownEmail = await login('nobody@example.com', 'correct horse');
     for (const response of [wrongPassword, unknownEmail]) {
       assert.equal(response.statusCode, 422);
-      assert.deepEqual(response.json(), { message: 'The email or password is incorrect.', errors: { email: ['The email or password is incorrect.'] } });
+      assert.deepEqual(response.json(), {
+        message: 'The email or password is incorrect.',
+        errors: { email: ['The email or password is incorrect.'] },
+      });
     }
   });
 
@@ -98,19 +115,27 @@ describe('sign-in attempts', () => {
   const signIn = (t: TestApp, email: string, password: string, from = '198.51.100.1') =>
     call(t.app, '/auth/login', { method: 'POST', body: { email, password }, from });
   const registerFrom = (t: TestApp, email: string, from = '198.51.100.1') =>
-    call(t.app, '/auth/register', { method: 'POST', body: { name: 'Bo Owner', email, password: 'correct horse' }, from });
+    call(t.app, '/auth/register', {
+      method: 'POST',
+      body: { name: 'Bo Owner', email, password: 'correct horse' },
+      from,
+    });
 
   const assertRefused = (response: LightMyRequestResponse, maxWaitSeconds: number) => {
     assert.equal(response.statusCode, 429);
     assert.equal(typeof response.json().message, 'string');
     const wait = Number(response.headers['retry-after']);
-    assert.ok(Number.isInteger(wait) && wait >= 1 && wait <= maxWaitSeconds, `Retry-After ${response.headers['retry-after']}`);
+    assert.ok(
+      Number.isInteger(wait) && wait >= 1 && wait <= maxWaitSeconds,
+      `Retry-After ${response.headers['retry-after']}`,
+    );
   };
 
   it('refuses one address after its failures, with Retry-After, whatever emails it tries', async () => {
     const t = await buildTestApp({ authAttemptsPerAddress: 3, authAttemptWindowSeconds: 900 });
     try {
-      for (let i = 0; i < 3; i += 1) assert.equal((await signIn(t, `guess${i}@example.com`, 'guess guess')).statusCode, 422);
+      for (let i = 0; i < 3; i += 1)
+        assert.equal((await signIn(t, `guess${i}@example.com`, 'guess guess')).statusCode, 422);
       assertRefused(await signIn(t, 'guess9@example.com', 'guess guess'), 900);
       assert.equal((await signIn(t, 'guess9@example.com', 'guess guess', '198.51.100.2')).statusCode, 422);
     } finally {
@@ -119,10 +144,15 @@ describe('sign-in attempts', () => {
   });
 
   it('counts only failures: a member who signs in correctly again and again is never refused', async () => {
-    const t = await buildTestApp({ authAttemptsPerAddress: 2, authAttemptsPerAddressAndEmail: 2, authAttemptsPerEmail: 2 });
+    const t = await buildTestApp({
+      authAttemptsPerAddress: 2,
+      authAttemptsPerAddressAndEmail: 2,
+      authAttemptsPerEmail: 2,
+    });
     try {
       assert.equal((await registerFrom(t, 'often@example.com')).statusCode, 201);
-      for (let i = 0; i < 6; i += 1) assert.equal((await signIn(t, 'often@example.com', 'correct horse')).statusCode, 200);
+      for (let i = 0; i < 6; i += 1)
+        assert.equal((await signIn(t, 'often@example.com', 'correct horse')).statusCode, 200);
       assert.equal((await signIn(t, 'often@example.com', 'wrong horse')).statusCode, 422);
       assert.equal((await signIn(t, 'often@example.com', 'correct horse')).statusCode, 200);
     } finally {
@@ -132,11 +162,15 @@ describe('sign-in attempts', () => {
 
   it('lets the owner in from a fresh address after strangers spent the email budget, and refuses the failing addresses', async () => {
     const clock = new FakeClock();
-    const t = await buildTestApp({ authAttemptsPerAddressAndEmail: 2, authAttemptsPerEmail: 4, authEmailWindowSeconds: 3600 }, { now: clock.now });
+    const t = await buildTestApp(
+      { authAttemptsPerAddressAndEmail: 2, authAttemptsPerEmail: 4, authEmailWindowSeconds: 3600 },
+      { now: clock.now },
+    );
     try {
       assert.equal((await registerFrom(t, 'owner@example.com')).statusCode, 201);
       for (const attacker of ['203.0.113.1', '203.0.113.2']) {
-        for (let i = 0; i < 2; i += 1) assert.equal((await signIn(t, 'owner@example.com', 'wrong horse', attacker)).statusCode, 422);
+        for (let i = 0; i < 2; i += 1)
+          assert.equal((await signIn(t, 'owner@example.com', 'wrong horse', attacker)).statusCode, 422);
         assertRefused(await signIn(t, 'owner@example.com', 'wrong horse', attacker), 900);
       }
       // The email's budget is spent: an address that has been failing may not try it even once more…
@@ -157,7 +191,8 @@ describe('sign-in attempts', () => {
     const clock = new FakeClock();
     const t = await buildTestApp({ authAttemptsPerAddress: 2, authAttemptWindowSeconds: 900 }, { now: clock.now });
     try {
-      for (let i = 0; i < 2; i += 1) assert.equal((await signIn(t, `guess${i}@example.com`, 'guess guess')).statusCode, 422);
+      for (let i = 0; i < 2; i += 1)
+        assert.equal((await signIn(t, `guess${i}@example.com`, 'guess guess')).statusCode, 422);
       const waits: (string | number | undefined)[] = [];
       for (const step of [0, 10 * MINUTE_MS, 5 * MINUTE_MS - 1000]) {
         clock.advance(step);
@@ -176,7 +211,12 @@ describe('sign-in attempts', () => {
   it('keeps an email that strangers spent refused to failing addresses for exactly the email window', async () => {
     const clock = new FakeClock();
     const t = await buildTestApp(
-      { authAttemptsPerAddressAndEmail: 2, authAttemptsPerEmail: 4, authEmailWindowSeconds: 600, authAttemptWindowSeconds: 3600 },
+      {
+        authAttemptsPerAddressAndEmail: 2,
+        authAttemptsPerEmail: 4,
+        authEmailWindowSeconds: 600,
+        authAttemptWindowSeconds: 3600,
+      },
       { now: clock.now },
     );
     /** An address that has failed once already, on another email. */
@@ -187,7 +227,8 @@ describe('sign-in attempts', () => {
     try {
       assert.equal((await registerFrom(t, 'owner@example.com', '192.0.2.1')).statusCode, 201);
       for (const attacker of ['203.0.113.1', '203.0.113.2']) {
-        for (let i = 0; i < 2; i += 1) assert.equal((await signIn(t, 'owner@example.com', 'wrong horse', attacker)).statusCode, 422);
+        for (let i = 0; i < 2; i += 1)
+          assert.equal((await signIn(t, 'owner@example.com', 'wrong horse', attacker)).statusCode, 422);
       }
       const late = await failingAddress('203.0.113.3');
       const first = await signIn(t, 'owner@example.com', 'correct horse', late);
@@ -200,7 +241,10 @@ describe('sign-in attempts', () => {
       assert.equal(last.headers['retry-after'], '1');
 
       clock.advance(1000);
-      assert.equal((await signIn(t, 'owner@example.com', 'correct horse', await failingAddress('203.0.113.5'))).statusCode, 200);
+      assert.equal(
+        (await signIn(t, 'owner@example.com', 'correct horse', await failingAddress('203.0.113.5'))).statusCode,
+        200,
+      );
     } finally {
       await t.close();
     }
@@ -209,7 +253,9 @@ describe('sign-in attempts', () => {
   it('counts guesses sent in parallel before any is answered', async () => {
     const t = await buildTestApp({ authAttemptsPerAddressAndEmail: 3 });
     try {
-      const answers = await Promise.all(Array.from({ length: 12 }, () => signIn(t, 'burst@example.com', 'wrong horse')));
+      const answers = await Promise.all(
+        Array.from({ length: 12 }, () => signIn(t, 'burst@example.com', 'wrong horse')),
+      );
       assert.equal(answers.filter((answer) => answer.statusCode === 422).length, 3);
       assert.equal(answers.filter((answer) => answer.statusCode === 429).length, 9);
     } finally {
@@ -225,7 +271,10 @@ describe('sign-in attempts', () => {
       assert.deepEqual(long.json().errors, { email: ['The email or password is incorrect.'] });
       const huge = await signIn(t, `${'a'.repeat(200_000)}@example.com`, 'guess guess');
       assert.equal(huge.statusCode, 413);
-      const counters = await t.db.selectFrom('rate_counters').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+      const counters = await t.db
+        .selectFrom('rate_counters')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow();
       assert.equal(Number(counters.n), 0);
     } finally {
       await t.close();
@@ -258,7 +307,12 @@ describe('addresses behind a proxy', () => {
         const statuses: number[] = [];
         for (let i = 0; i < 40; i += 1) {
           const forwarded = { 'x-forwarded-for': `192.0.2.${i + 1}, 198.51.100.77` };
-          const response = await call(t.app, '/auth/login', { method: 'POST', body: { email: `x${i}@example.com`, password: 'guess guess' }, from: proxy, headers: forwarded });
+          const response = await call(t.app, '/auth/login', {
+            method: 'POST',
+            body: { email: `x${i}@example.com`, password: 'guess guess' },
+            from: proxy,
+            headers: forwarded,
+          });
           statuses.push(response.statusCode);
         }
         assert.equal(statuses.filter((status) => status === 422).length, 5);
@@ -273,7 +327,12 @@ describe('addresses behind a proxy', () => {
     const t = await buildTestApp({ authAttemptsPerAddress: 1, trustProxy: 1 });
     try {
       const from = (client: string) =>
-        call(t.app, '/auth/login', { method: 'POST', body: { email: 'p@example.com', password: 'guess guess' }, from: '10.0.0.5', headers: { 'x-forwarded-for': client } });
+        call(t.app, '/auth/login', {
+          method: 'POST',
+          body: { email: 'p@example.com', password: 'guess guess' },
+          from: '10.0.0.5',
+          headers: { 'x-forwarded-for': client },
+        });
       assert.equal((await from('198.51.100.1')).statusCode, 422);
       assert.equal((await from('198.51.100.2')).statusCode, 422);
       assert.equal((await from('198.51.100.1')).statusCode, 429);
@@ -290,7 +349,8 @@ describe('passwords', () => {
   });
   after(() => t.close());
 
-  const register = (email: string, password: unknown) => call(t.app, '/auth/register', { method: 'POST', body: { name: 'Pat Guess', email, password } });
+  const register = (email: string, password: unknown) =>
+    call(t.app, '/auth/register', { method: 'POST', body: { name: 'Pat Guess', email, password } });
 
   const weak: [string, string, string, string][] = [
     ['the email itself', 'Pat.Guess@example.com', ' pat.guess@EXAMPLE.com ', PASSWORD_IS_EMAIL],
@@ -308,15 +368,30 @@ describe('passwords', () => {
 
   it('hashes at the configured cost and makes an older hash anew at the next sign-in', async () => {
     assert.equal((await register('rehash@example.com', 'correct horse')).statusCode, 201);
-    const stored = () => t.db.selectFrom('users').select('password_hash').where('email', '=', 'rehash@example.com').executeTakeFirstOrThrow();
+    const stored = () =>
+      t.db
+        .selectFrom('users')
+        .select('password_hash')
+        .where('email', '=', 'rehash@example.com')
+        .executeTakeFirstOrThrow();
     assert.match((await stored()).password_hash, /^scrypt\$2048\$8\$1\$/);
 
-    await t.db.updateTable('users').set({ password_hash: await hashPassword('correct horse', { N: 1024, r: 8, p: 1 }) }).where('email', '=', 'rehash@example.com').execute();
-    const wrong = await call(t.app, '/auth/login', { method: 'POST', body: { email: 'rehash@example.com', password: 'wrong horse' } });
+    await t.db
+      .updateTable('users')
+      .set({ password_hash: await hashPassword('correct horse', { N: 1024, r: 8, p: 1 }) })
+      .where('email', '=', 'rehash@example.com')
+      .execute();
+    const wrong = await call(t.app, '/auth/login', {
+      method: 'POST',
+      body: { email: 'rehash@example.com', password: 'wrong horse' },
+    });
     assert.equal(wrong.statusCode, 422);
     assert.match((await stored()).password_hash, /^scrypt\$1024\$/, 'a failed sign-in changes nothing');
 
-    const right = await call(t.app, '/auth/login', { method: 'POST', body: { email: 'rehash@example.com', password: 'correct horse' } });
+    const right = await call(t.app, '/auth/login', {
+      method: 'POST',
+      body: { email: 'rehash@example.com', password: 'correct horse' },
+    });
     assert.equal(right.statusCode, 200);
     const rehashed = (await stored()).password_hash;
     assert.match(rehashed, /^scrypt\$2048\$8\$1\$/);

@@ -21,7 +21,11 @@ describe('the directory', () => {
     t = await buildTestApp({ minReviewsForScores: 2 });
     const industry = await addIndustry(t.db, 'Retail');
     industrySlug = industry.slug;
-    const high = await addCompany(t.db, { name: 'Zenith Goods', industryId: industry.id, createdAt: '2024-01-01T00:00:00.000Z' });
+    const high = await addCompany(t.db, {
+      name: 'Zenith Goods',
+      industryId: industry.id,
+      createdAt: '2024-01-01T00:00:00.000Z',
+    });
     for (const overall of [5, 5]) await addReview(t.db, high.id, { overall });
     const middle = await addCompany(t.db, { name: 'apex stores', createdAt: '2024-02-01T00:00:00.000Z' });
     for (const overall of [3, 4, 3]) await addReview(t.db, middle.id, { overall });
@@ -56,7 +60,13 @@ describe('the directory', () => {
     const { data } = await list({ sort: 'name' });
     const able = data.find((company) => company.name === 'Able & Co');
     assert.deepEqual(
-      { count: able?.reviews_count, unlocked: able?.scores_unlocked, needed: able?.reviews_needed, overall: able?.overall, signals: able?.signals },
+      {
+        count: able?.reviews_count,
+        unlocked: able?.scores_unlocked,
+        needed: able?.reviews_needed,
+        overall: able?.overall,
+        signals: able?.signals,
+      },
       { count: 1, unlocked: false, needed: 1, overall: null, signals: [] },
     );
     const zenith = data.find((company) => company.name === 'Zenith Goods');
@@ -105,9 +115,20 @@ describe('pages of twenty', () => {
     try {
       for (let i = 0; i < 45; i += 1) await addCompany(t.db, { name: `Company ${String(i).padStart(2, '0')}` });
       const pages = [];
-      for (const page of ['1', '2', '3']) pages.push((await call(t.app, '/companies', { query: { sort: 'name', page } })).json());
-      assert.deepEqual(pages.map((page) => page.data.length), [20, 20, 5]);
-      assert.deepEqual(pages.map((page) => [page.current_page, page.last_page, page.total]), [[1, 3, 45], [2, 3, 45], [3, 3, 45]]);
+      for (const page of ['1', '2', '3'])
+        pages.push((await call(t.app, '/companies', { query: { sort: 'name', page } })).json());
+      assert.deepEqual(
+        pages.map((page) => page.data.length),
+        [20, 20, 5],
+      );
+      assert.deepEqual(
+        pages.map((page) => [page.current_page, page.last_page, page.total]),
+        [
+          [1, 3, 45],
+          [2, 3, 45],
+          [3, 3, 45],
+        ],
+      );
       assert.equal(pages[1].data[0].name, 'Company 20');
       const empty = (await call(t.app, '/companies')).json();
       assert.equal(empty.current_page, 1);
@@ -163,20 +184,33 @@ describe('the directory after review writes', () => {
       await addCompany(t.db, { name: 'Alpha Ltd' });
       const member = await registerMember(t.app);
       const order = async (sort: string) =>
-        (await call(t.app, '/companies', { query: { sort } })).json<{ data: Summary[] }>().data.map((company) => company.name);
+        (await call(t.app, '/companies', { query: { sort } }))
+          .json<{ data: Summary[] }>()
+          .data.map((company) => company.name);
 
       assert.deepEqual(await order('rating'), ['Delta Works', 'Alpha Ltd', 'Bravo Foods']);
-      const posted = await call(t.app, `/companies/${bravo.slug}/reviews`, { method: 'POST', token: member.token, body: draft({ rating_overall: 5 }) });
+      const posted = await call(t.app, `/companies/${bravo.slug}/reviews`, {
+        method: 'POST',
+        token: member.token,
+        body: draft({ rating_overall: 5 }),
+      });
       assert.equal(posted.statusCode, 201, posted.body);
       const reviewId = posted.json<{ id: number }>().id;
       assert.deepEqual(await order('rating'), ['Bravo Foods', 'Delta Works', 'Alpha Ltd']);
       assert.deepEqual(await order('reviews'), ['Bravo Foods', 'Delta Works', 'Alpha Ltd']);
 
-      const edited = await call(t.app, `/reviews/${reviewId}`, { method: 'PUT', token: member.token, body: draft({ rating_overall: 1 }) });
+      const edited = await call(t.app, `/reviews/${reviewId}`, {
+        method: 'PUT',
+        token: member.token,
+        body: draft({ rating_overall: 1 }),
+      });
       assert.equal(edited.statusCode, 200, edited.body);
       assert.deepEqual(await order('rating'), ['Delta Works', 'Bravo Foods', 'Alpha Ltd']);
 
-      assert.equal((await call(t.app, `/reviews/${reviewId}`, { method: 'DELETE', token: member.token })).statusCode, 204);
+      assert.equal(
+        (await call(t.app, `/reviews/${reviewId}`, { method: 'DELETE', token: member.token })).statusCode,
+        204,
+      );
       assert.deepEqual(await order('rating'), ['Delta Works', 'Alpha Ltd', 'Bravo Foods']);
       assert.deepEqual(await order('reviews'), ['Delta Works', 'Bravo Foods', 'Alpha Ltd']);
     } finally {
@@ -194,8 +228,18 @@ describe('a company page', () => {
 
   it('shows scores and insights once unlocked, with a quarterly trend oldest first', async () => {
     const company = await addCompany(t.db, { name: 'Trend Co' });
-    await addReview(t.db, company.id, { overall: 2, createdAt: '2024-08-10T10:00:00.000Z', salary: 'unpaid', departureReason: 'unpaid_salary' });
-    await addReview(t.db, company.id, { overall: 4, createdAt: '2024-02-10T10:00:00.000Z', employmentStatus: 'current', startedOn: '2023-01-01' });
+    await addReview(t.db, company.id, {
+      overall: 2,
+      createdAt: '2024-08-10T10:00:00.000Z',
+      salary: 'unpaid',
+      departureReason: 'unpaid_salary',
+    });
+    await addReview(t.db, company.id, {
+      overall: 4,
+      createdAt: '2024-02-10T10:00:00.000Z',
+      employmentStatus: 'current',
+      startedOn: '2023-01-01',
+    });
     await addReview(t.db, company.id, { overall: 3, createdAt: '2024-09-30T10:00:00.000Z', salary: 'often_late' });
     const response = await call(t.app, '/companies/trend-co');
     assert.equal(response.statusCode, 200);
@@ -205,13 +249,19 @@ describe('a company page', () => {
     assert.equal(detail.website, 'https://example.com');
     assert.equal(detail.founded_year, 2001);
     assert.equal(detail.scores.overall, 3);
-    assert.deepEqual(detail.scores.dimensions.map((entry: { key: string }) => entry.key), ['culture', 'respect', 'leadership', 'hr', 'work_life', 'growth', 'compensation']);
+    assert.deepEqual(
+      detail.scores.dimensions.map((entry: { key: string }) => entry.key),
+      ['culture', 'respect', 'leadership', 'hr', 'work_life', 'growth', 'compensation'],
+    );
     assert.equal(detail.scores.salary_on_time_ratio, 0.333);
     assert.deepEqual(detail.insights.trend, [
       { period: 'Q1 2024', score: 4, count: 1 },
       { period: 'Q3 2024', score: 2.5, count: 2 },
     ]);
-    assert.deepEqual(detail.insights.employment, [{ key: 'current', count: 1 }, { key: 'former', count: 2 }]);
+    assert.deepEqual(detail.insights.employment, [
+      { key: 'current', count: 1 },
+      { key: 'former', count: 2 },
+    ]);
     assert.deepEqual(detail.insights.salary_timeliness, [
       { key: 'always_on_time', count: 1 },
       { key: 'often_late', count: 1 },
@@ -226,9 +276,15 @@ describe('a company page', () => {
     await addReview(t.db, company.id, { employmentStatus: 'current', createdAt: '2024-01-10T00:00:00.000Z' });
     const detail = (await call(t.app, '/companies/quiet-co')).json();
     // Two answers of each question would give away what each of the two reviewers said.
-    assert.deepEqual([detail.reviews_count, detail.reviews_needed, detail.scores, detail.insights, detail.signals], [2, 1, null, null, []]);
+    assert.deepEqual(
+      [detail.reviews_count, detail.reviews_needed, detail.scores, detail.insights, detail.signals],
+      [2, 1, null, null, []],
+    );
     const summary = (await call(t.app, '/companies', { query: { search: 'quiet' } })).json().data[0];
-    assert.deepEqual([summary.overall, summary.recommend_ratio, summary.salary_on_time_ratio, summary.signals], [null, null, null, []]);
+    assert.deepEqual(
+      [summary.overall, summary.recommend_ratio, summary.salary_on_time_ratio, summary.signals],
+      [null, null, null, []],
+    );
 
     await addCompany(t.db, { name: 'Waiting Co', status: 'pending' });
     for (const slug of ['waiting-co', 'nope']) {
@@ -260,7 +316,11 @@ describe('suggesting a company', () => {
   after(() => t.close());
 
   const suggest = (body: Record<string, unknown>, as: string | null = token) =>
-    call(t.app, '/companies', { method: 'POST', token: as ?? undefined, body: { website: null, headquarters: null, industry_id: null, size_band: null, ...body } });
+    call(t.app, '/companies', {
+      method: 'POST',
+      token: as ?? undefined,
+      body: { website: null, headquarters: null, industry_id: null, size_band: null, ...body },
+    });
 
   it('adds a pending company that stays out of the directory', async () => {
     const response = await suggest({ name: ' Fresh Bakery ', website: 'https://fresh.example', headquarters: 'Turin' });
@@ -305,7 +365,11 @@ describe('suggesting a company', () => {
     const closed = await buildTestApp({ allowCompanySubmissions: false });
     try {
       const member = await registerMember(closed.app);
-      const response = await call(closed.app, '/companies', { method: 'POST', token: member.token, body: { name: 'Paused Co' } });
+      const response = await call(closed.app, '/companies', {
+        method: 'POST',
+        token: member.token,
+        body: { name: 'Paused Co' },
+      });
       assert.equal(response.statusCode, 403);
     } finally {
       await closed.close();

@@ -25,8 +25,20 @@ describe('the reviews of a company', () => {
   before(async () => {
     t = await buildTestApp();
     const company = await addCompany(t.db, { name: 'Listed Co' });
-    ids.old = await addReview(t.db, company.id, { overall: 5, helpful: 2, createdAt: '2023-01-05T10:00:00.000Z', employmentStatus: 'current', startedOn: '2015-01-01' });
-    ids.mid = await addReview(t.db, company.id, { overall: 2, helpful: 2, createdAt: '2024-03-05T10:00:00.000Z', startedOn: '2023-01-01', endedOn: '2023-06-01' });
+    ids.old = await addReview(t.db, company.id, {
+      overall: 5,
+      helpful: 2,
+      createdAt: '2023-01-05T10:00:00.000Z',
+      employmentStatus: 'current',
+      startedOn: '2015-01-01',
+    });
+    ids.mid = await addReview(t.db, company.id, {
+      overall: 2,
+      helpful: 2,
+      createdAt: '2024-03-05T10:00:00.000Z',
+      startedOn: '2023-01-01',
+      endedOn: '2023-06-01',
+    });
     ids.recent = await addReview(t.db, company.id, { overall: 5, helpful: 0, createdAt: '2025-07-05T10:00:00.000Z' });
     await addReview(t.db, company.id, { overall: 1, status: 'pending' });
     await addReview(t.db, company.id, { overall: 1, status: 'flagged' });
@@ -48,14 +60,20 @@ describe('the reviews of a company', () => {
   for (const [sort, expected] of sorts) {
     it(`sorts by ${sort}, newest first among equals, published only`, async () => {
       const page = await list({ sort });
-      assert.deepEqual(page.data.map((review) => review.id), expected.map((key) => ids[key]));
+      assert.deepEqual(
+        page.data.map((review) => review.id),
+        expected.map((key) => ids[key]),
+      );
       assert.equal(page.total, 3);
     });
   }
 
   it('filters by employment status', async () => {
     const current = await list({ employment_status: 'current' });
-    assert.deepEqual(current.data.map((review) => review.id), [ids.old]);
+    assert.deepEqual(
+      current.data.map((review) => review.id),
+      [ids.old],
+    );
     const bad = await call(t.app, '/companies/listed-co/reviews', { query: { employment_status: 'Current' } });
     assert.equal(bad.statusCode, 422);
   });
@@ -112,7 +130,16 @@ describe('writing a review', () => {
     assert.equal(review.started_on, '2021-03-01');
     assert.equal(review.ended_on, '2023-06-15');
     assert.equal(review.tenure, '1_3y');
-    assert.deepEqual(review.ratings, { overall: 4, culture: 4, respect: 5, leadership: 3, hr: 3, work_life: 4, growth: 2, compensation: 3 });
+    assert.deepEqual(review.ratings, {
+      overall: 4,
+      culture: 4,
+      respect: 5,
+      leadership: 3,
+      hr: 3,
+      work_life: 4,
+      growth: 2,
+      compensation: 3,
+    });
     assert.equal(review.posted_in, new Date().toISOString().slice(0, 7));
     assert.deepEqual(review.company, { slug: company.slug, name: `Target ${companies}`, logo_url: null });
 
@@ -124,7 +151,12 @@ describe('writing a review', () => {
 
   it('drops the leaving date and reason of a current employee', async () => {
     const company = await freshCompany();
-    const review = (await post(company.slug, draft({ employment_status: 'current', ended_on: '2023-01-01', departure_reason: 'layoff' }))).json();
+    const review = (
+      await post(
+        company.slug,
+        draft({ employment_status: 'current', ended_on: '2023-01-01', departure_reason: 'layoff' }),
+      )
+    ).json();
     assert.equal(review.ended_on, null);
     assert.equal(review.departure_reason, null);
     assert.equal(review.employment_status, 'current');
@@ -148,7 +180,11 @@ describe('writing a review', () => {
     ['a date that does not exist', { started_on: '2021-02-30' }, 'started_on'],
     ['a date in another format', { started_on: '01/03/2021' }, 'started_on'],
     ['a former employee without a leaving date', { ended_on: null }, 'ended_on'],
-    ['a leaving date before the start, in the same month', { started_on: '2021-03-20', ended_on: '2021-03-05' }, 'ended_on'],
+    [
+      'a leaving date before the start, in the same month',
+      { started_on: '2021-03-20', ended_on: '2021-03-05' },
+      'ended_on',
+    ],
     ['a former employee without a reason', { departure_reason: null }, 'departure_reason'],
     ['an unknown departure reason', { departure_reason: 'boredom' }, 'departure_reason'],
     ['an employment status in capitals', { employment_status: 'Current' }, 'employment_status'],
@@ -167,7 +203,11 @@ describe('writing a review', () => {
     ['privacy as text', { is_anonymous: 'yes' }, 'is_anonymous'],
     ['pros of one letter under 100,000 combining accents', { pros: `a${'\u0301'.repeat(100_000)}` }, 'pros'],
     ['pros of zero-width spaces only', { pros: '\u200b'.repeat(40) }, 'pros'],
-    ['a headline of one letter among invisible characters', { headline: 'a\u200b\u200c\u200d\u2060\u2800\u3164' }, 'headline'],
+    [
+      'a headline of one letter among invisible characters',
+      { headline: 'a\u200b\u200c\u200d\u2060\u2800\u3164' },
+      'headline',
+    ],
     ['a job title of Hangul fillers', { job_title: '\u3164\u3164\u3164' }, 'job_title'],
   ];
   for (const [what, overrides, key] of invalid) {
@@ -183,21 +223,34 @@ describe('writing a review', () => {
 
   it('composes texts before storing them and counts a decomposed letter once', async () => {
     const company = await freshCompany();
-    const response = await post(company.slug, draft({ headline: 'Caf\u0065\u0301 e\u0301te\u0301', advice: '\u200b \u200d' }));
+    const response = await post(
+      company.slug,
+      draft({ headline: 'Caf\u0065\u0301 e\u0301te\u0301', advice: '\u200b \u200d' }),
+    );
     assert.equal(response.statusCode, 201, response.body);
-    const stored = await t.db.selectFrom('reviews').select(['headline', 'advice']).where('id', '=', response.json().id).executeTakeFirstOrThrow();
+    const stored = await t.db
+      .selectFrom('reviews')
+      .select(['headline', 'advice'])
+      .where('id', '=', response.json().id)
+      .executeTakeFirstOrThrow();
     assert.deepEqual({ ...stored }, { headline: 'Café été', advice: null });
   });
 
   it('lists field messages in the order of the form', async () => {
     const company = await freshCompany();
-    const response = await post(company.slug, draft({ headline: 'abc', job_title: '', rating_overall: 0, pros: 'short' }));
+    const response = await post(
+      company.slug,
+      draft({ headline: 'abc', job_title: '', rating_overall: 0, pros: 'short' }),
+    );
     assert.deepEqual(Object.keys(response.json().errors), ['job_title', 'rating_overall', 'headline', 'pros']);
   });
 
   it('accepts texts at their limits counted as the app counts them, and 20 characters of pros', async () => {
     const company = await freshCompany();
-    const response = await post(company.slug, draft({ pros: '👩‍👩‍👧'.repeat(5000), cons: 'x'.repeat(20), headline: 'h'.repeat(160) }));
+    const response = await post(
+      company.slug,
+      draft({ pros: '👩‍👩‍👧'.repeat(5000), cons: 'x'.repeat(20), headline: 'h'.repeat(160) }),
+    );
     assert.equal(response.statusCode, 201, response.body.slice(0, 300));
   });
 
@@ -236,7 +289,13 @@ describe('moderation and anonymity modes', () => {
       try {
         const member = await registerMember(t.app, 'Kit Vale');
         const company = await addCompany(t.db, { name: 'Mode Co' });
-        const review = (await call(t.app, '/companies/mode-co/reviews', { method: 'POST', token: member.token, body: draft({ is_anonymous: sent }) })).json();
+        const review = (
+          await call(t.app, '/companies/mode-co/reviews', {
+            method: 'POST',
+            token: member.token,
+            body: draft({ is_anonymous: sent }),
+          })
+        ).json();
         assert.equal(review.is_anonymous, expected);
         assert.equal(review.author, expected ? null : 'Kit Vale');
         assert.equal(company.slug, 'mode-co');
@@ -246,17 +305,22 @@ describe('moderation and anonymity modes', () => {
     });
   }
 
-  it('holds new reviews under pre-moderation: not listed, not counted, but in the member\'s own list', async () => {
+  it("holds new reviews under pre-moderation: not listed, not counted, but in the member's own list", async () => {
     const t = await buildTestApp({ moderationMode: 'pre' });
     try {
       const member = await registerMember(t.app);
       await addCompany(t.db, { name: 'Careful Co' });
-      const review = (await call(t.app, '/companies/careful-co/reviews', { method: 'POST', token: member.token, body: draft() })).json();
+      const review = (
+        await call(t.app, '/companies/careful-co/reviews', { method: 'POST', token: member.token, body: draft() })
+      ).json();
       assert.equal(review.status, 'pending');
       assert.equal((await call(t.app, '/companies/careful-co/reviews')).json().total, 0);
       assert.equal((await call(t.app, '/companies/careful-co')).json().reviews_count, 0);
       const mine = (await call(t.app, '/me/reviews', { token: member.token })).json();
-      assert.deepEqual(mine.map((entry: ReviewJson) => [entry.id, entry.status, entry.company.slug]), [[review.id, 'pending', 'careful-co']]);
+      assert.deepEqual(
+        mine.map((entry: ReviewJson) => [entry.id, entry.status, entry.company.slug]),
+        [[review.id, 'pending', 'careful-co']],
+      );
     } finally {
       await t.close();
     }

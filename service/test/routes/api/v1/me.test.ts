@@ -15,7 +15,11 @@ describe('the signed-in member', () => {
     assert.equal(me.id, member.id);
     assert.equal(me.name, 'Ruz');
 
-    const renamed = await call(t.app, '/me', { method: 'PATCH', token: member.token, body: { name: '  Ruz Radudovu  ' } });
+    const renamed = await call(t.app, '/me', {
+      method: 'PATCH',
+      token: member.token,
+      body: { name: '  Ruz Radudovu  ' },
+    });
     assert.equal(renamed.statusCode, 200);
     assert.equal(renamed.json().name, 'Ruz Radudovu');
     assert.equal((await call(t.app, '/me', { token: member.token })).json().name, 'Ruz Radudovu');

@@ -55,16 +55,32 @@ describe('sessions', () => {
 
     await deleteExpiredTokens(t.db, sessionLifetimes(t.config), clock.now());
     await deleteEndedCounters(t.db, clock.now().getTime());
-    const owners = await t.db.selectFrom('tokens').select('user_id').where('user_id', 'in', [ended.id, live.id]).execute();
-    assert.deepEqual(owners.map((row) => row.user_id), [live.id]);
-    const windows = await t.db.selectFrom('rate_counters').select('key').where('key', 'in', ['ended window', 'live window']).execute();
-    assert.deepEqual(windows.map((row) => row.key), ['live window']);
+    const owners = await t.db
+      .selectFrom('tokens')
+      .select('user_id')
+      .where('user_id', 'in', [ended.id, live.id])
+      .execute();
+    assert.deepEqual(
+      owners.map((row) => row.user_id),
+      [live.id],
+    );
+    const windows = await t.db
+      .selectFrom('rate_counters')
+      .select('key')
+      .where('key', 'in', ['ended window', 'live window'])
+      .execute();
+    assert.deepEqual(
+      windows.map((row) => row.key),
+      ['live window'],
+    );
   });
 
   it('signs a member out on every device at once', async () => {
     const member = await registerMember(t.app);
     const email = (await me(member.token)).json().email;
-    const second = (await call(t.app, '/auth/login', { method: 'POST', body: { email, password: 'correct horse' } })).json().token;
+    const second = (
+      await call(t.app, '/auth/login', { method: 'POST', body: { email, password: 'correct horse' } })
+    ).json().token;
     const stranger = await registerMember(t.app);
 
     assert.equal((await call(t.app, '/auth/tokens', { method: 'DELETE', token: second })).statusCode, 204);
@@ -109,7 +125,12 @@ describe('member routes and guests', () => {
   for (const [method, path] of bodyRoutes) {
     for (const [what, payload] of bodies) {
       it(`answers a guest's ${method} ${path} with ${what} 401, without judging the body`, async () => {
-        const response = await t.app.inject({ method, url: `/api/v1${path}`, payload, headers: { 'content-type': 'application/json' } });
+        const response = await t.app.inject({
+          method,
+          url: `/api/v1${path}`,
+          payload,
+          headers: { 'content-type': 'application/json' },
+        });
         assert.equal(response.statusCode, 401);
         assert.deepEqual(response.json(), { message: 'Please sign in to continue.' });
       });

@@ -23,7 +23,11 @@ describe('per-member write limits', () => {
     assert.equal(refused.headers['retry-after'], '3600');
 
     const other = await registerMember(t.app);
-    assert.equal((await suggest(other.token, 'Other Works')).statusCode, 201, 'another member has a budget of their own');
+    assert.equal(
+      (await suggest(other.token, 'Other Works')).statusCode,
+      201,
+      'another member has a budget of their own',
+    );
 
     clock.advance(59 * MINUTE_MS);
     const later = await suggest(member.token, 'Burst Works 4');
@@ -39,7 +43,9 @@ describe('per-member write limits', () => {
     const reviews = await Promise.all(Array.from({ length: 7 }, () => addReview(t.db, company.id)));
     const member = await registerMember(t.app);
     const writes = [
-      ...reviews.slice(0, 5).map((id) => () => call(t.app, `/reviews/${id}/helpful`, { method: 'POST', token: member.token })),
+      ...reviews
+        .slice(0, 5)
+        .map((id) => () => call(t.app, `/reviews/${id}/helpful`, { method: 'POST', token: member.token })),
       () => call(t.app, '/me', { method: 'PATCH', token: member.token, body: { name: 'x' } }),
     ];
     const statuses: number[] = [];
@@ -56,7 +62,13 @@ describe('per-member write limits', () => {
     const review = await addReview(t.db, company.id);
     const member = await registerMember(t.app);
     const count = async () =>
-      (await t.db.selectFrom('rate_counters').select('count').where('key', '=', counterKey('member writes', String(member.id))).executeTakeFirst())?.count;
+      (
+        await t.db
+          .selectFrom('rate_counters')
+          .select('count')
+          .where('key', '=', counterKey('member writes', String(member.id)))
+          .executeTakeFirst()
+      )?.count;
     for (const method of ['POST', 'DELETE'] as const) {
       assert.equal((await call(t.app, `/reviews/${review}/helpful`, { method, token: member.token })).statusCode, 200);
     }
@@ -64,14 +76,26 @@ describe('per-member write limits', () => {
 
     // Suspending revokes the sessions too; this account keeps one, to show that its status alone refuses it.
     await t.db.updateTable('users').set({ status: 'suspended' }).where('id', '=', member.id).execute();
-    assert.equal((await call(t.app, `/reviews/${review}/helpful`, { method: 'POST', token: member.token })).statusCode, 401);
+    assert.equal(
+      (await call(t.app, `/reviews/${review}/helpful`, { method: 'POST', token: member.token })).statusCode,
+      401,
+    );
     assert.equal(Number(await count()), 2);
   });
 
   it('counts a refused write before reading its body', async () => {
     const member = await registerMember(t.app);
     for (let i = 0; i < 3; i += 1) {
-      assert.equal((await call(t.app, '/reviews/999999/reports', { method: 'POST', token: member.token, body: { reason: 'spam' } })).statusCode, 404);
+      assert.equal(
+        (
+          await call(t.app, '/reviews/999999/reports', {
+            method: 'POST',
+            token: member.token,
+            body: { reason: 'spam' },
+          })
+        ).statusCode,
+        404,
+      );
     }
     const response = await t.app.inject({
       method: 'POST',

@@ -28,7 +28,11 @@ export default async function authRoutes(fastify: FastifyInstance): Promise<void
     async (request, reply) => {
       const { name, email, password, device_name: deviceName } = request.body;
       if (await findUserByEmail(app.db, email)) throw fieldError('email', EMAIL_TAKEN);
-      const user = await createUser(app.db, { name, email, passwordHash: await hashPassword(password, app.passwordHashing) }, app.now());
+      const user = await createUser(
+        app.db,
+        { name, email, passwordHash: await hashPassword(password, app.passwordHashing) },
+        app.now(),
+      );
       if (!user) throw fieldError('email', EMAIL_TAKEN);
       const token = newToken();
       await createToken(app.db, user.id, token, deviceName, app.now());
@@ -60,14 +64,22 @@ export default async function authRoutes(fastify: FastifyInstance): Promise<void
     },
   );
 
-  app.delete('/token', { schema: { response: { 204: noContent, 401: errorBody } }, onRequest: requireMember }, async (request, reply) => {
-    if (request.bearerToken) await revokeToken(app.db, request.bearerToken);
-    return reply.status(204).send(null);
-  });
+  app.delete(
+    '/token',
+    { schema: { response: { 204: noContent, 401: errorBody } }, onRequest: requireMember },
+    async (request, reply) => {
+      if (request.bearerToken) await revokeToken(app.db, request.bearerToken);
+      return reply.status(204).send(null);
+    },
+  );
 
   // Signs the member out on every device, this one included.
-  app.delete('/tokens', { schema: { response: { 204: noContent, 401: errorBody } }, onRequest: requireMember }, async (request, reply) => {
-    await revokeAllTokens(app.db, memberOf(request).id);
-    return reply.status(204).send(null);
-  });
+  app.delete(
+    '/tokens',
+    { schema: { response: { 204: noContent, 401: errorBody } }, onRequest: requireMember },
+    async (request, reply) => {
+      await revokeAllTokens(app.db, memberOf(request).id);
+      return reply.status(204).send(null);
+    },
+  );
 }

@@ -39,36 +39,44 @@ function nameTaken(name: string, holder: NameHolderStatus) {
 export default async function companyRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<ZodTypeProvider>();
 
-  app.get('/', { schema: { querystring: companiesQuery, response: { 200: companyPage, 422: errorBody } } }, async (request, reply) => {
-    const { search, industry, sort, page } = request.query;
-    const now = app.now();
-    // Figures that move with the date are as of today, so each day has answers of its own.
-    const key = JSON.stringify(['directory', todayIso(now), search, industry ?? null, sort, page]);
-    const answer = await app.sharedAnswers.answer(
-      app.db,
-      key,
-      async () => ({ scope: DIRECTORY_SCOPE, found: null }),
-      async () => {
-        const min = app.config.minReviewsForScores;
-        const filters = { search, industry, sort, page, pageSize: PAGE_SIZE, minReviewsForScores: min };
-        const { rows, total } = await listDirectory(app.db, filters, now);
-        const directory = {
-          data: rows.map((row) => companySummary(row, min)),
-          current_page: page,
-          last_page: Math.max(1, Math.ceil(total / PAGE_SIZE)),
-          total,
-        };
-        return { body: serialised(reply, directory), extra: null };
-      },
-    );
-    return sendShared(request, reply, answer);
-  });
+  app.get(
+    '/',
+    { schema: { querystring: companiesQuery, response: { 200: companyPage, 422: errorBody } } },
+    async (request, reply) => {
+      const { search, industry, sort, page } = request.query;
+      const now = app.now();
+      // Figures that move with the date are as of today, so each day has answers of its own.
+      const key = JSON.stringify(['directory', todayIso(now), search, industry ?? null, sort, page]);
+      const answer = await app.sharedAnswers.answer(
+        app.db,
+        key,
+        async () => ({ scope: DIRECTORY_SCOPE, found: null }),
+        async () => {
+          const min = app.config.minReviewsForScores;
+          const filters = { search, industry, sort, page, pageSize: PAGE_SIZE, minReviewsForScores: min };
+          const { rows, total } = await listDirectory(app.db, filters, now);
+          const directory = {
+            data: rows.map((row) => companySummary(row, min)),
+            current_page: page,
+            last_page: Math.max(1, Math.ceil(total / PAGE_SIZE)),
+            total,
+          };
+          return { body: serialised(reply, directory), extra: null };
+        },
+      );
+      return sendShared(request, reply, answer);
+    },
+  );
 
   app.post(
     '/',
     {
-      schema: { body: suggestCompanyBody, response: { 201: companySummaryRecord, 401: errorBody, 403: errorBody, 422: errorBody } },
-      config: { writes: 'post' }, onRequest: requireMember,
+      schema: {
+        body: suggestCompanyBody,
+        response: { 201: companySummaryRecord, 401: errorBody, 403: errorBody, 422: errorBody },
+      },
+      config: { writes: 'post' },
+      onRequest: requireMember,
     },
     async (request, reply) => {
       if (!app.config.allowCompanySubmissions) throw forbidden('Company suggestions are paused right now.');
@@ -92,26 +100,30 @@ export default async function companyRoutes(fastify: FastifyInstance): Promise<v
     },
   );
 
-  app.get('/:slug', { schema: { params: slugParams, response: { 200: companyDetailRecord, 404: errorBody } } }, async (request, reply) => {
-    const { slug } = request.params;
-    const now = app.now();
-    const key = JSON.stringify(['company', todayIso(now), slug]);
-    const answer = await app.sharedAnswers.answer(
-      app.db,
-      key,
-      async () => {
-        const id = await findPublishedCompanyId(app.db, slug);
-        if (id === undefined) throw notFound(COMPANY_NOT_FOUND);
-        return { scope: companyScope(id), found: null };
-      },
-      async () => {
-        const row = await findPublishedCompany(app.db, slug, now);
-        if (!row) throw notFound(COMPANY_NOT_FOUND);
-        return { body: serialised(reply, companyDetail(row, app.config.minReviewsForScores)), extra: null };
-      },
-    );
-    return sendShared(request, reply, answer);
-  });
+  app.get(
+    '/:slug',
+    { schema: { params: slugParams, response: { 200: companyDetailRecord, 404: errorBody } } },
+    async (request, reply) => {
+      const { slug } = request.params;
+      const now = app.now();
+      const key = JSON.stringify(['company', todayIso(now), slug]);
+      const answer = await app.sharedAnswers.answer(
+        app.db,
+        key,
+        async () => {
+          const id = await findPublishedCompanyId(app.db, slug);
+          if (id === undefined) throw notFound(COMPANY_NOT_FOUND);
+          return { scope: companyScope(id), found: null };
+        },
+        async () => {
+          const row = await findPublishedCompany(app.db, slug, now);
+          if (!row) throw notFound(COMPANY_NOT_FOUND);
+          return { body: serialised(reply, companyDetail(row, app.config.minReviewsForScores)), extra: null };
+        },
+      );
+      return sendShared(request, reply, answer);
+    },
+  );
 
   await app.register(companyReviewRoutes);
 }

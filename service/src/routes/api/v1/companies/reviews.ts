@@ -11,7 +11,13 @@ import { votedAmong } from '../../../../repositories/helpful-votes.ts';
 import { findReview, listCompanyReviews } from '../../../../repositories/reviews.ts';
 import { errorBody, PAGE_SIZE } from '../../../../schemas/common.ts';
 import { slugParams } from '../../../../schemas/company.ts';
-import { reviewDraftBody, reviewPage, reviewRecord, reviewsQuery, type ReviewPage } from '../../../../schemas/review.ts';
+import {
+  reviewDraftBody,
+  reviewPage,
+  reviewRecord,
+  reviewsQuery,
+  type ReviewPage,
+} from '../../../../schemas/review.ts';
 import { createReview } from '../../../../services/review-writes.ts';
 
 export const COMPANY_NOT_FOUND = 'We could not find that company.';
@@ -47,7 +53,13 @@ export default async function companyReviewRoutes(fastify: FastifyInstance): Pro
 
   app.get(
     '/:slug/reviews',
-    { schema: { params: slugParams, querystring: reviewsQuery, response: { 200: reviewPage, 404: errorBody, 422: errorBody } } },
+    {
+      schema: {
+        params: slugParams,
+        querystring: reviewsQuery,
+        response: { 200: reviewPage, 404: errorBody, 422: errorBody },
+      },
+    },
     async (request, reply) => {
       const { slug } = request.params;
       const { sort, employment_status: employmentStatus, page } = request.query;
@@ -61,9 +73,21 @@ export default async function companyReviewRoutes(fastify: FastifyInstance): Pro
           return { scope: reviewsScope(id), found: id };
         },
         async (companyId) => {
-          const { rows, total } = await listCompanyReviews(app.db, { companyId, sort, employmentStatus, page, pageSize: PAGE_SIZE, viewerId: null });
+          const { rows, total } = await listCompanyReviews(app.db, {
+            companyId,
+            sort,
+            employmentStatus,
+            page,
+            pageSize: PAGE_SIZE,
+            viewerId: null,
+          });
           const guestPage: GuestPage = {
-            page: { data: rows.map((row) => review(row, null)), current_page: page, last_page: Math.max(1, Math.ceil(total / PAGE_SIZE)), total },
+            page: {
+              data: rows.map((row) => review(row, null)),
+              current_page: page,
+              last_page: Math.max(1, Math.ceil(total / PAGE_SIZE)),
+              total,
+            },
             authors: rows.map((row) => ({ userId: row.user_id, startedOn: row.started_on, endedOn: row.ended_on })),
           };
           return { body: serialised(reply, guestPage.page), extra: guestPage };
@@ -74,15 +98,28 @@ export default async function companyReviewRoutes(fastify: FastifyInstance): Pro
       const member = request.member;
       if (member === null) return sendShared(request, reply, answer);
       reply.header('cache-control', PRIVATE_CACHE_CONTROL);
-      return memberPage(answer.extra, member.id, await votedAmong(app.db, member.id, answer.extra.page.data.map((shown) => shown.id)));
+      return memberPage(
+        answer.extra,
+        member.id,
+        await votedAmong(
+          app.db,
+          member.id,
+          answer.extra.page.data.map((shown) => shown.id),
+        ),
+      );
     },
   );
 
   app.post(
     '/:slug/reviews',
     {
-      schema: { params: slugParams, body: reviewDraftBody, response: { 201: reviewRecord, 401: errorBody, 404: errorBody, 422: errorBody } },
-      config: { writes: 'post' }, onRequest: requireMember,
+      schema: {
+        params: slugParams,
+        body: reviewDraftBody,
+        response: { 201: reviewRecord, 401: errorBody, 404: errorBody, 422: errorBody },
+      },
+      config: { writes: 'post' },
+      onRequest: requireMember,
     },
     async (request, reply) => {
       const member = memberOf(request);

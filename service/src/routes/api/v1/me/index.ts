@@ -16,13 +16,22 @@ export default async function meRoutes(fastify: FastifyInstance): Promise<void> 
   const app = fastify.withTypeProvider<ZodTypeProvider>();
   app.addHook('onRequest', requireMember);
 
-  app.get('/', { schema: { response: { 200: userSchema, 401: errorBody } } }, async (request) => userRecord(memberOf(request)));
+  app.get('/', { schema: { response: { 200: userSchema, 401: errorBody } } }, async (request) =>
+    userRecord(memberOf(request)),
+  );
 
-  app.patch('/', { config: { writes: 'other' }, schema: { body: updateMeBody, response: { 200: userSchema, 401: errorBody, 422: errorBody } } }, async (request) => {
-    const user = await renameUser(app.db, memberOf(request).id, request.body.name);
-    if (!user) throw unauthorized();
-    return userRecord(user);
-  });
+  app.patch(
+    '/',
+    {
+      config: { writes: 'other' },
+      schema: { body: updateMeBody, response: { 200: userSchema, 401: errorBody, 422: errorBody } },
+    },
+    async (request) => {
+      const user = await renameUser(app.db, memberOf(request).id, request.body.name);
+      if (!user) throw unauthorized();
+      return userRecord(user);
+    },
+  );
 
   app.get('/reviews', { schema: { response: { 200: z.array(reviewRecord), 401: errorBody } } }, async (request) => {
     const member = memberOf(request);
