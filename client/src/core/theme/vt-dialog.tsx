@@ -1,5 +1,5 @@
-import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Children, cloneElement, isValidElement, type ComponentProps } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { useKeyShortcut } from '@/core/hooks/use-key-shortcut';
@@ -22,13 +22,22 @@ export function VtDialog({ style, label, children, ...rest }: VtDialogProps) {
   useModalFocus(visible);
   return (
     <Dialog {...rest} style={[styles.dialog, style]}>
-      <View role="dialog" aria-modal aria-label={label}>
-        {children}
+      <View role="dialog" aria-modal aria-label={label} style={styles.content}>
+        {Children.toArray(children).map((child, index) =>
+          // The toolkit sets its dialog's first child 24 from the top; inside the named box that
+          // is the box's first child, as it would have been without it.
+          index === 0 && isValidElement<{ style?: StyleProp<ViewStyle> }>(child)
+            ? cloneElement(child, { style: [styles.first, child.props.style] })
+            : child,
+        )}
       </View>
     </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
+  // Over the top margin the toolkit gives the box, which goes to its first child instead.
+  content: { marginTop: 0 },
+  first: { marginTop: 24 },
   dialog: { backgroundColor: VtLooks.dialog.backgroundColor, borderRadius: VtLooks.dialog.borderRadius },
 });
