@@ -9,11 +9,10 @@ import { VtColors } from '@/core/theme/tokens';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { useQuestion, type Question } from '@/features/review-form/components/question-dialog';
 import { refreshAfterWrite } from '@/features/review-form/refresh-after-write';
-import { reviewDraftMemoryProvider } from '@/features/review-form/review-draft-memory-provider';
+import { useReviewDraftMemory } from '@/features/review-form/review-draft-memory-provider';
 import { ReviewFormScreenState, type ReviewFormInputs } from '@/features/review-form/review-form-screen-state';
 import type { ReviewDraft } from '@/core/models/review-draft';
 import { useApi } from '@/state/api-providers';
-import { useInstance } from '@/state/instances';
 import { useSession } from '@/state/session';
 import { useFormSend, type FormSend } from '@/state/use-form-send';
 
@@ -50,7 +49,7 @@ export function useReviewForm(inputs: ReviewFormInputs): ReviewForm {
   const api = useApi();
   const snackbar = useSnackbar();
   const shown = useStillShown();
-  const memory = useInstance(reviewDraftMemoryProvider);
+  const memory = useReviewDraftMemory();
   const memberId = useSession().data?.id ?? null;
   const path = pathOf(useCurrentLocation());
   const { ask, dialog } = useQuestion();
