@@ -49,6 +49,7 @@ import { useRequireSignIn } from '@/features/company/use-require-sign-in';
 import { LoaderSeed } from '@/features/shell/loader-seed';
 import { companyDescription, SITE_NAME } from '@/features/site/page-description';
 import { PageHead, PageTitle } from '@/features/site/page-head';
+import { useApi } from '@/state/api-providers';
 import { companyKeys, seedCompany, useCompany } from '@/state/company';
 import { CompanyReviewsController, useCompanyReviews, type CompanyReviewsQuery } from '@/state/company-reviews';
 import { myReviewsProvider, useMyReviews } from '@/state/my-reviews';
@@ -102,6 +103,7 @@ export function CompanyScreen({ slug }: { slug: string }) {
 function CompanyPage({ company }: { company: CompanyDetail }) {
   const { colors } = useVtTheme();
   const container = useQueryClient();
+  const api = useApi();
   const snackbar = useSnackbar();
   const snackbarRoom = useSnackbarRoom();
   const shownRef = useStillShown();
@@ -153,7 +155,7 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
       if (!shownRef.current || member === null) return;
       let mine: readonly Review[] = NO_REVIEWS;
       try {
-        mine = await container.fetchQuery(myReviewsProvider(member.id));
+        mine = await container.fetchQuery(myReviewsProvider(api, member.id));
       } catch {
         // Without the member's reviews, the new-review path is the one offered.
       }
@@ -170,14 +172,14 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
       const wasGuest = signedInUser(container) === null;
       if (!(await requireSignIn()) || !shownRef.current) return;
       // Signing in reloads the list for the member: the vote goes to the member's list.
-      const list = new CompanyReviewsController(container, query, signedInUser(container)?.id ?? null);
+      const list = new CompanyReviewsController(container, api, query, signedInUser(container)?.id ?? null);
       try {
         await (wasGuest ? list.toggleHelpfulAfterSignIn(review) : list.toggleHelpful(review));
       } catch (error) {
         if (error instanceof ApiException && shownRef.current) snackbar.show(error.message);
       }
     },
-    [container, query, requireSignIn, shownRef, snackbar],
+    [container, api, query, requireSignIn, shownRef, snackbar],
   );
   const onHelpful = useCallback((review: Review) => void voteHelpful(review), [voteHelpful]);
 
