@@ -32,7 +32,7 @@ export const EXPOSED_STATES = {
     { role: 'menuitemradio', name: 'A–Z', checked: false },
   ],
   overview: [
-    { role: 'button', name: 'Back' },
+    { role: 'link', name: 'Back' },
     { role: 'button', name: 'Overview', pressed: true },
     { role: 'button', name: /^Reviews · \d+$/, pressed: false },
     { role: 'heading', name: COMPANY.name },

@@ -11,9 +11,10 @@ export const FIRST_SCREEN_BUDGET: SizeBudget = {
     'entry.js': 300,
     // With the directory's screen, which its layout (beside the company, on a wide window) and its
     // root page share.
-    '__common.js': 158,
+    '__common.js': 156,
     'index.js': 16,
-    '_layout.js': 11,
+    // With the session's store and the device's store beneath it, which the app root makes.
+    '_layout.js': 13,
     '__expo-metro-runtime.js': 2,
   },
   otherFile: 30,

@@ -1,29 +1,21 @@
-import { ApiClient, DEFAULT_TIMEOUT_MS } from '@/core/api/api-client';
-import { VentrelApi } from '@/core/api/ventrel-api';
-import { AppConfig } from '@/config';
-import { instanceProvider, readInstance, useInstance } from '@/state/instances';
-import { openSecureStore } from '@/state/secure-store';
-import { SessionStore } from '@/state/session-store';
+import type { ApiClient } from '@/core/api/api-client';
+import type { VentrelApi } from '@/core/api/ventrel-api';
+import { sharedInstance, useShared } from '@/state/shared';
+import type { SessionStore } from '@/state/session-store';
 
 /** The one `ApiClient`: no token and no callback until the session sets them. */
-export const apiClientProvider = instanceProvider(
-  'apiClient',
-  () => new ApiClient({ baseUrl: AppConfig.apiUrl, timeoutMs: DEFAULT_TIMEOUT_MS }),
-);
+export const apiClientProvider = sharedInstance<ApiClient>('apiClientProvider');
 
 /**
- * The one `VentrelApi`, which every provider and controller calls. In a query function:
- * `queryFn: ({ client: container }) => readInstance(container, apiProvider).industries()`.
+ * The one `VentrelApi`, which every provider and controller calls: a screen reads it with `useApi` and hands
+ * it to the query's options, `companyProvider(api, slug)`.
  */
-export const apiProvider = instanceProvider(
-  'api',
-  (container) => new VentrelApi(readInstance(container, apiClientProvider)),
-);
+export const apiProvider = sharedInstance<VentrelApi>('apiProvider');
 
 /** The one `SessionStore`, over the device's secure store. */
-export const sessionStoreProvider = instanceProvider('sessionStore', () => new SessionStore(openSecureStore()));
+export const sessionStoreProvider = sharedInstance<SessionStore>('sessionStoreProvider');
 
-/** The api of the calling component's container, for actions. */
+/** The api of the calling component's app root. */
 export function useApi(): VentrelApi {
-  return useInstance(apiProvider);
+  return useShared(apiProvider);
 }

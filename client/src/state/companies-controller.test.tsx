@@ -8,11 +8,9 @@ import { ApiClient } from '@/core/api/api-client';
 import { LoopbackServer, type ReceivedRequest } from '@/test/loopback-server';
 import type { CompanySummary } from '@/core/models/company';
 import { CompanySort } from '@/core/models/enums';
-import { apiClientProvider } from '@/state/api-providers';
 import { useCompanies } from '@/state/companies-controller';
-import { discoverFiltersProvider } from '@/state/discover-filters-provider';
-import { instanceOverride, readInstance } from '@/state/instances';
 import { createQueryClient } from '@/state/query-client';
+import { createSharedInstances, SharedInstancesProvider, type SharedInstances } from '@/state/shared-instances';
 import { loopbackFetch } from '@/test/loopback-fetch';
 import { waitUntil as waitUntilTurns } from '@/test/wait-until';
 
@@ -27,6 +25,7 @@ type Held = {
 
 let server: LoopbackServer;
 let container: QueryClient;
+let instances: SharedInstances;
 let held: Held[];
 /** Queries whose connection the client closed before they were answered. */
 let abandoned: string[];
@@ -56,12 +55,15 @@ beforeEach(async () => {
       refuse: (status) => response.writeHead(status, { 'content-type': 'application/json' }).end('{}'),
     });
   });
-  container = createQueryClient([
-    instanceOverride(apiClientProvider, new ApiClient({ baseUrl: server.baseUrl, fetch: loopbackFetch })),
-  ]);
+  container = createQueryClient();
+  instances = createSharedInstances(container, {
+    apiClient: new ApiClient({ baseUrl: server.baseUrl, fetch: loopbackFetch }),
+  });
   // The Discover screen watches the list through this hook.
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={container}>{children}</QueryClientProvider>
+    <QueryClientProvider client={container}>
+      <SharedInstancesProvider instances={instances}>{children}</SharedInstancesProvider>
+    </QueryClientProvider>
   );
   const hook = await renderHook(() => useCompanies(), { wrapper });
   watched = hook.result;
@@ -73,7 +75,7 @@ afterEach(async () => {
   await server.close();
 });
 
-const filtersController = () => readInstance(container, discoverFiltersProvider);
+const filtersController = () => instances.discoverFilters;
 /** Changes the filters as the screen does, inside React's update. */
 const filters = () => {
   const controller = filtersController();

@@ -1,14 +1,13 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { readCompaniesPage } from '@/core/api/ventrel-api';
+import { readCompaniesPage, type VentrelApi } from '@/core/api/ventrel-api';
 import type { CompanySummary } from '@/core/models/company';
-import { apiProvider } from '@/state/api-providers';
+import { useApi } from '@/state/api-providers';
 import type { AsyncState } from '@/state/async-state';
-import { discoverFiltersProvider, useDiscoverFilters } from '@/state/discover-filters-provider';
-import type { DiscoverFilters } from '@/state/discover-filters';
+import { useDiscoverFilters } from '@/state/discover-filters-provider';
+import { DiscoverFilters } from '@/state/discover-filters';
 import { retryFailedIndustries } from '@/state/industries';
-import { readInstance } from '@/state/instances';
 import type { Paged } from '@/state/paged';
 import { PagedNotifier, pagedQueryOptions, usePaged } from '@/state/paged-query';
 
@@ -24,12 +23,12 @@ export const companiesKeys = {
  * Discover screen watches the current one for the whole run; a list for other filters is dropped
  * as soon as it is replaced, so coming back to those filters loads page 1 afresh.
  */
-export function companiesProvider(filters: DiscoverFilters) {
+export function companiesProvider(api: VentrelApi, filters: DiscoverFilters) {
   const { industry, search, sort } = filters;
   return pagedQueryOptions({
     queryKey: companiesKeys.list(filters),
     fetchPage: async ({ container, page, signal }) => {
-      const companies = await readInstance(container, apiProvider).companies({ industry, page, search, sort, signal });
+      const companies = await api.companies({ industry, page, search, sort, signal });
       // The service answers again: industries that failed before may load now.
       retryFailedIndustries(container);
       return companies;
@@ -40,10 +39,10 @@ export function companiesProvider(filters: DiscoverFilters) {
 
 /**
  * Puts a first page of the directory that the server fetched (as the service sent it) into the
- * container as the list for the current filters, unless that list has data already.
+ * container as the list for the filters it was asked with, the first ones, unless that list has data already.
  */
 export function seedCompanies(container: QueryClient, answer: unknown): void {
-  const { queryKey } = companiesProvider(readInstance(container, discoverFiltersProvider).value);
+  const queryKey = companiesKeys.list(DiscoverFilters.initial());
   if (container.getQueryData(queryKey) !== undefined) return;
   container.setQueryData(queryKey, { pages: [readCompaniesPage(answer)], pageParams: [1] });
 }
@@ -52,9 +51,10 @@ export function seedCompanies(container: QueryClient, answer: unknown): void {
 export class CompaniesController extends PagedNotifier<CompanySummary> {
   constructor(
     container: QueryClient,
+    api: VentrelApi,
     readonly filters: DiscoverFilters,
   ) {
-    super(container, companiesProvider(filters));
+    super(container, companiesProvider(api, filters));
   }
 }
 
@@ -68,11 +68,12 @@ const sameQuery = (a: DiscoverFilters, b: DiscoverFilters) =>
  */
 export function useCompanies(): { state: AsyncState<Paged<CompanySummary>>; controller: CompaniesController } {
   const container = useQueryClient();
+  const api = useApi();
   const filters = useDiscoverFilters();
   // The list is keyed by the filters' fields: an equal replacement keeps the same list.
   const [keyed, setKeyed] = useState(filters);
   if (!sameQuery(keyed, filters)) setKeyed(filters);
-  const controller = useMemo(() => new CompaniesController(container, keyed), [container, keyed]);
+  const controller = useMemo(() => new CompaniesController(container, api, keyed), [container, api, keyed]);
   const state = usePaged(controller.options);
 
   const seen = useRef(filters);

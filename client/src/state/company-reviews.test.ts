@@ -3,12 +3,11 @@ import type { ServerResponse } from 'node:http';
 
 import { ApiClient } from '@/core/api/api-client';
 import { ApiException } from '@/core/api/api-exception';
+import { VentrelApi } from '@/core/api/ventrel-api';
 import { LoopbackServer, type ReceivedRequest } from '@/test/loopback-server';
 import { EmploymentStatus, ReviewSort } from '@/core/models/enums';
 import type { Review } from '@/core/models/review';
-import { apiClientProvider } from '@/state/api-providers';
 import { CompanyReviewsController, companyReviewsKeys } from '@/state/company-reviews';
-import { instanceOverride } from '@/state/instances';
 import { createQueryClient } from '@/state/query-client';
 import { reviewJson } from '@/test/review-json';
 import { waitUntil } from '@/test/wait-until';
@@ -20,6 +19,7 @@ type Held = Readonly<{ method: string; path: string; answer: (status: number, bo
 
 let server: LoopbackServer;
 let container: QueryClient;
+let api: VentrelApi;
 let held: Held[];
 /** The requests the app has sent, as "POST /reviews/1/helpful", recorded as it sends them. */
 let sent: string[];
@@ -45,10 +45,9 @@ beforeEach(async () => {
     sent.push(`${init?.method ?? 'GET'} ${new URL(String(input)).pathname.replace(/^\/api\/v1/, '')}`);
     return fetch(input, init);
   };
-  container = createQueryClient([
-    instanceOverride(apiClientProvider, new ApiClient({ baseUrl: server.baseUrl, fetch: recordingFetch })),
-  ]);
-  list = new CompanyReviewsController(container, { slug: 'acme', sort: ReviewSort.helpful, status: null }, 7);
+  container = createQueryClient();
+  api = new VentrelApi(new ApiClient({ baseUrl: server.baseUrl, fetch: recordingFetch }));
+  list = new CompanyReviewsController(container, api, { slug: 'acme', sort: ReviewSort.helpful, status: null }, 7);
   stopWatching = new InfiniteQueryObserver(container, list.options).subscribe(() => undefined);
 });
 
@@ -86,6 +85,7 @@ describe('the list', () => {
     stopWatching();
     const former = new CompanyReviewsController(
       container,
+      api,
       { slug: 'acme & co', sort: ReviewSort.lowest, status: EmploymentStatus.former },
       null,
     );
@@ -98,8 +98,18 @@ describe('the list', () => {
   });
 
   it('is one list for equal queries of one member, and another for another member', () => {
-    const same = new CompanyReviewsController(container, { slug: 'acme', sort: ReviewSort.helpful, status: null }, 7);
-    const other = new CompanyReviewsController(container, { slug: 'acme', sort: ReviewSort.helpful, status: null }, 8);
+    const same = new CompanyReviewsController(
+      container,
+      api,
+      { slug: 'acme', sort: ReviewSort.helpful, status: null },
+      7,
+    );
+    const other = new CompanyReviewsController(
+      container,
+      api,
+      { slug: 'acme', sort: ReviewSort.helpful, status: null },
+      8,
+    );
     expect(same.options.queryKey).toEqual(list.options.queryKey);
     expect(other.options.queryKey).not.toEqual(list.options.queryKey);
     expect(list.options.queryKey.slice(0, 1)).toEqual(companyReviewsKeys.all);

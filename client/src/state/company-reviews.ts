@@ -1,15 +1,16 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
+import type { VentrelApi } from '@/core/api/ventrel-api';
 import type { EmploymentStatus, ReviewSort } from '@/core/models/enums';
 import type { Review } from '@/core/models/review';
-import { apiProvider } from '@/state/api-providers';
+import { useApi } from '@/state/api-providers';
 import type { AsyncState } from '@/state/async-state';
 import { currentVotes, sendHelpfulVote, useHelpfulVotes, withVotes } from '@/state/helpful-votes';
-import { readInstance } from '@/state/instances';
 import { useSettledUserId } from '@/state/my-reviews';
 import type { Paged } from '@/state/paged';
 import { PagedNotifier, pagedQueryOptions, usePaged } from '@/state/paged-query';
+import { signedInUser } from '@/state/session';
 
 /** Which of a company's reviews a list shows, and in which order. */
 export interface CompanyReviewsQuery {
@@ -29,12 +30,11 @@ export const companyReviewsKeys = {
 };
 
 /** A company's reviews for one query, page by page; dropped when no screen shows them. */
-export function companyReviewsProvider(query: CompanyReviewsQuery, userId: number | null) {
+export function companyReviewsProvider(api: VentrelApi, query: CompanyReviewsQuery, userId: number | null) {
   const { slug, sort, status } = query;
   return pagedQueryOptions({
     queryKey: companyReviewsKeys.list(query, userId),
-    fetchPage: ({ container, page, signal }) =>
-      readInstance(container, apiProvider).companyReviews({ slug, employmentStatus: status, page, sort, signal }),
+    fetchPage: ({ page, signal }) => api.companyReviews({ slug, employmentStatus: status, page, sort, signal }),
     gcTime: 0,
   });
 }
@@ -43,10 +43,11 @@ export function companyReviewsProvider(query: CompanyReviewsQuery, userId: numbe
 export class CompanyReviewsController extends PagedNotifier<Review> {
   constructor(
     container: QueryClient,
+    private readonly api: VentrelApi,
     readonly query: CompanyReviewsQuery,
     readonly userId: number | null,
   ) {
-    super(container, companyReviewsProvider(query, userId));
+    super(container, companyReviewsProvider(api, query, userId));
   }
 
   /** The list with the member's votes laid over it. */
@@ -64,7 +65,7 @@ export class CompanyReviewsController extends PagedNotifier<Review> {
     if (this.userId === null) return;
     // A quick tap can come before the row has been drawn with the one before it: the votes made so far decide.
     const [shown = review] = withVotes([review], currentVotes(this.container, this.userId));
-    await sendHelpfulVote(this.container, this.userId, { reviewId: review.id, wanted: !shown.votedHelpful });
+    await sendHelpfulVote(this.container, this.api, this.userId, { reviewId: review.id, wanted: !shown.votedHelpful });
   }
 
   /**
@@ -92,12 +93,13 @@ export function useCompanyReviews(
   { enabled = true } = {},
 ): { state: AsyncState<Paged<Review>>; controller: CompanyReviewsController } {
   const container = useQueryClient();
+  const api = useApi();
   // Waiting for the restored session saves loading a guest's list only to load the member's.
   const userId = useSettledUserId();
   const { slug, sort, status } = query;
   const controller = useMemo(
-    () => new CompanyReviewsController(container, { slug, sort, status }, userId ?? null),
-    [container, slug, sort, status, userId],
+    () => new CompanyReviewsController(container, api, { slug, sort, status }, userId ?? null),
+    [container, api, slug, sort, status, userId],
   );
   const listed = usePaged(controller.options, { enabled: enabled && userId !== undefined });
   const votes = useHelpfulVotes(userId ?? null);
@@ -106,4 +108,21 @@ export function useCompanyReviews(
     return list ? { ...listed, data: list.copyWith({ items: withVotes(list.items, votes) }) } : listed;
   }, [listed, votes]);
   return { state, controller };
+}
+
+/**
+ * The helpful tap on a row of `query`'s list, for whoever is signed in when it runs: signing in reloads the
+ * list for the member, so the vote goes to the member's list. `afterSignIn` marks a tap a guest made before
+ * signing in, whose own list then decides whether it marks.
+ */
+export function useHelpfulTap(query: CompanyReviewsQuery): (review: Review, afterSignIn: boolean) => Promise<void> {
+  const container = useQueryClient();
+  const api = useApi();
+  return useCallback(
+    async (review: Review, afterSignIn: boolean) => {
+      const list = new CompanyReviewsController(container, api, query, signedInUser(container)?.id ?? null);
+      await (afterSignIn ? list.toggleHelpfulAfterSignIn(review) : list.toggleHelpful(review));
+    },
+    [container, api, query],
+  );
 }

@@ -1,11 +1,10 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { readCompany } from '@/core/api/ventrel-api';
+import { readCompany, type VentrelApi } from '@/core/api/ventrel-api';
 
 import type { CompanyDetail } from '@/core/models/company';
-import { apiProvider } from '@/state/api-providers';
+import { useApi } from '@/state/api-providers';
 import { asyncStateOf, type AsyncState } from '@/state/async-state';
-import { readInstance } from '@/state/instances';
 
 export const companyKeys = {
   all: ['company'] as const,
@@ -13,11 +12,10 @@ export const companyKeys = {
 };
 
 /** A company's page record; dropped when no screen shows the company. */
-export const companyProvider = (slug: string) =>
+export const companyProvider = (api: VentrelApi, slug: string) =>
   queryOptions({
     queryKey: companyKeys.detail(slug),
-    queryFn: ({ client: container, signal }): Promise<CompanyDetail> =>
-      readInstance(container, apiProvider).company(slug, signal),
+    queryFn: ({ signal }): Promise<CompanyDetail> => api.company(slug, signal),
     // Auto-disposed: dropped when no screen shows it, its request aborted through `signal`.
     gcTime: 0,
   });
@@ -30,5 +28,5 @@ export function seedCompany(container: QueryClient, answer: unknown): void {
 }
 
 export function useCompany(slug: string): AsyncState<CompanyDetail> {
-  return asyncStateOf(useQuery(companyProvider(slug)));
+  return asyncStateOf(useQuery(companyProvider(useApi(), slug)));
 }

@@ -1,14 +1,14 @@
 import { useSyncExternalStore } from 'react';
 
-import { DiscoverFiltersController, type DiscoverFilters } from '@/state/discover-filters';
-import { instanceProvider, useInstance } from '@/state/instances';
+import type { DiscoverFiltersController, DiscoverFilters } from '@/state/discover-filters';
+import { sharedInstance, useShared } from '@/state/shared';
 
 /** The directory's filters, kept for the whole run: the query survives leaving the Discover tab. */
-export const discoverFiltersProvider = instanceProvider('discoverFilters', () => new DiscoverFiltersController());
+export const discoverFiltersProvider = sharedInstance<DiscoverFiltersController>('discoverFiltersProvider');
 
 /** The controller, for actions: `useDiscoverFiltersController().sort(CompanySort.name)`. */
 export function useDiscoverFiltersController(): DiscoverFiltersController {
-  return useInstance(discoverFiltersProvider);
+  return useShared(discoverFiltersProvider);
 }
 
 /** The current filters; re-renders on every replacement. A server render shows the filters it starts with. */

@@ -7,9 +7,8 @@ import {
 } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import type { VentrelApi } from '@/core/api/ventrel-api';
 import type { Review } from '@/core/models/review';
-import { apiProvider } from '@/state/api-providers';
-import { readInstance } from '@/state/instances';
 
 /** One tap on a review's helpful button: whether the member wants the review marked helpful. */
 export interface HelpfulVote {
@@ -30,12 +29,11 @@ export const helpfulVoteKeys = {
  * A member's vote on one review. Votes on one review share a scope, so the container sends each only after the
  * one before it has settled, in the order tapped, while every one of them shows at once (see `withVotes`).
  */
-function helpfulVoteOptions(userId: number, reviewId: number) {
+function helpfulVoteOptions(api: VentrelApi, userId: number, reviewId: number) {
   return mutationOptions<VoteAnswer, Error, HelpfulVote>({
     mutationKey: helpfulVoteKeys.ofMember(userId),
     scope: { id: `helpfulVote:${reviewId}` },
-    mutationFn: async ({ wanted }, { client: container }) => {
-      const api = readInstance(container, apiProvider);
+    mutationFn: async ({ wanted }) => {
       if (wanted) return api.markHelpful(reviewId);
       await api.unmarkHelpful(reviewId);
       return null;
@@ -46,8 +44,13 @@ function helpfulVoteOptions(userId: number, reviewId: number) {
 }
 
 /** Sends one vote; resolves when the service has answered, and rejects with its failure. */
-export async function sendHelpfulVote(container: QueryClient, userId: number, vote: HelpfulVote): Promise<void> {
-  await new MutationObserver(container, helpfulVoteOptions(userId, vote.reviewId)).mutate(vote);
+export async function sendHelpfulVote(
+  container: QueryClient,
+  api: VentrelApi,
+  userId: number,
+  vote: HelpfulVote,
+): Promise<void> {
+  await new MutationObserver(container, helpfulVoteOptions(api, userId, vote.reviewId)).mutate(vote);
 }
 
 /** A review's latest vote that has not failed: what its row shows. */

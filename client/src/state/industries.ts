@@ -1,22 +1,23 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
+import type { VentrelApi } from '@/core/api/ventrel-api';
 import type { Industry } from '@/core/models/company';
-import { apiProvider } from '@/state/api-providers';
+import { useApi } from '@/state/api-providers';
 import { asyncStateOf, type AsyncState } from '@/state/async-state';
-import { readInstance } from '@/state/instances';
 
 export const industriesKeys = {
   all: ['industries'] as const,
 };
 
 /** The industries of the directory; failures are its error (retried when unreachable). Kept. */
-export const industriesProvider = queryOptions({
-  queryKey: industriesKeys.all,
-  queryFn: ({ client: container }): Promise<readonly Industry[]> => readInstance(container, apiProvider).industries(),
-});
+export const industriesProvider = (api: VentrelApi) =>
+  queryOptions({
+    queryKey: industriesKeys.all,
+    queryFn: (): Promise<readonly Industry[]> => api.industries(),
+  });
 
 export function useIndustries(): AsyncState<readonly Industry[]> {
-  return asyncStateOf(useQuery(industriesProvider));
+  return asyncStateOf(useQuery(industriesProvider(useApi())));
 }
 
 /**

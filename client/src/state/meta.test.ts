@@ -2,8 +2,7 @@ import { ApiClient } from '@/core/api/api-client';
 import { LoopbackServer, type Answer } from '@/test/loopback-server';
 import { AnonymityMode, ModerationMode } from '@/core/models/enums';
 import { JsonTypeError } from '@/core/models/json';
-import { apiClientProvider } from '@/state/api-providers';
-import { instanceOverride } from '@/state/instances';
+import { VentrelApi } from '@/core/api/ventrel-api';
 import { BUILT_IN_META, metaProvider } from '@/state/meta';
 import { createQueryClient } from '@/state/query-client';
 
@@ -19,7 +18,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 const metaFrom = (baseUrl: string) =>
-  createQueryClient([instanceOverride(apiClientProvider, new ApiClient({ baseUrl }))]).fetchQuery(metaProvider);
+  createQueryClient().fetchQuery(metaProvider(new VentrelApi(new ApiClient({ baseUrl }))));
 
 describe('metaProvider', () => {
   it('reads the settings of the service', async () => {

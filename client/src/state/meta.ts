@@ -1,11 +1,11 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { ApiException } from '@/core/api/api-exception';
+import type { VentrelApi } from '@/core/api/ventrel-api';
 import { PlatformMeta } from '@/core/models/company';
 import { AnonymityMode, ModerationMode } from '@/core/models/enums';
-import { apiProvider } from '@/state/api-providers';
+import { useApi } from '@/state/api-providers';
 import { asyncStateOf, type AsyncState } from '@/state/async-state';
-import { readInstance } from '@/state/instances';
 
 /** The service-wide settings that apply when the service cannot tell its own. */
 export const BUILT_IN_META = new PlatformMeta({
@@ -20,19 +20,20 @@ export const metaKeys = {
 };
 
 /** The service-wide settings; any service error gives the built-in ones instead. Kept. */
-export const metaProvider = queryOptions({
-  queryKey: metaKeys.all,
-  queryFn: async ({ client: container }): Promise<PlatformMeta> => {
-    try {
-      return await readInstance(container, apiProvider).meta();
-    } catch (error) {
-      // A malformed answer is a fault of the service and stays an error.
-      if (error instanceof ApiException) return BUILT_IN_META;
-      throw error;
-    }
-  },
-});
+export const metaProvider = (api: VentrelApi) =>
+  queryOptions({
+    queryKey: metaKeys.all,
+    queryFn: async (): Promise<PlatformMeta> => {
+      try {
+        return await api.meta();
+      } catch (error) {
+        // A malformed answer is a fault of the service and stays an error.
+        if (error instanceof ApiException) return BUILT_IN_META;
+        throw error;
+      }
+    },
+  });
 
 export function useMeta(): AsyncState<PlatformMeta> {
-  return asyncStateOf(useQuery(metaProvider));
+  return asyncStateOf(useQuery(metaProvider(useApi())));
 }

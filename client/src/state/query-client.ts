@@ -1,6 +1,5 @@
-import { isServer, QueryClient, type Query } from '@tanstack/react-query';
+import { QueryClient, type Query } from '@tanstack/react-query';
 
-import { overrideInstances, type InstanceOverride } from '@/state/instances';
 import { queryRetryOptions } from '@/state/retry-policy';
 
 /**
@@ -27,8 +26,8 @@ const whenFailed = (query: Query) => (failedToLoad(query) ? 'always' : false);
  * (`gcTime: 0`): dropped as soon as no screen watches it, its request aborted through the query
  * function's `signal`, so that a late answer changes nothing.
  */
-export function createQueryClient(overrides: readonly InstanceOverride[] = []): QueryClient {
-  const container = new QueryClient({
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
     defaultOptions: {
       queries: {
         ...queryRetryOptions,
@@ -46,20 +45,4 @@ export function createQueryClient(overrides: readonly InstanceOverride[] = []): 
       mutations: { retry: false, networkMode: 'always' },
     },
   });
-  overrideInstances(container, overrides);
-  return container;
-}
-
-let browserContainer: QueryClient | undefined;
-
-/**
- * The container of the app being rendered. A server render makes one for each request, so no
- * visitor ever sees another's state; in the app there is one for the whole run, kept outside
- * React because a first render that suspends while route code loads is thrown away with its
- * state, and a second container would send the first requests again.
- */
-export function appContainer(): QueryClient {
-  if (isServer) return createQueryClient();
-  browserContainer ??= createQueryClient();
-  return browserContainer;
 }

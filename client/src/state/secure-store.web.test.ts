@@ -1,4 +1,4 @@
-import { createWebSecureStore, type SealedValue, type Vault } from '@/state/secure-store.web';
+import { createWebSecureStore, openSecureStore, type SealedValue, type Vault } from '@/state/secure-store.web';
 
 /** A vault in memory, in place of IndexedDB; it keeps the key object itself, as IndexedDB does. */
 class MemoryVault implements Vault {
@@ -30,6 +30,12 @@ class MemoryVault implements Vault {
 const TOKEN = '41|Zr9dQm2sXv8Lk';
 
 describe('the web secure store', () => {
+  it('is made without reaching IndexedDB, as on the web server, which has none; a read is the first to', async () => {
+    expect('indexedDB' in globalThis).toBe(false);
+    const store = openSecureStore();
+    await expect(store.getItem('ventrel.token')).rejects.toThrow(ReferenceError);
+  });
+
   it('reads back what it wrote, and a later store over the same vault can too', async () => {
     const vault = new MemoryVault();
 

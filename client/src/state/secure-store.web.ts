@@ -63,6 +63,16 @@ function params(name: string, iv: Uint8Array<ArrayBuffer>): AesGcmParams {
   return { name: ALGORITHM, iv, additionalData: new TextEncoder().encode(name) };
 }
 
+/**
+ * The browser's store. IndexedDB is reached by the first read or write, never when the store is made: an app
+ * root makes it while the page renders, also on the web server, which has no IndexedDB.
+ */
 export function openSecureStore(): SecureStore {
-  return createWebSecureStore(indexedDbVault());
+  let store: SecureStore | undefined;
+  const opened = () => (store ??= createWebSecureStore(indexedDbVault()));
+  return {
+    getItem: async (key) => opened().getItem(key),
+    setItem: async (key, value) => opened().setItem(key, value),
+    deleteItem: async (key) => opened().deleteItem(key),
+  };
 }

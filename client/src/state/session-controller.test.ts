@@ -5,12 +5,10 @@ import { ApiException } from '@/core/api/api-exception';
 import { LoopbackServer, type ReceivedRequest } from '@/test/loopback-server';
 import { JsonTypeError } from '@/core/models/json';
 import { User } from '@/core/models/user';
-import { apiClientProvider, apiProvider, sessionStoreProvider } from '@/state/api-providers';
 import { asyncStateOf, type AsyncState } from '@/state/async-state';
-import { instanceOverride, readInstance } from '@/state/instances';
 import { createQueryClient } from '@/state/query-client';
 import { MemorySecureStore } from '@/test/memory-secure-store';
-import { sessionProvider } from '@/state/session';
+import { createSharedInstances, type SharedInstances } from '@/state/shared-instances';
 import { sessionKeys } from '@/state/session-controller';
 import { SessionStore, TOKEN_KEY, USER_KEY } from '@/state/session-store';
 
@@ -31,6 +29,7 @@ const storedSession = { [TOKEN_KEY]: 'stored-token', [USER_KEY]: JSON.stringify(
 let server: LoopbackServer;
 let secure: MemorySecureStore;
 let container: QueryClient;
+let instances: SharedInstances;
 let apiClient: ApiClient;
 let stopWatching: () => void;
 /** Each answer the client has asked for, settled once the client has it whole. */
@@ -53,15 +52,13 @@ function start(entries: Record<string, string>, baseUrl = server.baseUrl) {
     return answer;
   };
   apiClient = new ApiClient({ baseUrl, timeoutMs: 2_000, fetch: recordingFetch });
-  container = createQueryClient([
-    instanceOverride(apiClientProvider, apiClient),
-    instanceOverride(sessionStoreProvider, new SessionStore(secure)),
-  ]);
-  observer = new QueryObserver(container, readInstance(container, sessionProvider).valueOptions());
+  container = createQueryClient();
+  instances = createSharedInstances(container, { apiClient, sessionStore: new SessionStore(secure) });
+  observer = new QueryObserver(container, instances.session.valueOptions());
   stopWatching = observer.subscribe(() => undefined);
 }
 
-const controller = () => readInstance(container, sessionProvider);
+const controller = () => instances.session;
 const value = (): AsyncState<User | null> => asyncStateOf(observer.getCurrentResult());
 
 /** Resolves once the value is no longer loading. */
@@ -266,9 +263,7 @@ describe('signing out and expiry', () => {
     start(storedSession);
     await settled();
     server.answerWith({ status: 401 });
-    const failure = await readInstance(container, apiProvider)
-      .industries()
-      .catch((error: unknown) => error);
+    const failure = await instances.api.industries().catch((error: unknown) => error);
     // By the time the caller sees the error, the member is signed out.
     expect(failure).toBeInstanceOf(ApiException);
     expect(value()).toMatchObject({ data: null, error: null, loading: false });

@@ -1,9 +1,10 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
+import type { ApiClient } from '@/core/api/api-client';
 import { ApiException } from '@/core/api/api-exception';
+import type { VentrelApi } from '@/core/api/ventrel-api';
 import type { Session, User } from '@/core/models/user';
-import { apiClientProvider, apiProvider, sessionStoreProvider } from '@/state/api-providers';
-import { readInstance } from '@/state/instances';
+import type { SessionStore } from '@/state/session-store';
 
 const UNAUTHORIZED = 401;
 
@@ -18,7 +19,12 @@ export const sessionKeys = {
  * the only writer of the client's token and of the session store.
  */
 export class SessionController {
-  constructor(private readonly container: QueryClient) {}
+  constructor(
+    private readonly container: QueryClient,
+    private readonly apiClient: ApiClient,
+    private readonly api: VentrelApi,
+    private readonly store: SessionStore,
+  ) {}
 
   /** The value's query: computed once, by the restore, and never again. */
   valueOptions() {
@@ -104,17 +110,5 @@ export class SessionController {
   private async settle(user: User | null): Promise<void> {
     await this.container.cancelQueries({ queryKey: sessionKeys.current(), exact: true });
     this.container.setQueryData(sessionKeys.current(), user);
-  }
-
-  private get apiClient() {
-    return readInstance(this.container, apiClientProvider);
-  }
-
-  private get api() {
-    return readInstance(this.container, apiProvider);
-  }
-
-  private get store() {
-    return readInstance(this.container, sessionStoreProvider);
   }
 }

@@ -2,15 +2,15 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { User } from '@/core/models/user';
 import { asyncStateOf, type AsyncState } from '@/state/async-state';
-import { instanceProvider, useInstance } from '@/state/instances';
-import { SessionController, sessionKeys } from '@/state/session-controller';
+import { sessionKeys, type SessionController } from '@/state/session-controller';
+import { sharedInstance, useShared } from '@/state/shared';
 
 /** The one `SessionController`; its value is the session query (`useSession`). */
-export const sessionProvider = instanceProvider('session', (container) => new SessionController(container));
+export const sessionProvider = sharedInstance<SessionController>('sessionProvider');
 
 /** The controller, for actions: `await useSessionController().signOut()`. */
 export function useSessionController(): SessionController {
-  return useInstance(sessionProvider);
+  return useShared(sessionProvider);
 }
 
 /** Who is signed in: loading during the restore at start, then a `User` or null. */

@@ -8,7 +8,7 @@ import { renderRouter, type MockContextConfig, type RenderRouterResult } from 'e
 import { LoopbackServer, type Answer, type ReceivedRequest } from '@/test/loopback-server';
 import { MemorySecureStore } from '@/test/memory-secure-store';
 import { TOKEN_KEY, USER_KEY } from '@/state/session-store';
-import { appWrapper, loopbackContainer, sendAnswer } from '@/test/app-providers';
+import { appWrapper, loopbackApp, sendAnswer } from '@/test/app-providers';
 import { loopbackFetch } from '@/test/loopback-fetch';
 
 export const MEMBER = {
@@ -64,7 +64,8 @@ export async function startKit({ signedIn = false } = {}): Promise<Kit> {
     sent.push(callOf(init?.method ?? 'GET', String(input)));
     return loopbackFetch(input, init);
   };
-  const container = loopbackContainer(server.baseUrl, store, recordingFetch);
+  const app = loopbackApp(server.baseUrl, store, recordingFetch);
+  const { container } = app;
 
   const replies = new Map<Call, Reply>([
     ['GET /me', { status: 200, body: MEMBER }],
@@ -90,7 +91,7 @@ export async function startKit({ signedIn = false } = {}): Promise<Kit> {
     sent,
     lastBody: () => JSON.parse(server.received.at(-1)?.body ?? 'null') as unknown,
     answer: (call, reply) => replies.set(call, reply),
-    render: (routes, initialUrl) => renderRouter(routes, { initialUrl, wrapper: appWrapper(container) }),
+    render: (routes, initialUrl) => renderRouter(routes, { initialUrl, wrapper: appWrapper(app) }),
     stopService,
     close: stopService,
   };

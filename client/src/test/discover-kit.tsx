@@ -8,7 +8,7 @@ import { LoopbackServer, type Answer, type ReceivedRequest } from '@/test/loopba
 import { User } from '@/core/models/user';
 import { MemorySecureStore } from '@/test/memory-secure-store';
 import { sessionKeys } from '@/state/session-controller';
-import { appWrapper, loopbackContainer, sendAnswer as send } from '@/test/app-providers';
+import { appWrapper, loopbackApp, sendAnswer as send } from '@/test/app-providers';
 import { loopbackFetch } from '@/test/loopback-fetch';
 
 export const INDUSTRIES = [
@@ -65,7 +65,8 @@ export async function startDiscoverKit(): Promise<DiscoverKit> {
     if ((init?.method ?? 'GET') === 'GET' && url.pathname.endsWith('/companies')) sent.push(url.search.slice(1));
     return loopbackFetch(input, init);
   };
-  const container = loopbackContainer(server.baseUrl, new MemorySecureStore({}), recordingFetch);
+  const app = loopbackApp(server.baseUrl, new MemorySecureStore({}), recordingFetch);
+  const { container } = app;
   const held: HeldRequest[] = [];
   let meta: Answer = { status: 200, body: { allow_company_submissions: true } };
   let industries: Answer = { status: 200, body: INDUSTRIES };
@@ -84,7 +85,7 @@ export async function startDiscoverKit(): Promise<DiscoverKit> {
     send(response, { status: 404, body: {} });
   });
 
-  const Providers = appWrapper(container);
+  const Providers = appWrapper(app);
 
   return {
     server,

@@ -7,7 +7,7 @@ import type { Database, Db } from './schema.ts';
 import { preparingPool } from './prepared-statements.ts';
 import { nodeSqliteDialect } from './sqlite-dialect.ts';
 import { migrations } from './migrations.ts';
-import { markedUnwaited, recordUnwaited } from './unwaited-commits.ts';
+import { recordUnwaited } from './unwaited-commits.ts';
 import type { WriteTurns } from './write-turns.ts';
 
 export type DatabaseKind = 'sqlite' | 'postgres';
@@ -129,7 +129,6 @@ export function connect(url: string, options: ConnectOptions = {}): DatabaseHand
   }
   if (url !== ':memory:') mkdirSync(dirname(url), { recursive: true });
   const db = new Kysely<Database>({ dialect: nodeSqliteDialect(url, options.writeTurns) });
-  recordUnwaited(db, markedUnwaited(db));
   return { db, kind: 'sqlite', close: () => db.destroy() };
 }
 

@@ -1,11 +1,4 @@
-import {
-  createQueryId,
-  type Compilable,
-  type CompiledQuery,
-  type DialectAdapter,
-  type KyselyPlugin,
-  type QueryResult,
-} from 'kysely';
+import { createQueryId, type Compilable, type CompiledQuery, type DialectAdapter, type QueryResult } from 'kysely';
 import type { Db } from './schema.ts';
 
 /*
@@ -52,26 +45,22 @@ class Placeholder {
 type Source = { name: string } | { fixed: unknown };
 
 interface Compiled<R> {
-  plugins: readonly KyselyPlugin[];
   query: CompiledQuery<R>;
   sources: readonly Source[];
 }
 
-function samePlugins(a: readonly KyselyPlugin[], b: readonly KyselyPlugin[]): boolean {
-  return a.length === b.length && a.every((plugin, index) => plugin === b[index]);
-}
-
 /**
  * A statement of one fixed text whose values are the members of `Values`, named in `names`. `build` may only
- * hand those values to the query builder: it runs once per database and set of plugins, with placeholders,
- * so nothing it does may depend on what the values are, and a list (an IN) cannot stand in one.
+ * hand those values to the query builder: it runs once per database, with placeholders, so nothing it does may
+ * depend on what the values are, and a list (an IN) cannot stand in one. The compiled text skips Kysely's plugins,
+ * so a database with plugins is refused.
  */
 export function fixedStatement<Values extends Record<string, unknown>, R>(
   names: readonly (keyof Values & string)[],
   build: (db: Db, values: Values) => Compilable<R>,
 ): (db: Db, values: Values) => Promise<QueryResult<R>> {
   // By dialect, since a transaction's executor is new each time while its adapter is the database's own.
-  const compiled = new WeakMap<DialectAdapter, Compiled<R>[]>();
+  const compiled = new WeakMap<DialectAdapter, Compiled<R>>();
 
   function compile(db: Db): Compiled<R> {
     const placeholders = Object.fromEntries(names.map((name) => [name, new Placeholder(name)]));
@@ -82,20 +71,16 @@ export function fixedStatement<Values extends Record<string, unknown>, R>(
     );
     const unused = names.filter((name) => !sources.some((source) => 'name' in source && source.name === name));
     if (unused.length > 0) throw new Error(`A fixed statement does not pass on ${unused.join(', ')}`);
-    return { plugins: [...db.getExecutor().plugins], query, sources };
+    return { query, sources };
   }
 
   function compiledFor(db: Db): Compiled<R> {
     const executor = db.getExecutor();
-    let known = compiled.get(executor.adapter);
-    if (known === undefined) {
-      known = [];
-      compiled.set(executor.adapter, known);
-    }
-    let entry = known.find((candidate) => samePlugins(candidate.plugins, executor.plugins));
+    if (executor.plugins.length > 0) throw new Error('A fixed statement cannot run through Kysely plugins');
+    let entry = compiled.get(executor.adapter);
     if (entry === undefined) {
       entry = compile(db);
-      known.push(entry);
+      compiled.set(executor.adapter, entry);
     }
     return entry;
   }
@@ -103,7 +88,6 @@ export function fixedStatement<Values extends Record<string, unknown>, R>(
   return async (db, values) => {
     const { query, sources } = compiledFor(db);
     const parameters = sources.map((source) => ('name' in source ? values[source.name] : source.fixed));
-    // The same operation node each run: plugins that mark a statement (see unwaited-commits.ts) marked it when it was compiled.
     return db.executeQuery<R>({ query: query.query, queryId: createQueryId(), sql: query.sql, parameters });
   };
 }

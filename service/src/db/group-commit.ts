@@ -1,5 +1,4 @@
 import { CompiledQuery, SelectQueryNode, type DatabaseConnection, type Driver, type QueryResult } from 'kysely';
-import { isUnwaited } from './unwaited-commits.ts';
 import type { WriteTurns } from './write-turns.ts';
 
 /*
@@ -43,11 +42,6 @@ export const MAX_BATCH = 64;
 const SAVEPOINT = 'batch_member';
 
 interface Member {
-  /**
-   * Whether the write is answered only once its commit is on disk. One that is not still waits for the commit:
-   * what its request does next then runs after this process has given the turn back, not while the others wait for it.
-   */
-  readonly durable: boolean;
   resolve(): void;
   reject(error: unknown): void;
 }
@@ -147,7 +141,7 @@ export class GroupCommitDriver implements Driver {
       await this.#leave(held, error);
       throw error;
     }
-    await this.#leave(held, null, !isUnwaited(query.query));
+    await this.#leave(held, null);
     return result;
   }
 
@@ -183,17 +177,16 @@ export class GroupCommitDriver implements Driver {
   }
 
   /**
-   * Ends the lease's savepoint: kept when `failure` is null, and then answered once the batch's commit is on disk
-   * (or, without `waitForCommit`, once the batch is committed); rolled back otherwise, leaving the other writes of
-   * the batch as they are.
+   * Ends the lease's savepoint: kept when `failure` is null, and then answered once the batch's commit is on disk;
+   * rolled back otherwise, leaving the other writes of the batch as they are.
    */
-  async #leave(held: Lease, failure: unknown, waitForCommit = true): Promise<void> {
+  async #leave(held: Lease, failure: unknown): Promise<void> {
     if (!held.holdsWriter) return;
     held.holdsWriter = false;
     let committed: Promise<void> | null = null;
     let lost: unknown = null;
     try {
-      committed = this.#endSavepoint(failure, waitForCommit);
+      committed = this.#endSavepoint(failure);
     } catch (error) {
       lost = error;
       this.#endBatch(error);
@@ -203,8 +196,8 @@ export class GroupCommitDriver implements Driver {
     await committed;
   }
 
-  /** Keeps or rolls back the savepoint; answers when a kept one is committed, if it is to wait for that. */
-  #endSavepoint(failure: unknown, waitForCommit: boolean): Promise<void> | null {
+  /** Keeps or rolls back the savepoint; a kept one is answered once its commit is on disk. */
+  #endSavepoint(failure: unknown): Promise<void> | null {
     const writer = this.#writerConnection();
     const batch = this.#batch;
     // An error such as a full disk ends SQLite's whole transaction, and with it the batch's earlier writes.
@@ -215,7 +208,7 @@ export class GroupCommitDriver implements Driver {
       return null;
     }
     run(writer, `release ${SAVEPOINT}`);
-    return new Promise<void>((resolve, reject) => batch.push({ durable: waitForCommit, resolve, reject }));
+    return new Promise<void>((resolve, reject) => batch.push({ resolve, reject }));
   }
 
   /**
@@ -238,8 +231,7 @@ export class GroupCommitDriver implements Driver {
 
   /**
    * Commits the batch and gives the turn back at once: the next writer runs while this one's log goes to the
-   * disk, and the batch's writes are answered once it is there, or failed if it cannot be; those that need not wait
-   * for the disk are answered at once.
+   * disk, and the batch's writes are answered once it is there, or failed if it cannot be.
    */
   #commit(): void {
     const writer = this.#writerConnection();
@@ -252,14 +244,12 @@ export class GroupCommitDriver implements Driver {
     const batch = this.#batch ?? [];
     this.#batch = null;
     this.options.turns?.give();
-    const durable = batch.filter((member) => member.durable);
-    for (const member of batch) if (!member.durable) member.resolve();
     writer.flushLog().then(
       () => {
-        for (const member of durable) member.resolve();
+        for (const member of batch) member.resolve();
       },
       (error: unknown) => {
-        for (const member of durable) member.reject(error);
+        for (const member of batch) member.reject(error);
       },
     );
   }

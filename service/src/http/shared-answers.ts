@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentVersion } from '../db/cache-versions.ts';
+import { databaseKindOf } from '../db/connection.ts';
 import type { Db } from '../db/schema.ts';
 import { SharedReads } from './shared-reads.ts';
 
@@ -90,8 +91,12 @@ export class SharedAnswers {
     return this.entries.size;
   }
 
-  /** A scope's version as read after this call, the read shared with the requests that ask at the same time. */
+  /**
+   * A scope's version as read after this call. On PostgreSQL the read is shared with the requests that ask while
+   * it runs; SQLite answers it before the process takes in another request, so there is none to share it with.
+   */
   private version(db: Db, scope: string): Promise<number> {
+    if (databaseKindOf(db) === 'sqlite') return currentVersion(db, scope);
     let reads = this.versions.get(db);
     if (reads === undefined) {
       reads = new SharedReads();

@@ -55,8 +55,8 @@ const upsertOf = fixedStatementsBy(
 
 /**
  * Adds one to each of `keys` in its current fixed window, starting a new window where the last one has ended;
- * answers their states in the order of `keys`. One statement for them all, answered without waiting for the
- * disk (see unwaited-commits.ts): the write the counters guard waits for it and takes them along.
+ * answers their states in the order of `keys`. One statement for them all, on PostgreSQL answered without waiting
+ * for the disk (see unwaited-commits.ts): the write the counters guard waits for it and takes them along.
  */
 export async function bumpCounters(
   db: Db,

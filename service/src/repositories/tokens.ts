@@ -172,7 +172,7 @@ function countsInOrder(
 /**
  * The active member a token belongs to, with their counters bumped, or undefined for an unknown, revoked or
  * expired token or an account that is not active, whose counters stay as they were. One statement on
- * PostgreSQL, answered without waiting for the disk like any counter's bump; SQLite cannot write in a WITH, and
+ * PostgreSQL, answered without waiting for the disk like any counter's bump there; SQLite cannot write in a WITH, and
  * makes it two in-process calls.
  */
 export async function findMemberCounting(

@@ -1,41 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  Kysely,
-  type KyselyPlugin,
-  type PluginTransformQueryArgs,
-  type PluginTransformResultArgs,
-  type RootOperationNode,
-} from 'kysely';
+import { Kysely, ParseJSONResultsPlugin } from 'kysely';
 import { fixedStatement } from '../../src/db/fixed-statements.ts';
 import { migrate } from '../../src/db/connection.ts';
 import type { Database, Db } from '../../src/db/schema.ts';
 import { nodeSqliteDialect } from '../../src/db/sqlite-dialect.ts';
 
-/** Remembers the statements it was shown, as the plugin that marks unwaited writes does. */
-class Marking implements KyselyPlugin {
-  readonly marked = new WeakSet<RootOperationNode>();
-  shown = 0;
-
-  transformQuery({ node }: PluginTransformQueryArgs): RootOperationNode {
-    this.shown += 1;
-    this.marked.add(node);
-    return node;
-  }
-
-  async transformResult({ result }: PluginTransformResultArgs) {
-    return result;
-  }
-}
-
-async function withDatabase(run: (db: Db, executed: RootOperationNode[]) => Promise<void>): Promise<void> {
-  const executed: RootOperationNode[] = [];
-  const db = new Kysely<Database>({
-    dialect: nodeSqliteDialect(':memory:'),
-    log: (event) => {
-      executed.push(event.query.query);
-    },
-  });
+async function withDatabase(run: (db: Db) => Promise<void>): Promise<void> {
+  const db = new Kysely<Database>({ dialect: nodeSqliteDialect(':memory:') });
   try {
     await migrate({ db, kind: 'sqlite', close: () => db.destroy() });
     await db
@@ -45,8 +17,7 @@ async function withDatabase(run: (db: Db, executed: RootOperationNode[]) => Prom
         { slug: 'b', name: 'Beta' },
       ])
       .execute();
-    executed.length = 0;
-    await run(db, executed);
+    await run(db);
   } finally {
     await db.destroy();
   }
@@ -68,24 +39,7 @@ describe('a fixed statement', () => {
     });
   });
 
-  it('is compiled once for each set of plugins, and runs with the statement those plugins saw', async () => {
-    await withDatabase(async (db, executed) => {
-      const marking = new Marking();
-      const marked = db.withPlugin(marking);
-      await industryName(db, { slug: 'a' });
-      for (const slug of ['a', 'b']) await industryName(marked, { slug });
-      await marked.transaction().execute((tx) => industryName(tx, { slug: 'a' }));
-      await industryName(db, { slug: 'b' });
-
-      assert.equal(marking.shown, 1);
-      assert.deepEqual(
-        executed.map((node) => marking.marked.has(node)),
-        [false, true, true, true, false],
-      );
-    });
-  });
-
-  it('refuses a build that computes with a value or leaves one out', async () => {
+  it('refuses a build that computes with a value or leaves one out, and a database with plugins', async () => {
     await withDatabase(async (db) => {
       const computed = fixedStatement(['slug'], (db: Db, { slug }: { slug: string }) =>
         db.selectFrom('industries').select('name').where('slug', '=', `${slug}-x`),
@@ -95,6 +49,10 @@ describe('a fixed statement', () => {
         db.selectFrom('industries').select('name').where('slug', '=', slug),
       );
       await assert.rejects(leftOut(db, { slug: 'a', name: 'Alpha' }), /does not pass on name/);
+      await assert.rejects(
+        industryName(db.withPlugin(new ParseJSONResultsPlugin()), { slug: 'a' }),
+        /cannot run through Kysely plugins/,
+      );
     });
   });
 });

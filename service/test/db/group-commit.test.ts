@@ -7,7 +7,6 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { Kysely, sql, type Generated } from 'kysely';
 import type { SqliteConnection } from '../../src/db/group-commit.ts';
 import { groupCommitDialect, openSqlite } from '../../src/db/sqlite-dialect.ts';
-import { markedUnwaited } from '../../src/db/unwaited-commits.ts';
 import type { WriteTurns } from '../../src/db/write-turns.ts';
 
 interface Tables {
@@ -171,29 +170,6 @@ describe('SQLite writes committed together', () => {
     watch.beforeFlush = Promise.reject(new Error('I/O error'));
     watch.beforeFlush.catch(() => {});
     await assert.rejects(insert('committed, not known to be durable'), /I\/O error/);
-  });
-
-  it('answers a write that need not wait for the disk once its batch is committed and the turn given back, before the sync', async () => {
-    const sync = gate();
-    watch.beforeFlush = sync.opened;
-    let seen: { stored: string[]; turnsOut: number } | null = null;
-    let guardedAnswered = false;
-    const counted = markedUnwaited(db)
-      .insertInto('notes')
-      .values({ text: 'counted' })
-      .execute()
-      .then(() => {
-        seen = { stored: stored(), turnsOut: turns.taken - turns.given };
-      });
-    const guarded = insert('guarded').then(() => {
-      guardedAnswered = true;
-    });
-    await counted;
-    assert.deepEqual(seen, { stored: ['counted', 'guarded'], turnsOut: 0 });
-    assert.equal(guardedAnswered, false);
-    sync.open();
-    await guarded;
-    assert.equal(commits(), 1);
   });
 
   it('fails every write of the batch when an error ends the whole transaction, and goes on with the next', async () => {

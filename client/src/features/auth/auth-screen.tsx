@@ -16,8 +16,7 @@ import { ButtonSpinner } from '@/core/widgets/button-spinner';
 import { PasswordField } from '@/features/auth/components/password-field';
 import { useAuthForm } from '@/features/auth/use-auth-form';
 import { pathOf } from '@/core/navigation/locations';
-import { reviewDraftMemoryProvider } from '@/features/review-form/review-draft-memory-provider';
-import { useInstance } from '@/state/instances';
+import { useReviewDraftMemory } from '@/features/review-form/review-draft-memory-provider';
 
 export type AuthScreenProps = Readonly<{
   mode: AuthMode;
@@ -38,7 +37,7 @@ export function AuthScreen({ mode: initialMode, reason, from }: AuthScreenProps)
   const registering = mode === AuthMode.register;
   const texts = authModeTexts(mode);
   const general = generalMessage(error, registering ? REGISTER_FIELDS : SIGN_IN_FIELDS);
-  const draftKept = useInstance(reviewDraftMemoryProvider).holds(pathOf(from ?? ''));
+  const draftKept = useReviewDraftMemory().holds(pathOf(from ?? ''));
 
   const nameRef = useRef<FieldHandle>(null);
   const emailRef = useRef<FieldHandle>(null);

@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -10,7 +11,8 @@ import { Navigation } from '@/core/navigation/navigation';
 import { CompanyRoute } from '@/features/company/company-screen';
 import { MemorySecureStore } from '@/test/memory-secure-store';
 import { sessionKeys } from '@/state/session-controller';
-import { appWrapper, loopbackContainer, sendAnswer } from '@/test/app-providers';
+import type { AppRoot } from '@/features/shell/app-root';
+import { appWrapper, loopbackApp, sendAnswer } from '@/test/app-providers';
 import { loopbackFetch } from '@/test/loopback-fetch';
 import { reviewJson } from '@/test/review-json';
 
@@ -40,7 +42,8 @@ const page = (reviews: unknown[], current = 1, last = 1) => ({
 });
 
 let server: LoopbackServer;
-let container: ReturnType<typeof loopbackContainer>;
+let container: QueryClient;
+let app: AppRoot;
 let answers: Map<string, Answer>;
 /** Votes the test answers itself, oldest first, once it holds them (see `holdVotes`). */
 let heldVotes: { method: string; path: string; answer: (answer: Answer) => void }[] | null;
@@ -103,7 +106,8 @@ beforeEach(async () => {
     if (VOTE.test(path)) sentVotes.push(`${init?.method ?? 'GET'} ${path}`);
     return loopbackFetch(input, init);
   };
-  container = loopbackContainer(server.baseUrl, new MemorySecureStore({}), recordingFetch);
+  app = loopbackApp(server.baseUrl, new MemorySecureStore({}), recordingFetch);
+  container = app.container;
 });
 
 afterEach(() => server.close());
@@ -113,7 +117,7 @@ const requests = (pattern: RegExp) =>
 
 async function open({ member = false } = {}) {
   container.setQueryData(sessionKeys.current(), member ? User.fromJson(MEMBER) : null);
-  await renderRouter(routes, { initialUrl: '/companies/acme', wrapper: appWrapper(container) });
+  await renderRouter(routes, { initialUrl: '/companies/acme', wrapper: appWrapper(app) });
   await screen.findByTestId('company-header');
 }
 
@@ -140,7 +144,7 @@ describe('the page', () => {
   it('shows a failed page record with a retry that loads it again', async () => {
     answers.set('GET /companies/acme', { status: 422, body: { message: 'This company is not available.' } });
     container.setQueryData(sessionKeys.current(), null);
-    await renderRouter(routes, { initialUrl: '/companies/acme', wrapper: appWrapper(container) });
+    await renderRouter(routes, { initialUrl: '/companies/acme', wrapper: appWrapper(app) });
     expect(await screen.findByText('This company is not available.')).toBeOnTheScreen();
     answers.set('GET /companies/acme', { status: 200, body: companyJson() });
     await fireEvent.press(screen.getByText('Try again'));

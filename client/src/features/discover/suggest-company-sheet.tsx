@@ -1,11 +1,13 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { VentrelApi } from '@/core/api/ventrel-api';
 import type { PlatformMeta } from '@/core/models/company';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { ModalSheet } from '@/core/widgets/modal-sheet';
 import { SuggestCompanyForm } from '@/features/discover/components/suggest-company-form';
 import { useStillShown } from '@/core/hooks/use-still-shown';
+import { useApi } from '@/state/api-providers';
 import { BUILT_IN_META, metaProvider } from '@/state/meta';
 import { isSignedInProvider, signedInUser } from '@/state/session';
 
@@ -22,9 +24,9 @@ function signedIn(container: QueryClient): boolean {
 }
 
 /** The service's settings, waiting for them if need be; the built-in ones when they cannot be had. */
-async function settings(container: QueryClient): Promise<PlatformMeta> {
+async function settings(container: QueryClient, api: VentrelApi): Promise<PlatformMeta> {
   try {
-    return await container.fetchQuery(metaProvider);
+    return await container.fetchQuery(metaProvider(api));
   } catch {
     return BUILT_IN_META;
   }
@@ -38,6 +40,7 @@ async function settings(container: QueryClient): Promise<PlatformMeta> {
  */
 export function useSuggestCompanySheet(signIn: () => Promise<unknown>) {
   const container = useQueryClient();
+  const api = useApi();
   const snackbar = useSnackbar();
   const [sheetState, setSheetState] = useState<{ open: OpenSheet | null; visible: boolean }>({
     open: null,
@@ -48,8 +51,8 @@ export function useSuggestCompanySheet(signIn: () => Promise<unknown>) {
   const running = useRef(false);
   // Asked for early, so that a tap on "Suggest" rarely has to wait for the service's settings.
   useEffect(() => {
-    void container.prefetchQuery(metaProvider);
-  }, [container]);
+    void container.prefetchQuery(metaProvider(api));
+  }, [container, api]);
 
   const showSuggestCompanySheet = useCallback(
     async (initialName = '') => {
@@ -60,7 +63,7 @@ export function useSuggestCompanySheet(signIn: () => Promise<unknown>) {
           await signIn();
           if (!shown.current || !signedIn(container)) return;
         }
-        const meta = await settings(container);
+        const meta = await settings(container, api);
         if (!shown.current) return;
         if (!meta.allowCompanySubmissions) {
           snackbar.show(SUGGESTIONS_PAUSED, { durationMs: SUGGEST_SNACKBAR_MS });
@@ -84,7 +87,7 @@ export function useSuggestCompanySheet(signIn: () => Promise<unknown>) {
         running.current = false;
       }
     },
-    [container, signIn, snackbar, shown],
+    [container, api, signIn, snackbar, shown],
   );
 
   const { open, visible } = sheetState;

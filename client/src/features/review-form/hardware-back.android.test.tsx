@@ -8,7 +8,8 @@ import { User } from '@/core/models/user';
 import { MyReviewsScreen } from '@/features/my-reviews/my-reviews-screen';
 import { EditReviewRoute } from '@/features/review-form/edit-review-route';
 import { sessionKeys } from '@/state/session-controller';
-import { appWrapper, loopbackContainer, sendAnswer } from '@/test/app-providers';
+import type { AppRoot } from '@/features/shell/app-root';
+import { appWrapper, loopbackApp, sendAnswer } from '@/test/app-providers';
 import { LoopbackServer } from '@/test/loopback-server';
 import { MemorySecureStore } from '@/test/memory-secure-store';
 import { myReviewJson } from '@/test/review-json';
@@ -21,10 +22,12 @@ const routes = {
 
 let server: LoopbackServer;
 let container: QueryClient;
+let app: AppRoot;
 
 beforeEach(async () => {
   server = await LoopbackServer.start();
-  container = loopbackContainer(server.baseUrl, new MemorySecureStore({}));
+  app = loopbackApp(server.baseUrl, new MemorySecureStore({}));
+  container = app.container;
   container.setQueryData(
     sessionKeys.current(),
     User.fromJson({ id: 7, name: 'Ruz Ortega', email: 'ruz@example.test' }),
@@ -40,7 +43,7 @@ afterEach(() => server.close());
 
 /** Opens the edit form from the member's reviews, so the form has a page beneath it. */
 async function openForm() {
-  await renderRouter(routes, { initialUrl: '/my-reviews', wrapper: appWrapper(container) });
+  await renderRouter(routes, { initialUrl: '/my-reviews', wrapper: appWrapper(app) });
   await fireEvent.press(await screen.findByTestId('edit-review'));
   expect(await screen.findByTestId('review-form')).toBeOnTheScreen();
   // The steps are laid out once the pager knows its width, as a phone's first layout tells it.

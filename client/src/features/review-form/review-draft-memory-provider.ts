@@ -2,11 +2,14 @@ import { hashKey, type QueryClient } from '@tanstack/react-query';
 
 import type { User } from '@/core/models/user';
 import { ReviewDraftMemory } from '@/features/review-form/review-draft-memory';
-import { instanceProvider } from '@/state/instances';
 import { sessionKeys } from '@/state/session-controller';
+import { sharedInstance, useShared } from '@/state/shared';
 
-/** The container's draft memory, watching the session for a change of member. */
-export const reviewDraftMemoryProvider = instanceProvider('reviewDraftMemory', (container: QueryClient) => {
+/** The app root's draft memory (`createReviewDraftMemory`). */
+export const reviewDraftMemoryProvider = sharedInstance<ReviewDraftMemory>('reviewDraftMemoryProvider');
+
+/** A draft memory for the app root whose container is `container`, watching its session for a change of member. */
+export function createReviewDraftMemory(container: QueryClient): ReviewDraftMemory {
   const memory = new ReviewDraftMemory();
   const sessionHash = hashKey(sessionKeys.current());
   container.getQueryCache().subscribe((event) => {
@@ -15,4 +18,8 @@ export const reviewDraftMemoryProvider = instanceProvider('reviewDraftMemory', (
     }
   });
   return memory;
-});
+}
+
+export function useReviewDraftMemory(): ReviewDraftMemory {
+  return useShared(reviewDraftMemoryProvider);
+}

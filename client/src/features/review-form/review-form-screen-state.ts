@@ -40,18 +40,24 @@ export type ReviewFormPorts = Readonly<{
   path: string;
 }>;
 
+/** What the content of a step reads and calls. */
+export type StepProps = Readonly<{
+  form: ReviewFormScreenState;
+  /** The service's message for a request field in the last refusal, shown under its input. */
+  fieldError: (key: string) => string | null;
+}>;
+
 /**
- * The review form's state and every operation on it, apart from any screen: the screen shows the
- * fields below and calls the operations; it re-renders when `subscribe`'s listener runs.
+ * The review form's steps, checks and every operation on it, apart from any screen: the screen shows the
+ * fields below and calls the operations; it re-renders when `subscribe`'s listener runs. The form sends
+ * through the app's form-sending hook (`useFormSend`), which holds the attempt's busy flag and failure:
+ * `deliver` is what it sends, `sent` and `refused` what the form does with the answer while it is shown.
  */
 export class ReviewFormScreenState {
   readonly draft: ReviewDraft;
   step: Step = 'role';
   showProblems = false;
-  submitting = false;
   dirty = false;
-  /** The last failed send: an `ApiException`, or anything else that went wrong. */
-  serverError: Error | null = null;
   submitted: Review | null = null;
   /** Set when the form has decided to close: the screen lifts its guard, then pops. */
   closing = false;
@@ -94,16 +100,6 @@ export class ReviewFormScreenState {
     return this.showProblems ? this.problems(this.step) : [];
   }
 
-  /** The last failed send's message, until the next send starts. */
-  get serverMessage(): string | null {
-    return this.serverError === null ? null : errorStateMessage(this.serverError);
-  }
-
-  /** The service's first message for a request field, shown under its input. */
-  fieldError(key: string): string | null {
-    return this.serverError instanceof ApiException ? this.serverError.errorFor(key) : null;
-  }
-
   /** Whether the screen may be left without asking: nothing was changed. */
   get canLeave(): boolean {
     return !this.dirty;
@@ -128,15 +124,15 @@ export class ReviewFormScreenState {
     if (previous !== null) this.goTo(previous);
   }
 
-  /** The forward button: show the first problem, or go on, or send from the last step. */
-  async next(): Promise<void> {
+  /** The forward button: show the first problem, or go on, or send the draft from the last step through `send`. */
+  async next(send: (draft: ReviewDraft) => Promise<boolean>): Promise<void> {
     if (this.problems(this.step).length > 0) {
       this.showProblems = true;
       this.emit();
       return;
     }
     const following = nextStep(this.step);
-    if (following === null) await this.submit();
+    if (following === null) await send(this.draft);
     else this.goTo(following);
   }
 
@@ -155,37 +151,41 @@ export class ReviewFormScreenState {
     if (this.ports.isShown()) this.leave(true);
   }
 
-  async submit(): Promise<void> {
-    this.submitting = true;
-    this.serverError = null;
-    this.emit();
+  /**
+   * Sends `draft` as a new review or as the edit, whether or not the form is still shown by the time the
+   * service answers: what the review changes is refreshed, and a draft refused because the session ended
+   * waits for the member to sign in again.
+   */
+  deliver = async (draft: ReviewDraft): Promise<Review> => {
     const { review, companySlug } = this.inputs;
     try {
       const saved =
         review === null
-          ? await this.ports.submitReview(companySlug, this.draft)
-          : await this.ports.updateReview(review.id, this.draft);
+          ? await this.ports.submitReview(companySlug, draft)
+          : await this.ports.updateReview(review.id, draft);
       this.ports.refreshAfterWrite(companySlug);
       this.ports.memory.drop(this.ports.path);
-      if (!this.ports.isShown()) return;
-      this.submitted = saved;
-      this.dirty = false;
+      return saved;
     } catch (error) {
-      this.keepIfSignedOut(error);
-      if (!this.ports.isShown()) return;
-      this.serverError = error instanceof Error ? error : new Error(String(error));
-      const firstField = error instanceof ApiException ? error.fieldErrors.keys().next().value : undefined;
-      if (firstField !== undefined) {
-        const step = stepForField(firstField);
-        if (step !== this.step) this.goTo(step);
-      }
-    } finally {
-      if (this.ports.isShown()) {
-        this.submitting = false;
-        this.emit();
-      }
+      this.keepIfSignedOut(error, draft);
+      throw error;
     }
-  }
+  };
+
+  /** The service stored the review (for an edit under pre-moderation, beside the version readers still see). */
+  sent = (saved: Review): void => {
+    this.submitted = saved;
+    this.dirty = false;
+    this.emit();
+  };
+
+  /** A refusal that names fields takes the form to the step of the first one; the draft stays as it was. */
+  refused = (error: unknown): void => {
+    const firstField = error instanceof ApiException ? error.fieldErrors.keys().next().value : undefined;
+    if (firstField === undefined) return;
+    const step = stepForField(firstField);
+    if (step !== this.step) this.goTo(step);
+  };
 
   async delete(): Promise<void> {
     const review = this.inputs.review;
@@ -215,10 +215,10 @@ export class ReviewFormScreenState {
    * An expired token signs the member out and the sign-in page replaces the form; the draft
    * waits in memory for the same member to open the same form again.
    */
-  private keepIfSignedOut(error: unknown): void {
+  private keepIfSignedOut(error: unknown, draft: ReviewDraft): void {
     const { memberId, path, memory } = this.ports;
     if (error instanceof ApiException && error.statusCode === UNAUTHORIZED && memberId !== null) {
-      memory.keep({ memberId, path, draft: this.draft, step: this.step });
+      memory.keep({ memberId, path, draft, step: this.step });
     }
   }
 

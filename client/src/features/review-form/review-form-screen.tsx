@@ -10,6 +10,7 @@ import { Navigation } from '@/core/navigation/navigation';
 import { VtLooks } from '@/core/theme/component-looks';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { USE_NATIVE_DRIVER, useEasedFraction } from '@/core/widgets/score-animation';
+import { errorStateMessage } from '@/core/widgets/state-messages';
 import { PendingEditNotice } from '@/core/widgets/states';
 import { TopBarAction } from '@/core/widgets/top-bar-action';
 import { BottomBar } from '@/features/review-form/components/bottom-bar';
@@ -20,7 +21,7 @@ import { RoleStep } from '@/features/review-form/components/role-step';
 import { StepPage } from '@/features/review-form/components/step-page';
 import { Submitted } from '@/features/review-form/components/submitted';
 import { WordsStep } from '@/features/review-form/components/words-step';
-import type { ReviewFormScreenState } from '@/features/review-form/review-form-screen-state';
+import type { StepProps } from '@/features/review-form/review-form-screen-state';
 import { previousStep, STEPS, stepIndex, type Step } from '@/features/review-form/review-steps';
 import { useReviewForm } from '@/features/review-form/use-review-form';
 import { useIsSignedIn } from '@/state/session';
@@ -30,7 +31,7 @@ const PROGRESS_MS = 320;
 
 export type ReviewFormScreenProps = Readonly<{ companySlug: string; companyName: string; review?: Review }>;
 
-const STEP_CONTENT: Readonly<Record<Step, (props: { form: ReviewFormScreenState }) => ReactNode>> = {
+const STEP_CONTENT: Readonly<Record<Step, (props: StepProps) => ReactNode>> = {
   role: RoleStep,
   ratings: RatingsStep,
   facts: FactsStep,
@@ -40,7 +41,7 @@ const STEP_CONTENT: Readonly<Record<Step, (props: { form: ReviewFormScreenState 
 
 /** Writing a review of a company, or editing one of the member's own, in five steps; then the confirmation. */
 export function ReviewFormScreen({ companySlug, companyName, review }: ReviewFormScreenProps) {
-  const { form, dialog } = useReviewForm({ companySlug, companyName, review: review ?? null });
+  const { form, sending, dialog } = useReviewForm({ companySlug, companyName, review: review ?? null });
   const signedIn = useIsSignedIn();
   // Signed out (an expired token), the sign-in page must be able to take the form's place.
   usePreventRemove(form.dirty && signedIn && !form.closing && form.submitted === null, () => void form.popRefused());
@@ -82,7 +83,7 @@ export function ReviewFormScreen({ companySlug, companyName, review }: ReviewFor
               return (
                 <StepSlot key={step} width={width} shown={step === form.step}>
                   <StepPage step={step} width={width}>
-                    <Content form={form} />
+                    <Content form={form} fieldError={sending.fieldError} />
                   </StepPage>
                 </StepSlot>
               );
@@ -91,12 +92,12 @@ export function ReviewFormScreen({ companySlug, companyName, review }: ReviewFor
         </Pager>
         <BottomBar
           problems={form.shownProblems}
-          serverMessage={form.serverMessage}
+          serverMessage={sending.error === null ? null : errorStateMessage(sending.error)}
           step={form.step}
-          submitting={form.submitting}
+          submitting={sending.busy}
           isEdit={form.isEdit}
           onBack={previousStep(form.step) === null ? undefined : () => form.back()}
-          onNext={form.submitting ? undefined : () => void form.next()}
+          onNext={sending.busy ? undefined : () => void form.next(sending.send)}
         />
       </KeyboardAvoidingView>
       {dialog}

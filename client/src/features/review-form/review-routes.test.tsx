@@ -11,7 +11,8 @@ import { EditReviewRoute } from '@/features/review-form/edit-review-route';
 import { NewReviewRoute } from '@/features/review-form/new-review-route';
 import { MemorySecureStore } from '@/test/memory-secure-store';
 import { sessionKeys } from '@/state/session-controller';
-import { appWrapper, loopbackContainer, sendAnswer } from '@/test/app-providers';
+import type { AppRoot } from '@/features/shell/app-root';
+import { appWrapper, loopbackApp, sendAnswer } from '@/test/app-providers';
 import { hideKeyboard, layOutFullScreen, showKeyboard } from '@/test/keyboard';
 import { PENDING_EDIT_NOTICE } from '@/core/widgets/state-messages';
 import { myReviewJson } from '@/test/review-json';
@@ -27,11 +28,13 @@ const routes = {
 
 let server: LoopbackServer;
 let container: QueryClient;
+let app: AppRoot;
 let answers: Record<string, Answer>;
 
 beforeEach(async () => {
   server = await LoopbackServer.start();
-  container = loopbackContainer(server.baseUrl, new MemorySecureStore({}));
+  app = loopbackApp(server.baseUrl, new MemorySecureStore({}));
+  container = app.container;
   answers = { '/meta': { status: 200, body: {} }, '/me/reviews': { status: 200, body: [] } };
   server.handleWith((request, response) => {
     const path = new URL(request.target, server.baseUrl).pathname.replace(/^\/api\/v1/, '');
@@ -54,7 +57,7 @@ function signIn() {
 const WAITING_EDIT = { ...myReviewJson(3, 'pending', 'Better than I said'), earlier_version_live: true };
 
 function open(url: string) {
-  return renderRouter(routes, { initialUrl: url, wrapper: appWrapper(container) });
+  return renderRouter(routes, { initialUrl: url, wrapper: appWrapper(app) });
 }
 
 describe('Your reviews', () => {

@@ -9,11 +9,12 @@ import { VtColors } from '@/core/theme/tokens';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { useQuestion, type Question } from '@/features/review-form/components/question-dialog';
 import { refreshAfterWrite } from '@/features/review-form/refresh-after-write';
-import { reviewDraftMemoryProvider } from '@/features/review-form/review-draft-memory-provider';
+import { useReviewDraftMemory } from '@/features/review-form/review-draft-memory-provider';
 import { ReviewFormScreenState, type ReviewFormInputs } from '@/features/review-form/review-form-screen-state';
+import type { ReviewDraft } from '@/core/models/review-draft';
 import { useApi } from '@/state/api-providers';
-import { useInstance } from '@/state/instances';
 import { useSession } from '@/state/session';
+import { useFormSend, type FormSend } from '@/state/use-form-send';
 
 const discardQuestion = (isEdit: boolean): Question => ({
   title: isEdit ? 'Discard your changes?' : 'Discard this review?',
@@ -32,13 +33,23 @@ const DELETE_QUESTION: Question = {
   testID: 'delete-dialog',
 };
 
-/** The form's state for the life of the screen, wired to the service, the dialogs and the app; re-renders on every change. */
-export function useReviewForm(inputs: ReviewFormInputs): Readonly<{ form: ReviewFormScreenState; dialog: ReactNode }> {
+export type ReviewForm = Readonly<{
+  form: ReviewFormScreenState;
+  /** The draft's sending: busy, the last failure and its field errors. */
+  sending: FormSend<ReviewDraft>;
+  dialog: ReactNode;
+}>;
+
+/**
+ * The form's state for the life of the screen, wired to the service, the dialogs and the app, and its sending;
+ * re-renders on every change.
+ */
+export function useReviewForm(inputs: ReviewFormInputs): ReviewForm {
   const container = useQueryClient();
   const api = useApi();
   const snackbar = useSnackbar();
   const shown = useStillShown();
-  const memory = useInstance(reviewDraftMemoryProvider);
+  const memory = useReviewDraftMemory();
   const memberId = useSession().data?.id ?? null;
   const path = pathOf(useCurrentLocation());
   const { ask, dialog } = useQuestion();
@@ -60,5 +71,6 @@ export function useReviewForm(inputs: ReviewFormInputs): Readonly<{ form: Review
       }),
   );
   useSyncExternalStore(form.subscribe, form.getVersion, form.getVersion);
-  return { form, dialog };
+  const sending = useFormSend(form.deliver, form.sent, form.refused);
+  return { form, sending, dialog };
 }

@@ -1,13 +1,11 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { User } from '@/core/models/user';
 import { SessionRedirects } from '@/features/shell/session-redirects';
-import { sessionStoreProvider } from '@/state/api-providers';
-import { instanceOverride } from '@/state/instances';
-import { createQueryClient } from '@/state/query-client';
+import { AppRootProvider, createAppRoot, type AppRoot } from '@/features/shell/app-root';
 import type { SecureStore } from '@/state/secure-store.types';
 import { sessionKeys } from '@/state/session-controller';
 import { SessionStore } from '@/state/session-store';
@@ -26,13 +24,13 @@ function slowEmptyStore(): { store: SecureStore; answer: () => void } {
   return { store, answer };
 }
 
-function routesOver(container: QueryClient) {
+function routesOver(root: AppRoot) {
   return {
     _layout: () => (
-      <QueryClientProvider client={container}>
+      <AppRootProvider root={root}>
         <SessionRedirects />
         <Stack />
-      </QueryClientProvider>
+      </AppRootProvider>
     ),
     index: () => <Text>Discover</Text>,
     'companies/[slug]/review': () => <Text>Review form</Text>,
@@ -41,13 +39,15 @@ function routesOver(container: QueryClient) {
   };
 }
 
+let root: AppRoot;
 let container: QueryClient;
 let answerRestore: () => void;
 
 beforeEach(() => {
   const { store, answer } = slowEmptyStore();
   answerRestore = answer;
-  container = createQueryClient([instanceOverride(sessionStoreProvider, new SessionStore(store))]);
+  root = createAppRoot({ sessionStore: new SessionStore(store) });
+  container = root.container;
 });
 
 afterEach(() => container.clear());
@@ -56,7 +56,7 @@ const signedInAs = (user: User | null) => act(async () => void container.setQuer
 
 describe('SessionRedirects', () => {
   it('lets a guarded page open while the session restores, then sends the guest to sign in', async () => {
-    await renderRouter(routesOver(container), { initialUrl: '/companies/acme/review' });
+    await renderRouter(routesOver(root), { initialUrl: '/companies/acme/review' });
     expect(screen).toHavePathname('/companies/acme/review');
 
     await act(async () => answerRestore());
@@ -66,14 +66,14 @@ describe('SessionRedirects', () => {
   });
 
   it('leaves a guest on a page that needs no account', async () => {
-    await renderRouter(routesOver(container), { initialUrl: '/my-reviews' });
+    await renderRouter(routesOver(root), { initialUrl: '/my-reviews' });
     await act(async () => answerRestore());
     expect(screen).toHavePathname('/my-reviews');
   });
 
   it('sends a member whose session expires on a guarded page to sign in at once', async () => {
     await signedInAs(member);
-    await renderRouter(routesOver(container), { initialUrl: '/companies/acme/review' });
+    await renderRouter(routesOver(root), { initialUrl: '/companies/acme/review' });
     expect(await screen.findByText('Review form')).toBeTruthy();
 
     await signedInAs(null);

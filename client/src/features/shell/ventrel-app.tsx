@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { SplashScreen, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -12,10 +11,10 @@ import { VtTheme } from '@/core/theme/vt-theme';
 import { VT_PAPER_SETTINGS } from '@/core/widgets/paper-icon';
 import { SnackbarHost } from '@/core/widgets/snackbar';
 import { AppFonts, useAppFonts } from '@/features/shell/app-fonts';
+import { appRoot, AppRootProvider } from '@/features/shell/app-root';
 import { SessionRedirects } from '@/features/shell/session-redirects';
 import { RouteTitle } from '@/features/site/page-head';
 import { listenToAppActivity } from '@/state/app-activity';
-import { appContainer } from '@/state/query-client';
 
 // On phones the first frame waits for the fonts, so text never flashes in a fallback face; the web
 // draws at once in a system face and swaps the app's faces in as they arrive.
@@ -35,9 +34,9 @@ export const unstable_settings = { anchor: '(tabs)' };
 
 const fullScreenDialog = { presentation: 'fullScreenModal' } as const;
 
-/** The root of the app: the container, the one light theme, the snack bar and the routes. */
+/** The root of the app: the container and the shared instances, the one light theme, the snack bar and the routes. */
 export function VentrelApp() {
-  const [container] = useState(appContainer);
+  const [root] = useState(appRoot);
   const [theme] = useState(() => VtTheme.build());
   const ready = useAppFonts();
 
@@ -48,7 +47,7 @@ export function VentrelApp() {
 
   if (!ready) return null;
   return (
-    <QueryClientProvider client={container}>
+    <AppRootProvider root={root}>
       <AppFonts />
       <SafeAreaProvider style={styles.root} initialMetrics={FIRST_METRICS}>
         <PaperProvider theme={theme} settings={VT_PAPER_SETTINGS}>
@@ -68,7 +67,7 @@ export function VentrelApp() {
           </SnackbarHost>
         </PaperProvider>
       </SafeAreaProvider>
-    </QueryClientProvider>
+    </AppRootProvider>
   );
 }
 

@@ -7,11 +7,13 @@ import { GENERIC_MESSAGE } from '@/core/api/api-exception';
 import { reviewFixture } from '@/test/review-fixture';
 import { ReportForm, reportDetails } from '@/features/company/components/report-form';
 import { MemorySecureStore } from '@/test/memory-secure-store';
-import { appWrapper, loopbackContainer, sendAnswer } from '@/test/app-providers';
+import type { AppRoot } from '@/features/shell/app-root';
+import { appWrapper, loopbackApp, sendAnswer } from '@/test/app-providers';
 import { hideKeyboard, showKeyboard } from '@/test/keyboard';
 
 let server: LoopbackServer;
 let container: QueryClient | undefined;
+let app: AppRoot;
 let answer: Answer;
 const onSent = jest.fn();
 
@@ -32,8 +34,9 @@ afterEach(async () => {
 });
 
 async function show(fetch?: typeof globalThis.fetch) {
-  container = loopbackContainer(server.baseUrl, new MemorySecureStore({}), fetch);
-  await render(<ReportForm review={reviewFixture({ id: 41 })} onSent={onSent} />, { wrapper: appWrapper(container) });
+  app = loopbackApp(server.baseUrl, new MemorySecureStore({}), fetch);
+  container = app.container;
+  await render(<ReportForm review={reviewFixture({ id: 41 })} onSent={onSent} />, { wrapper: appWrapper(app) });
 }
 
 const send = () => screen.getByTestId('report-send');

@@ -7,7 +7,7 @@ import { ReviewDraftMemory } from '@/features/review-form/review-draft-memory';
 import { ReviewFormScreenState } from '@/features/review-form/review-form-screen-state';
 import { MemorySecureStore } from '@/test/memory-secure-store';
 import { sessionKeys } from '@/state/session-controller';
-import { appWrapper, loopbackContainer, sendAnswer } from '@/test/app-providers';
+import { appWrapper, loopbackApp, sendAnswer } from '@/test/app-providers';
 
 let server: LoopbackServer;
 
@@ -37,13 +37,14 @@ function newForm(): ReviewFormScreenState {
 async function renderWithMeta(meta: Answer) {
   server = await LoopbackServer.start();
   server.handleWith((_, response) => sendAnswer(response, meta));
-  const container = loopbackContainer(server.baseUrl, new MemorySecureStore({}));
+  const app = loopbackApp(server.baseUrl, new MemorySecureStore({}));
+  const { container } = app;
   container.setQueryData(
     sessionKeys.current(),
     User.fromJson({ id: 7, name: 'Ruz Ortega', email: 'ruz@example.test' }),
   );
   const form = newForm();
-  await render(<PrivacyStep form={form} />, { wrapper: appWrapper(container) });
+  await render(<PrivacyStep form={form} />, { wrapper: appWrapper(app) });
   return form;
 }
 

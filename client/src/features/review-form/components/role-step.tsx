@@ -7,11 +7,11 @@ import { Gap, Label } from '@/features/review-form/components/label';
 import { LimitedTextField } from '@/features/review-form/components/limited-text-field';
 import { MonthField } from '@/features/review-form/components/month-field';
 import { LEFT_LABEL, STARTED_LABEL } from '@/features/review-form/month-picker-rules';
-import type { ReviewFormScreenState } from '@/features/review-form/review-form-screen-state';
+import type { StepProps } from '@/features/review-form/review-form-screen-state';
 import { TEXT_FIELDS } from '@/features/review-form/text-fields';
 
 /** Who the reviewer was there: still there or not, the kind of job, title, dates and why they left. */
-export function RoleStep({ form }: { form: ReviewFormScreenState }) {
+export function RoleStep({ form, fieldError }: StepProps) {
   const { draft } = form;
   const former = draft.employmentStatus === EmploymentStatus.former;
   return (
@@ -48,7 +48,7 @@ export function RoleStep({ form }: { form: ReviewFormScreenState }) {
         {...TEXT_FIELDS.jobTitle}
         value={draft.jobTitle}
         onChange={(text) => form.change((d) => (d.jobTitle = text))}
-        error={form.fieldError('job_title')}
+        error={fieldError('job_title')}
       />
       <View style={styles.space} />
       <LimitedTextField
@@ -64,7 +64,7 @@ export function RoleStep({ form }: { form: ReviewFormScreenState }) {
             label={STARTED_LABEL}
             value={draft.startedOn}
             firstDate={null}
-            error={form.fieldError('started_on')}
+            error={fieldError('started_on')}
             onChanged={(date) => form.change((d) => (d.startedOn = date))}
             testID="started-field"
           />
@@ -75,7 +75,7 @@ export function RoleStep({ form }: { form: ReviewFormScreenState }) {
               label={LEFT_LABEL}
               value={draft.endedOn}
               firstDate={draft.startedOn}
-              error={form.fieldError('ended_on')}
+              error={fieldError('ended_on')}
               onChanged={(date) => form.change((d) => (d.endedOn = date))}
               testID="left-field"
             />

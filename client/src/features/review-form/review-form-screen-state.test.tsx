@@ -1,3 +1,7 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
 import { ApiException, GENERIC_MESSAGE } from '@/core/api/api-exception';
 import { DateTime } from '@/core/models/date-time';
 import { CeoApproval, DepartureReason, Dimension, SalaryTimeliness } from '@/core/models/enums';
@@ -11,6 +15,9 @@ import {
 } from '@/features/review-form/review-form-screen-state';
 import type { Step } from '@/features/review-form/review-steps';
 import { ReviewDraftMemory } from '@/features/review-form/review-draft-memory';
+import { errorStateMessage } from '@/core/widgets/state-messages';
+import { createQueryClient } from '@/state/query-client';
+import { useFormSend, type FormSend } from '@/state/use-form-send';
 
 const PATH = '/companies/acme/review';
 const DATES = { started_on: '2020-01-01', ended_on: '2022-01-01' };
@@ -22,9 +29,23 @@ type Harness = {
   answers: { discard: boolean; delete: boolean };
   shown: { value: boolean };
   memory: ReviewDraftMemory;
+  /** The form's sending, as the form-sending hook has it now. */
+  sending: () => FormSend<ReviewDraft>;
+  /** The forward button, sending through the hook on the last step. */
+  next: () => Promise<void>;
+  /** Sends the draft through the hook, as the forward button does on the last step. */
+  submit: () => Promise<void>;
+  /** The screen goes away: the hook is unmounted and the form told it is no longer shown. */
+  closeScreen: () => void;
 };
 
-function harness({
+/** Each harness's container, emptied after the test: a settled send would otherwise hold a timer for minutes. */
+const containers: QueryClient[] = [];
+afterEach(() => {
+  for (const container of containers.splice(0)) container.clear();
+});
+
+async function harness({
   review = null,
   send = async () => reviewFixture({ status: 'pending' }),
   remove = async () => undefined,
@@ -36,7 +57,7 @@ function harness({
   remove?: () => Promise<void>;
   memory?: ReviewDraftMemory;
   memberId?: number | null;
-} = {}): Harness {
+} = {}): Promise<Harness> {
   const calls: string[] = [];
   const answers = { discard: true, delete: true };
   const shown = { value: true };
@@ -70,8 +91,40 @@ function harness({
     path: PATH,
   };
   const form = new ReviewFormScreenState({ companySlug: 'acme', companyName: 'Acme', review }, ports);
-  return { form, ports, calls, answers, shown, memory };
+  const container = createQueryClient();
+  containers.push(container);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={container}>{children}</QueryClientProvider>
+  );
+  const hook = await renderHook(() => useFormSend(form.deliver, form.sent, form.refused), { wrapper });
+  const sending = () => hook.result.current;
+  return {
+    form,
+    ports,
+    calls,
+    answers,
+    shown,
+    memory,
+    sending,
+    next: () => inTurn(() => form.next(sending().send)),
+    submit: () => inTurn(() => sending().send(form.draft)),
+    closeScreen: () => {
+      shown.value = false;
+      hook.unmount();
+    },
+  };
 }
+
+/** The container tells its observers on a later turn of the event loop; run in act(), `during` and that turn. */
+const inTurn = (during: () => Promise<unknown> | void) =>
+  act(async () => {
+    await during();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+/** The message the bottom bar shows for the last failed send. */
+const serverMessage = (sending: FormSend<ReviewDraft>) =>
+  sending.error === null ? null : errorStateMessage(sending.error);
 
 function fillEverything(form: ReviewFormScreenState): void {
   form.change((d) => {
@@ -90,8 +143,8 @@ function fillEverything(form: ReviewFormScreenState): void {
   });
 }
 
-async function walkToPrivacy(form: ReviewFormScreenState): Promise<void> {
-  for (let i = 0; i < 4; i += 1) await form.next();
+async function walkToPrivacy({ form, next }: Harness): Promise<void> {
+  for (let i = 0; i < 4; i += 1) await next();
   expect(form.step).toBe('privacy');
 }
 
@@ -100,8 +153,8 @@ function refused(fields: Record<string, string[]>, status = 422): ApiException {
 }
 
 describe('ReviewFormScreenState', () => {
-  it('starts on the first step with nothing shown or changed, titled by the company or as an edit', () => {
-    const { form } = harness();
+  it('starts on the first step with nothing shown or changed, titled by the company or as an edit', async () => {
+    const { form } = await harness();
     expect([form.step, form.showProblems, form.dirty, form.progress, form.title]).toEqual([
       'role',
       false,
@@ -109,13 +162,13 @@ describe('ReviewFormScreenState', () => {
       0.2,
       'Acme',
     ]);
-    expect(harness({ review: reviewFixture() }).form.title).toBe('Edit your review');
+    expect((await harness({ review: reviewFixture() })).form.title).toBe('Edit your review');
   });
 
-  it('shows no problem and no service message on a fresh form, even where the draft has problems', () => {
-    const { form } = harness();
+  it('shows no problem and no service message on a fresh form, even where the draft has problems', async () => {
+    const { form, sending } = await harness();
     expect(form.problems('role')).not.toEqual([]);
-    expect([form.shownProblems, form.serverMessage, form.fieldError('job_title'), form.canLeave]).toEqual([
+    expect([form.shownProblems, serverMessage(sending()), sending().fieldError('job_title'), form.canLeave]).toEqual([
       [],
       null,
       null,
@@ -123,8 +176,8 @@ describe('ReviewFormScreenState', () => {
     ]);
   });
 
-  it('stays on the first step for back(), telling nobody and leaving the keyboard', () => {
-    const { form, calls } = harness();
+  it('stays on the first step for back(), telling nobody and leaving the keyboard', async () => {
+    const { form, calls } = await harness();
     const told = jest.fn();
     form.subscribe(told);
     form.back();
@@ -132,16 +185,16 @@ describe('ReviewFormScreenState', () => {
   });
 
   it('tells its listeners of every change, until they stop listening', async () => {
-    const { form } = harness();
+    const { form, next, submit } = await harness();
     const told: string[] = [];
-    const stop = form.subscribe(() => told.push(`${form.step} ${form.showProblems} ${form.submitting}`));
+    const stop = form.subscribe(() => told.push(`${form.step} ${form.showProblems} ${form.submitted !== null}`));
     form.change((d) => (d.jobTitle = 'N'));
-    await form.next();
+    await next();
     fillEverything(form);
-    await form.next();
+    await next();
     form.back();
     form.goTo('privacy');
-    await form.submit();
+    await submit();
     stop();
     form.change((d) => (d.jobTitle = 'Nurse'));
     expect(told).toEqual([
@@ -152,15 +205,14 @@ describe('ReviewFormScreenState', () => {
       'role false false',
       'privacy false false',
       'privacy false true',
-      'privacy false false',
     ]);
     expect(form.getVersion()).toBe(told.length + 1);
   });
 
   it('shows the first problem after a press and follows the edits without another press', async () => {
-    const { form } = harness();
+    const { form, next } = await harness();
     form.change((d) => (d.startedOn = DateTime.local(2020, 1, 1)));
-    await form.next();
+    await next();
     expect(form.step).toBe('role');
     expect(form.shownProblems[0]).toBe('Add your job title');
     form.change((d) => (d.jobTitle = 'Nurse'));
@@ -171,19 +223,19 @@ describe('ReviewFormScreenState', () => {
   });
 
   it('clears the shown problems on every change of step, and going back checks nothing', async () => {
-    const { form, calls } = harness();
+    const { form, calls, next } = await harness();
     fillEverything(form);
-    await form.next();
+    await next();
     form.change((d) => (d.ratingOverall = 0));
-    await form.next();
+    await next();
     expect(form.shownProblems).toEqual(['Give an overall rating']);
     form.back();
     expect([form.step, form.showProblems, form.progress]).toEqual(['role', false, 0.2]);
     expect(calls.filter((call) => call === 'keyboard')).toHaveLength(2);
   });
 
-  it('counts a change that keeps the value as a change', () => {
-    const { form } = harness();
+  it('counts a change that keeps the value as a change', async () => {
+    const { form } = await harness();
     form.change((d) => (d.isAnonymous = d.isAnonymous));
     expect(form.dirty).toBe(true);
   });
@@ -191,37 +243,52 @@ describe('ReviewFormScreenState', () => {
   it('sends from the last step, refreshes what the review changes and shows the stored review', async () => {
     const stored = reviewFixture({ status: 'pending' });
     const sent: unknown[] = [];
-    const { form, calls } = harness({
+    const h = await harness({
       send: async (draft) => {
         sent.push(draft.toJson());
         return stored;
       },
     });
+    const { form, calls, next, sending } = h;
     fillEverything(form);
-    await walkToPrivacy(form);
-    await form.next();
+    await walkToPrivacy(h);
+    await next();
     expect(calls).toContain('submit acme');
     expect(calls).toContain('refresh acme');
     expect(sent[0]).toMatchObject({ job_title: 'Nurse', rating_overall: 4, headline: 'Good place' });
-    expect([form.submitted, form.dirty, form.submitting]).toEqual([stored, false, false]);
+    expect([form.submitted, form.dirty, sending().busy]).toEqual([stored, false, false]);
   });
 
   it('sends an edit as an update of the review', async () => {
-    const { form, calls } = harness({ review: reviewFixture({ id: 12, ...DATES }) });
-    await walkToPrivacy(form);
-    await form.next();
-    expect(calls).toContain('update 12');
+    const h = await harness({ review: reviewFixture({ id: 12, ...DATES }) });
+    await walkToPrivacy(h);
+    await h.next();
+    expect(h.calls).toContain('update 12');
   });
 
-  it('is sending, with the error cleared, while the service answers', async () => {
+  it('is sending, with the last failure cleared, while the service answers, and sends once at a time', async () => {
     let answer!: (review: Review) => void;
-    const { form } = harness({ send: () => new Promise((resolve) => (answer = resolve)) });
-    form.serverError = new Error('old');
-    const sending = form.submit();
-    expect([form.submitting, form.serverError]).toEqual([true, null]);
-    answer(reviewFixture());
-    await sending;
-    expect(form.submitting).toBe(false);
+    let attempts = 0;
+    const { form, sending, submit } = await harness({
+      send: () => {
+        attempts += 1;
+        return attempts === 1 ? Promise.reject(new Error('old')) : new Promise((resolve) => (answer = resolve));
+      },
+    });
+    await submit();
+    expect(sending().error).not.toBeNull();
+    let first!: Promise<boolean>;
+    await inTurn(() => {
+      first = sending().send(form.draft);
+    });
+    expect([sending().busy, sending().error]).toEqual([true, null]);
+    await inTurn(() => form.next(sending().send));
+    expect(attempts).toBe(2);
+    await inTurn(() => {
+      answer(reviewFixture());
+      return first;
+    });
+    expect(sending().busy).toBe(false);
   });
 
   it.each<[string, Record<string, string[]>, Step]>([
@@ -232,41 +299,43 @@ describe('ReviewFormScreenState', () => {
     ['the anonymity flag', { is_anonymous: ['Must be anonymous.'] }, 'privacy'],
   ])('a refusal naming %s moves to the step of its first field', async (_, fields, step) => {
     const error = refused(fields);
-    const { form } = harness({ send: () => Promise.reject(error) });
+    const h = await harness({ send: () => Promise.reject(error) });
+    const { form, sending } = h;
     fillEverything(form);
-    await walkToPrivacy(form);
-    await form.next();
+    await walkToPrivacy(h);
+    await h.next();
     expect(form.step).toBe(step);
-    expect(form.serverMessage).toBe(Object.values(fields)[0]?.[0]);
-    expect([form.submitted, form.dirty, form.submitting, form.showProblems]).toEqual([null, true, false, false]);
+    expect(serverMessage(sending())).toBe(Object.values(fields)[0]?.[0]);
+    expect([form.submitted, form.dirty, sending().busy, form.showProblems]).toEqual([null, true, false, false]);
   });
 
   it('shows every field its own message from the refusal', async () => {
-    const { form } = harness({
+    const { sending, submit } = await harness({
       send: () => Promise.reject(refused({ headline: ['Too vague.'], pros: ['Say more.'] })),
     });
-    await form.submit();
-    expect([form.fieldError('headline'), form.fieldError('pros'), form.fieldError('cons')]).toEqual([
-      'Too vague.',
-      'Say more.',
-      null,
-    ]);
+    await submit();
+    const { fieldError } = sending();
+    expect([fieldError('headline'), fieldError('pros'), fieldError('cons')]).toEqual(['Too vague.', 'Say more.', null]);
   });
 
   it('stays on the step for a service failure without field errors', async () => {
-    const { form } = harness({ send: () => Promise.reject(ApiException.fromResponse(500, {})) });
-    fillEverything(form);
-    await walkToPrivacy(form);
-    await form.next();
-    expect([form.step, form.serverMessage]).toEqual(['privacy', 'Something went wrong on our side. Please try again.']);
+    const h = await harness({ send: () => Promise.reject(ApiException.fromResponse(500, {})) });
+    fillEverything(h.form);
+    await walkToPrivacy(h);
+    await h.next();
+    expect([h.form.step, serverMessage(h.sending())]).toEqual([
+      'privacy',
+      'Something went wrong on our side. Please try again.',
+    ]);
   });
 
   it('shows the generic message for a failure that is not the service’s, keeping the draft', async () => {
-    const { form } = harness({ send: () => Promise.reject(new TypeError('boom')) });
+    const h = await harness({ send: () => Promise.reject(new TypeError('boom')) });
+    const { form } = h;
     fillEverything(form);
-    await walkToPrivacy(form);
-    await form.next();
-    expect([form.step, form.serverMessage, form.dirty, form.draft.jobTitle]).toEqual([
+    await walkToPrivacy(h);
+    await h.next();
+    expect([form.step, serverMessage(h.sending()), form.dirty, form.draft.jobTitle]).toEqual([
       'privacy',
       GENERIC_MESSAGE,
       true,
@@ -276,19 +345,24 @@ describe('ReviewFormScreenState', () => {
 
   it('changes nothing on a closed screen but still refreshes after a send', async () => {
     let answer!: (review: Review) => void;
-    const { form, calls, shown } = harness({ send: () => new Promise((resolve) => (answer = resolve)) });
-    const sending = form.submit();
-    shown.value = false;
+    const { form, calls, sending, closeScreen } = await harness({
+      send: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const sendNow = sending().send;
+    let sent!: Promise<boolean>;
+    await inTurn(() => {
+      sent = sendNow(form.draft);
+    });
+    closeScreen();
     answer(reviewFixture());
-    await sending;
+    await sent;
     expect(form.submitted).toBeNull();
-    expect(form.submitting).toBe(true);
     expect(calls).toContain('refresh acme');
   });
 
   describe('leaving', () => {
     it('lets an unchanged form go from any step, without a question', async () => {
-      const { form, calls } = harness();
+      const { form, calls } = await harness();
       expect(form.canLeave).toBe(true);
       await form.close();
       expect(form.closing).toBe(true);
@@ -296,8 +370,9 @@ describe('ReviewFormScreenState', () => {
     });
 
     it('turns a refused back into a step back, and asks on the first step', async () => {
-      const { form, calls, answers } = harness({ review: reviewFixture(DATES) });
-      await walkToPrivacy(form);
+      const h = await harness({ review: reviewFixture(DATES) });
+      const { form, calls, answers } = h;
+      await walkToPrivacy(h);
       form.goTo('facts');
       form.change((d) => (d.recommends = false));
       expect(form.canLeave).toBe(false);
@@ -314,7 +389,7 @@ describe('ReviewFormScreenState', () => {
     });
 
     it('asks on close after a change and stays on "Keep writing"', async () => {
-      const { form, calls, answers } = harness();
+      const { form, calls, answers } = await harness();
       form.change((d) => (d.jobTitle = 'N'));
       answers.discard = false;
       await form.close();
@@ -325,14 +400,14 @@ describe('ReviewFormScreenState', () => {
 
   describe('deleting', () => {
     it('does nothing without an explicit yes', async () => {
-      const { form, calls, answers } = harness({ review: reviewFixture({ id: 9 }) });
+      const { form, calls, answers } = await harness({ review: reviewFixture({ id: 9 }) });
       answers.delete = false;
       await form.delete();
       expect(calls).toEqual(['delete?']);
     });
 
     it('deletes, refreshes, says so and closes without asking about changes', async () => {
-      const { form, calls } = harness({ review: reviewFixture({ id: 9 }) });
+      const { form, calls } = await harness({ review: reviewFixture({ id: 9 }) });
       form.change((d) => (d.headline = 'Changed my mind'));
       await form.delete();
       expect(calls).toEqual(['delete?', 'delete 9', 'refresh acme', `snack ${DELETED_MESSAGE}`]);
@@ -340,7 +415,7 @@ describe('ReviewFormScreenState', () => {
     });
 
     it('shows a failed delete in a snack bar and stays open on its step', async () => {
-      const { form, calls } = harness({
+      const { form, calls } = await harness({
         review: reviewFixture({ id: 9 }),
         remove: () => Promise.reject(ApiException.fromResponse(403, {})),
       });
@@ -353,48 +428,70 @@ describe('ReviewFormScreenState', () => {
 
   describe('a send refused for an expired sign-in', () => {
     async function expiredSend(memory: ReviewDraftMemory) {
-      const { form } = harness({ memory, send: () => Promise.reject(ApiException.fromResponse(401, {})) });
-      fillEverything(form);
-      await walkToPrivacy(form);
-      await form.next();
-      return form;
+      const h = await harness({ memory, send: () => Promise.reject(ApiException.fromResponse(401, {})) });
+      fillEverything(h.form);
+      await walkToPrivacy(h);
+      await h.next();
+      return h.form;
     }
 
     it('keeps the draft for the same member and form, on its step, once', async () => {
       const memory = new ReviewDraftMemory();
       const before = await expiredSend(memory);
-      const again = harness({ memory }).form;
+      const again = (await harness({ memory })).form;
       expect([again.step, again.dirty, again.draft.headline]).toEqual(['privacy', true, 'Good place']);
       expect(again.draft).toBe(before.draft);
-      expect(harness({ memory }).form.draft.headline).toBe('');
+      expect((await harness({ memory })).form.draft.headline).toBe('');
+    });
+
+    it('keeps the draft when the answer comes after the form has gone', async () => {
+      const memory = new ReviewDraftMemory();
+      let refuse!: (error: Error) => void;
+      const { form, sending, closeScreen } = await harness({
+        memory,
+        send: () => new Promise((_, reject) => (refuse = reject)),
+      });
+      form.change((d) => (d.headline = 'Good place'));
+      const sendNow = sending().send;
+      let sent!: Promise<boolean>;
+      await inTurn(() => {
+        sent = sendNow(form.draft);
+      });
+      closeScreen();
+      refuse(ApiException.fromResponse(401, {}));
+      await sent;
+      expect((await harness({ memory })).form.draft.headline).toBe('Good place');
     });
 
     it('gives another member a fresh form and drops the kept draft', async () => {
       const memory = new ReviewDraftMemory();
       await expiredSend(memory);
-      expect(harness({ memory, memberId: 8 }).form.draft.jobTitle).toBe('');
-      expect(harness({ memory }).form.draft.jobTitle).toBe('');
+      expect((await harness({ memory, memberId: 8 })).form.draft.jobTitle).toBe('');
+      expect((await harness({ memory })).form.draft.jobTitle).toBe('');
     });
 
     it('is dropped by a confirmed discard and by a send that goes through', async () => {
       const memory = new ReviewDraftMemory();
       await expiredSend(memory);
-      const restored = harness({ memory });
+      const restored = await harness({ memory });
       memory.keep({ memberId: 7, path: PATH, draft: restored.form.draft, step: 'privacy' });
       await restored.form.close();
-      expect(harness({ memory }).form.dirty).toBe(false);
+      expect((await harness({ memory })).form.dirty).toBe(false);
 
       memory.keep({ memberId: 7, path: PATH, draft: restored.form.draft, step: 'privacy' });
-      await harness({ memory }).form.submit();
-      expect(harness({ memory }).form.dirty).toBe(false);
+      await (await harness({ memory })).submit();
+      expect((await harness({ memory })).form.dirty).toBe(false);
     });
 
     it('does not keep a draft refused for any other reason', async () => {
       const memory = new ReviewDraftMemory();
-      const { form } = harness({ memory, send: () => Promise.reject(ApiException.fromResponse(403, {})) });
+      const { form, submit } = await harness({
+        memory,
+        send: () => Promise.reject(ApiException.fromResponse(403, {})),
+      });
       form.change((d) => (d.jobTitle = 'Nurse'));
-      await form.submit();
-      expect(harness({ memory }).form.dirty).toBe(false);
+      await submit();
+      expect((await harness({ memory })).form.dirty).toBe(false);
     });
   });
 });
