@@ -1,7 +1,19 @@
 import { EXPOSED_STATES } from '../shell/exposed-states.ts';
+import { settle } from '../support/accessibility.ts';
 import { expectExposed } from '../support/exposed-controls.ts';
 import { expect, test } from '../support/fixtures.ts';
-import { COMPANY, WORDS, barMessage, fillEverything, fillRole, forward, stepHeading } from './form-steps.ts';
+import { present } from '../support/present.ts';
+import {
+  COMPANY,
+  WORDS,
+  barMessage,
+  fillEverything,
+  fillFacts,
+  fillRatings,
+  fillRole,
+  forward,
+  stepHeading,
+} from './form-steps.ts';
 
 const formPath = `/companies/${COMPANY.slug}/review`;
 
@@ -121,4 +133,25 @@ test('a token that expires while writing keeps the draft through signing in agai
   await forward(page);
   await page.getByRole('button', { name: 'Post review' }).click();
   await expect(page.getByRole('heading', { name: 'Thank you' })).toBeVisible();
+});
+
+test('a field that takes the focus while its step turns in leaves the step whole on the screen', async ({
+  page,
+  member,
+  storeSession,
+}) => {
+  await storeSession(member);
+  await page.goto(formPath);
+  await fillRole(page);
+  await forward(page);
+  await fillRatings(page);
+  await forward(page);
+  await fillFacts(page);
+  // On to the words, and into their first field at once, while its page is still coming in.
+  await page.getByTestId('forward-button').click();
+  await page.getByLabel('Headline', { exact: true }).focus();
+  await settle(page);
+  expect(await page.getByTestId('form-pager').evaluate((pager) => pager.scrollLeft)).toBe(0);
+  const heading = present(await stepHeading(page, 'In your own words').boundingBox(), 'the step heading');
+  expect(heading.x).toBe(24);
 });

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { expect, type Page } from '@playwright/test';
 
+import { settle } from '../support/accessibility.ts';
 import { POINTER, type Hands } from '../support/keyboard.ts';
 import type { ServiceApi } from '../support/service-api.ts';
 
@@ -29,8 +30,10 @@ const MONTHS = [
   'December',
 ];
 
-export function forward(page: Page, hands: Hands = POINTER) {
-  return hands.press(page.getByTestId('forward-button'));
+/** Presses the bottom bar's forward button and waits for the next step to have turned in, as a member looks before acting. */
+export async function forward(page: Page, hands: Hands = POINTER): Promise<void> {
+  await hands.press(page.getByTestId('forward-button'));
+  await settle(page);
 }
 
 /** The bottom bar's message, as the member reads it. */

@@ -6,6 +6,7 @@ import { Appbar } from 'react-native-paper';
 import { readingColumn } from '@/core/layout/reading-column';
 import type { Review } from '@/core/models/review';
 import { useInert } from '@/core/hooks/use-inert';
+import { usePinnedScroll } from '@/core/hooks/use-pinned-scroll';
 import { Navigation } from '@/core/navigation/navigation';
 import { VtLooks } from '@/core/theme/component-looks';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
@@ -152,6 +153,8 @@ function Pager({ step, children }: { step: Step; children: (width: number) => Re
   const [offset] = useState(() => new Animated.Value(0));
   const index = stepIndex(step);
   const placed = useRef({ width: 0, index });
+  const frame = useRef<ComponentRef<typeof View>>(null);
+  usePinnedScroll(frame);
   useEffect(() => {
     const previous = placed.current;
     placed.current = { width, index };
@@ -170,7 +173,12 @@ function Pager({ step, children }: { step: Step; children: (width: number) => Re
     return () => animation.stop();
   }, [index, width, offset]);
   return (
-    <View style={styles.pager} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="form-pager">
+    <View
+      ref={frame}
+      style={styles.pager}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      testID="form-pager"
+    >
       {width > 0 && (
         <Animated.View style={[styles.row, { width: width * STEPS.length, transform: [{ translateX: offset }] }]}>
           {children(width)}
