@@ -11,7 +11,7 @@ test('a member renames themself and sees the new initials, also after a reload',
   await expect(page.getByTestId('member-initials')).toHaveText('JM');
 
   await page.getByRole('button', { name: 'Edit name' }).click();
-  const field = page.getByTestId('rename-dialog').getByLabel('Your name');
+  const field = page.getByTestId('rename-dialog').getByRole('textbox', { name: 'Your name' });
   await field.fill('Ana Lima');
   await page.getByRole('button', { name: 'Save' }).click();
 

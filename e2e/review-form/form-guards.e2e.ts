@@ -1,3 +1,5 @@
+import { EXPOSED_STATES } from '../shell/exposed-states.ts';
+import { expectExposed } from '../support/exposed-controls.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { COMPANY, WORDS, barMessage, fillEverything, fillRole, forward, stepHeading } from './form-steps.ts';
 
@@ -106,6 +108,7 @@ test('a token that expires while writing keeps the draft through signing in agai
   await expect(page.getByTestId('auth-reason')).toHaveText(
     "Your session has ended, so your review wasn't sent. Your draft is safe: sign in again to carry on where you left off.",
   );
+  await expectExposed(page, 'the sign-in after the session ended', EXPOSED_STATES.sessionEnded);
   await page.getByLabel('Email').fill(member.email);
   await page.getByLabel('Password', { exact: true }).fill(member.password);
   await page.getByRole('button', { name: 'Sign in' }).click();

@@ -51,14 +51,18 @@ export async function pickDate(
 ): Promise<void> {
   await hands.press(page.getByTestId(field));
   const picker = page.getByTestId('month-picker');
-  await hands.press(picker.getByRole('button', { name: String(year), exact: true }), { back: true });
-  const wanted = picker.getByRole('button', { name: `${MONTHS[month - 1]} ${day}, ${year}`, exact: true });
+  await hands.choose(
+    picker.getByRole('listbox', { name: 'Year' }),
+    picker.getByRole('option', { name: String(year), exact: true }),
+  );
+  const days = picker.getByTestId('month-picker-days');
+  const wanted = days.getByRole('button', { name: `${MONTHS[month - 1]} ${day}, ${year}`, exact: true });
   for (let turns = 0; turns < 12 && (await wanted.count()) === 0; turns += 1) {
     const shown = (await picker.getByTestId('month-picker-mode').innerText()).trim();
     const shownMonth = MONTHS.indexOf(shown.split(' ')[0] ?? '') + 1;
     await hands.press(picker.getByRole('button', { name: shownMonth > month ? 'Previous month' : 'Next month' }));
   }
-  await hands.press(wanted);
+  await hands.choose(days, wanted);
   await hands.press(picker.getByTestId('month-picker-ok'));
   await expect(picker).toHaveCount(0);
 }

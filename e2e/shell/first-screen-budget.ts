@@ -6,12 +6,12 @@ import type { SizeBudget } from '../support/size-budget.ts';
  * shows what each kilobyte costs there.
  */
 export const FIRST_SCREEN_BUDGET: SizeBudget = {
-  totals: { script: 460, font: 120 },
+  totals: { script: 445, font: 120 },
   files: {
     'entry.js': 300,
     // With the directory's screen, which its layout (beside the company, on a wide window) and its
-    // root page share.
-    '__common.js': 156,
+    // root page share; without the sign-in and review forms, which come when first opened.
+    '__common.js': 136,
     'index.js': 16,
     // With the session's store and the device's store beneath it, which the app root makes.
     '_layout.js': 13,

@@ -80,7 +80,7 @@ test('a token revoked on the service signs the member out at the next request in
       response.url().endsWith('/me') && response.request().method() === 'PATCH' && response.status() === 401,
   );
   await page.getByRole('button', { name: 'Edit name' }).click();
-  await page.getByTestId('rename-dialog').getByLabel('Your name').fill('Ana Lima');
+  await page.getByTestId('rename-dialog').getByRole('textbox', { name: 'Your name' }).fill('Ana Lima');
   await page.getByRole('button', { name: 'Save' }).click();
   await refused;
 

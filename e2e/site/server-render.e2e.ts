@@ -83,6 +83,42 @@ test('a tile tapped before the app has started opens its company', async ({ page
   await expect(page.getByTestId('company-header').getByRole('heading', { name: company.name })).toBeVisible();
 });
 
+test('without the app, the tabs and the back arrow are links to their pages', async ({ page, service }) => {
+  const company = await firstCompany(service);
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto(`/companies/${company.slug}`, { waitUntil: 'commit' });
+  // A company opened by its address goes back to the directory.
+  await page.getByRole('link', { name: 'Back' }).tap();
+  await expect(page).toHaveURL('/');
+  await expect(page.getByTestId('company-tile').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Account' }).tap();
+  await expect(page).toHaveURL('/account');
+  await page.getByRole('tab', { name: 'Discover' }).tap();
+  await expect(page).toHaveURL('/');
+});
+
+test('once the app has started, the router takes a tab or the back arrow without loading the page again', async ({
+  page,
+  service,
+}) => {
+  const company = await firstCompany(service);
+  await page.goto(`/companies/${company.slug}`);
+  const back = page.getByRole('link', { name: 'Back' });
+  await expect
+    .poll(() => back.evaluate((node) => Object.keys(node).some((key) => key.startsWith('__reactFiber'))))
+    .toBe(true);
+  // Gone with the document if the browser loads a page.
+  await page.evaluate(() => Object.assign(window, { stillThisDocument: true }));
+  const sameDocument = () => page.evaluate(() => 'stillThisDocument' in window);
+
+  await back.click();
+  await expect(page).toHaveURL('/');
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(page).toHaveURL('/account');
+  await expect(page.getByRole('tab', { name: 'Account' })).toHaveAttribute('aria-selected', 'true');
+  expect(await sameDocument()).toBe(true);
+});
+
 test('public pages describe themselves; only unlocked scores are published as structured data', async ({
   request,
   service,

@@ -67,15 +67,53 @@ export async function tabAndPress(
   await target.press(key);
 }
 
+/** The arrow key that moves the focus towards `target` in a grid of choices: a row first, then along it. */
+function arrowTowards(target: Locator): Promise<string | null> {
+  return target.evaluate((element) => {
+    const focused = document.activeElement;
+    if (element === focused || !(focused instanceof HTMLElement)) return null;
+    const from = focused.getBoundingClientRect();
+    const to = element.getBoundingClientRect();
+    if (to.top >= from.bottom - 1) return 'ArrowDown';
+    if (to.bottom <= from.top + 1) return 'ArrowUp';
+    return to.left > from.left ? 'ArrowRight' : 'ArrowLeft';
+  });
+}
+
+/**
+ * Presses the arrow keys until `target` has the focus, inside a group of choices that takes one
+ * Tab stop (a radio group, a list of years, a month's days), checking every stop as `tabTo` does.
+ * Resolves to the number of presses it took.
+ */
+export async function arrowTo(page: Page, target: Locator, limit = 40): Promise<number> {
+  for (let presses = 0; presses <= limit; presses += 1) {
+    const key = await arrowTowards(target);
+    if (key === null) {
+      await expect(target, 'the focus is on the choice').toBeFocused();
+      return presses;
+    }
+    await page.keyboard.press(key);
+    const seen = await focusSeen(page);
+    expect(seen, `the focus after ${key}`).toMatchObject({ onScreen: true, reachable: true, marked: true });
+  }
+  throw new Error(`The arrow keys never reached ${target.toString()} in ${limit} presses`);
+}
+
 /** How a journey acts on a control: by pointer, or by keyboard alone. */
 export type Hands = Readonly<{
-  /** `back`: the target comes before the focus, as the years above a picker's own do. */
+  /** `back`: the target comes before the focus. */
   press: (target: Locator, options?: { back?: boolean }) => Promise<void>;
   /** Replaces what the field holds with `text`. */
   fill: (target: Locator, text: string) => Promise<void>;
+  /** Chooses `target` in `group`, a set of choices with one Tab stop. */
+  choose: (group: Locator, target: Locator) => Promise<void>;
 }>;
 
-export const POINTER: Hands = { press: (target) => target.click(), fill: (target, text) => target.fill(text) };
+export const POINTER: Hands = {
+  press: (target) => target.click(),
+  fill: (target, text) => target.fill(text),
+  choose: (_group, target) => target.click(),
+};
 
 /** Tabs forward to every control, as a keyboard user does, with each stop checked as `tabTo` does. */
 export function keyboardHands(page: Page): Hands {
@@ -85,6 +123,13 @@ export function keyboardHands(page: Page): Hands {
       await tabTo(page, target, { limit: 60 });
       await page.keyboard.press('ControlOrMeta+A');
       await page.keyboard.type(text);
+    },
+    choose: async (group, target) => {
+      // Into the group at its one stop, unless the focus is in it already, then along it.
+      if (!(await group.evaluate((element) => element.contains(document.activeElement))))
+        await tabTo(page, group.locator('[tabindex="0"]'), { limit: 60 });
+      await arrowTo(page, target);
+      await target.press('Enter');
     },
   };
 }

@@ -1,1 +1,3 @@
-export { SignUpScreen as default } from '@/features/auth/auth-screen';
+import { lazyScreen } from '@/features/shell/lazy-screen';
+
+export default lazyScreen(async () => (await import('@/features/auth/auth-screen')).SignUpScreen);

@@ -1,5 +1,5 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { VentrelApi } from '@/core/api/ventrel-api';
 import type { EmploymentStatus, ReviewSort } from '@/core/models/enums';
@@ -10,6 +10,7 @@ import { currentVotes, sendHelpfulVote, useHelpfulVotes, withVotes } from '@/sta
 import { useSettledUserId } from '@/state/my-reviews';
 import type { Paged } from '@/state/paged';
 import { PagedNotifier, pagedQueryOptions, usePaged } from '@/state/paged-query';
+import { signedInUser } from '@/state/session';
 
 /** Which of a company's reviews a list shows, and in which order. */
 export interface CompanyReviewsQuery {
@@ -107,4 +108,21 @@ export function useCompanyReviews(
     return list ? { ...listed, data: list.copyWith({ items: withVotes(list.items, votes) }) } : listed;
   }, [listed, votes]);
   return { state, controller };
+}
+
+/**
+ * The helpful tap on a row of `query`'s list, for whoever is signed in when it runs: signing in reloads the
+ * list for the member, so the vote goes to the member's list. `afterSignIn` marks a tap a guest made before
+ * signing in, whose own list then decides whether it marks.
+ */
+export function useHelpfulTap(query: CompanyReviewsQuery): (review: Review, afterSignIn: boolean) => Promise<void> {
+  const container = useQueryClient();
+  const api = useApi();
+  return useCallback(
+    async (review: Review, afterSignIn: boolean) => {
+      const list = new CompanyReviewsController(container, api, query, signedInUser(container)?.id ?? null);
+      await (afterSignIn ? list.toggleHelpfulAfterSignIn(review) : list.toggleHelpful(review));
+    },
+    [container, api, query],
+  );
 }

@@ -1,10 +1,11 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import type { VentrelApi } from '@/core/api/ventrel-api';
 import type { Review } from '@/core/models/review';
 import { useApi } from '@/state/api-providers';
 import { asyncStateOf, type AsyncState } from '@/state/async-state';
-import { useSession } from '@/state/session';
+import { signedInUser, useSession } from '@/state/session';
 
 const NO_REVIEWS: readonly Review[] = [];
 
@@ -38,4 +39,31 @@ export function useMyReviews(): AsyncState<readonly Review[]> {
   const api = useApi();
   const userId = useSettledUserId();
   return asyncStateOf(useQuery({ ...myReviewsProvider(api, userId ?? null), enabled: userId !== undefined }));
+}
+
+/** The member's review of the company with `slug`, whatever its status; null when there is none. */
+export function reviewOfCompany(reviews: readonly Review[], slug: string): Review | null {
+  return reviews.find((review) => review.company?.slug === slug) ?? null;
+}
+
+/**
+ * Reads, from the service if need be, the signed-in member's review of the company with `slug`: for a member
+ * who has just signed in, whose list no screen has loaded yet. Null for a guest, for none, and when the list
+ * cannot be had (the new-review path is then the one offered).
+ */
+export function useFetchOwnReview(): (slug: string) => Promise<Review | null> {
+  const container = useQueryClient();
+  const api = useApi();
+  return useCallback(
+    async (slug: string) => {
+      const member = signedInUser(container);
+      if (member === null) return null;
+      try {
+        return reviewOfCompany(await container.fetchQuery(myReviewsProvider(api, member.id)), slug);
+      } catch {
+        return null;
+      }
+    },
+    [container, api],
+  );
 }

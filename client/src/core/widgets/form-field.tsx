@@ -35,6 +35,8 @@ export function FormField({ label, labelShown = true, help, error, fieldRef, tes
   const note = error ?? help ?? null;
   const described =
     note === null ? null : Platform.OS === 'web' ? { 'aria-describedby': noteId } : { accessibilityHint: note };
+  // The toolkit draws a field in error red and tells no one else; the web's readers hear it as invalid.
+  const invalid = Platform.OS === 'web' ? { 'aria-invalid': error !== null } : null;
   return (
     <View>
       <VtTextField
@@ -45,6 +47,7 @@ export function FormField({ label, labelShown = true, help, error, fieldRef, tes
         label={labelShown ? label : undefined}
         accessibilityLabel={label}
         {...described}
+        {...invalid}
         error={error !== null}
         testID={testID}
       />

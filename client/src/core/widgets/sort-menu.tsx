@@ -2,7 +2,7 @@ import { useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { useFocusOnOpen, useFocusReturn } from '@/core/hooks/use-menu-focus';
+import { useFocusOnOpen, useFocusReturn, useMenuButtonState } from '@/core/hooks/use-menu-focus';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
 import { VtChip } from '@/core/theme/vt-chip';
@@ -33,6 +33,7 @@ export function SortMenu<T extends SortOption>({ title, options, current, onSort
   const [open, setOpen] = useState(false);
   const holder = useRef<ComponentRef<typeof View>>(null);
   useFocusReturn(holder, open);
+  useMenuButtonState(holder, open);
   const label = `${title}: ${current.label}`;
   const anchor =
     look === 'chip' ? (

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readingColumn } from '@/core/layout/reading-column';
@@ -39,9 +39,19 @@ export function AuthScreen({ mode: initialMode, reason, from }: AuthScreenProps)
   const general = generalMessage(error, registering ? REGISTER_FIELDS : SIGN_IN_FIELDS);
   const draftKept = useReviewDraftMemory().holds(pathOf(from ?? ''));
 
+  const nameRef = useRef<FieldHandle>(null);
   const emailRef = useRef<FieldHandle>(null);
   const passwordRef = useRef<FieldHandle>(null);
   const submit = () => void form.submit();
+  // A refused attempt takes the member to the first field that says what is wrong, where the
+  // keyboard can mend it and a reader reads the message with the field.
+  useEffect(() => {
+    const refs = { name: nameRef, email: emailRef, password: passwordRef };
+    const wrong = (registering ? REGISTER_FIELDS : SIGN_IN_FIELDS).find(
+      (field) => fieldMessage(field, problems, error) !== null,
+    );
+    if (wrong !== undefined) refs[wrong].current?.focus();
+  }, [problems, error, registering]);
 
   return (
     <View style={styles.page} testID="auth-screen">
@@ -65,6 +75,7 @@ export function AuthScreen({ mode: initialMode, reason, from }: AuthScreenProps)
           <View role="form" aria-label={texts.title} style={styles.fields}>
             {registering && (
               <FormField
+                fieldRef={nameRef}
                 label={AuthTexts.nameLabel}
                 help={AuthTexts.nameHelp}
                 error={fieldMessage('name', problems, error)}

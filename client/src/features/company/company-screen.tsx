@@ -37,7 +37,7 @@ import {
   type CompanyPageRow,
   type CompanySection,
 } from '@/features/company/company-page-rows';
-import { EDIT_YOUR_REVIEW, noReviewsMessage, reviewOfCompany, WRITE_REVIEW } from '@/features/company/company-texts';
+import { EDIT_YOUR_REVIEW, noReviewsMessage, WRITE_REVIEW } from '@/features/company/company-texts';
 import { CompanyHeader } from '@/features/company/components/company-header';
 import { CompanyOverview } from '@/features/company/components/company-overview';
 import { CompanyTopBar } from '@/features/company/components/company-top-bar';
@@ -49,10 +49,9 @@ import { useRequireSignIn } from '@/features/company/use-require-sign-in';
 import { LoaderSeed } from '@/features/shell/loader-seed';
 import { companyDescription, SITE_NAME } from '@/features/site/page-description';
 import { PageHead, PageTitle } from '@/features/site/page-head';
-import { useApi } from '@/state/api-providers';
 import { companyKeys, seedCompany, useCompany } from '@/state/company';
-import { CompanyReviewsController, useCompanyReviews, type CompanyReviewsQuery } from '@/state/company-reviews';
-import { myReviewsProvider, useMyReviews } from '@/state/my-reviews';
+import { useCompanyReviews, useHelpfulTap, type CompanyReviewsQuery } from '@/state/company-reviews';
+import { reviewOfCompany, useFetchOwnReview, useMyReviews } from '@/state/my-reviews';
 import { NearEndLoading, scrollNotification } from '@/state/paged';
 import { signedInUser } from '@/state/session';
 
@@ -103,7 +102,6 @@ export function CompanyScreen({ slug }: { slug: string }) {
 function CompanyPage({ company }: { company: CompanyDetail }) {
   const { colors } = useVtTheme();
   const container = useQueryClient();
-  const api = useApi();
   const snackbar = useSnackbar();
   const snackbarRoom = useSnackbarRoom();
   const shownRef = useStillShown();
@@ -121,6 +119,8 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
   const reviews = useCompanyReviews(query, { enabled: reviewsSeen });
   const myReviews = useMyReviews();
   const existing = reviewOfCompany(myReviews.data ?? NO_REVIEWS, slug);
+  const fetchOwnReview = useFetchOwnReview();
+  const helpfulTap = useHelpfulTap(query);
 
   const chooseSection = useCallback((next: CompanySection) => {
     setSection(next);
@@ -151,16 +151,8 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
     let found = existing;
     if (signedInUser(container) === null) {
       await pushForResult(Locations.signIn({ reason: 'review' }));
-      const member = signedInUser(container);
-      if (!shownRef.current || member === null) return;
-      let mine: readonly Review[] = NO_REVIEWS;
-      try {
-        mine = await container.fetchQuery(myReviewsProvider(api, member.id));
-      } catch {
-        // Without the member's reviews, the new-review path is the one offered.
-      }
-      if (!shownRef.current) return;
-      found = reviewOfCompany(mine, slug);
+      if (!shownRef.current || signedInUser(container) === null) return;
+      found = await fetchOwnReview(slug);
     }
     if (!shownRef.current) return;
     Navigation.push(found === null ? Locations.newReview(slug) : Locations.editReview(found.id));
@@ -171,15 +163,13 @@ function CompanyPage({ company }: { company: CompanyDetail }) {
     async (review: Review) => {
       const wasGuest = signedInUser(container) === null;
       if (!(await requireSignIn()) || !shownRef.current) return;
-      // Signing in reloads the list for the member: the vote goes to the member's list.
-      const list = new CompanyReviewsController(container, api, query, signedInUser(container)?.id ?? null);
       try {
-        await (wasGuest ? list.toggleHelpfulAfterSignIn(review) : list.toggleHelpful(review));
+        await helpfulTap(review, wasGuest);
       } catch (error) {
         if (error instanceof ApiException && shownRef.current) snackbar.show(error.message);
       }
     },
-    [container, api, query, requireSignIn, shownRef, snackbar],
+    [container, helpfulTap, requireSignIn, shownRef, snackbar],
   );
   const onHelpful = useCallback((review: Review) => void voteHelpful(review), [voteHelpful]);
 

@@ -1,6 +1,5 @@
 import type { CompanyDetail, Insights, Scores } from '@/core/models/company';
 import { EmploymentStatus, SalaryTimeliness } from '@/core/models/enums';
-import type { Review } from '@/core/models/review';
 import { VtPalette } from '@/core/theme/tokens';
 import { formatPercent, MISSING_VALUE, roundHalfAwayFromZero } from '@/core/widgets/format';
 
@@ -23,11 +22,6 @@ export function companyFacts(company: CompanyDetail): string[] {
   const facts = [industry?.name, headquarters, sizeBand?.label];
   if (company.foundedYear !== null) facts.push(`Founded ${company.foundedYear}`);
   return facts.filter((fact): fact is string => fact != null && fact !== '');
-}
-
-/** The member's review of the company with `slug`, whatever its status; null when there is none. */
-export function reviewOfCompany(reviews: readonly Review[], slug: string): Review | null {
-  return reviews.find((review) => review.company?.slug === slug) ?? null;
 }
 
 /** How long people typically stay: "2.5y" from 24 months on, "18mo" below, "–" when unknown. */

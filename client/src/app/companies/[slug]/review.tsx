@@ -1,1 +1,3 @@
-export { NewReviewRoute as default } from '@/features/review-form/new-review-route';
+import { lazyScreen } from '@/features/shell/lazy-screen';
+
+export default lazyScreen(async () => (await import('@/features/review-form/review-form-routes')).NewReviewRoute);

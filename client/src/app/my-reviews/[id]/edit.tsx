@@ -1,1 +1,3 @@
-export { EditReviewRoute as default } from '@/features/review-form/edit-review-route';
+import { lazyScreen } from '@/features/shell/lazy-screen';
+
+export default lazyScreen(async () => (await import('@/features/review-form/review-form-routes')).EditReviewRoute);

@@ -26,8 +26,14 @@ export function RenameDialog({ name, onClose }: RenameDialogProps) {
   const width = useDialogWidth() - 2 * DIALOG_SIDE_SPACE;
   return (
     <Portal>
-      <VtDialog visible onDismiss={() => onClose(null)} style={{ width, alignSelf: 'center' }} testID="rename-dialog">
-        <Dialog.Title>{AccountTexts.renameTitle}</Dialog.Title>
+      <VtDialog
+        label={AccountTexts.renameTitle}
+        visible
+        onDismiss={() => onClose(null)}
+        style={{ width, alignSelf: 'center' }}
+        testID="rename-dialog"
+      >
+        <Dialog.Title aria-level={2}>{AccountTexts.renameTitle}</Dialog.Title>
         <Dialog.Content>
           <FormField
             label={AccountTexts.renameTitle}

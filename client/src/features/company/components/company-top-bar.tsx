@@ -1,7 +1,6 @@
 import { Appbar } from 'react-native-paper';
 
 import { Locations } from '@/core/navigation/locations';
-import { Navigation } from '@/core/navigation/navigation';
 import { VtLooks } from '@/core/theme/component-looks';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { TopBarAction } from '@/core/widgets/top-bar-action';
@@ -28,7 +27,7 @@ export function CompanyTopBar({ title, website }: CompanyTopBarProps) {
     >
       {/* Back to the directory: a page opened by its address has one made up below it, which
           the router gives the company's slug, so popping would land on "/?slug=…". */}
-      <TopBarAction icon="back" label="Back" onPress={() => Navigation.popTo(Locations.discover)} />
+      <TopBarAction icon="back" label="Back" upTo={Locations.discover} />
       <Appbar.Content title={title ?? ''} titleStyle={look.titleStyle} color={look.foregroundColor} />
       {website != null && website !== '' && (
         <TopBarAction icon="web" label={website} onPress={() => snackbar.show(website)} testID="company-website" />

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 import { ApiException, GENERIC_MESSAGE } from '@/core/api/api-exception';
 import { useKeyboardHeight } from '@/core/hooks/use-keyboard-height';
+import { useRovingFocus } from '@/core/hooks/use-roving-focus';
 import { ReportReason } from '@/core/models/enums';
 import type { Review } from '@/core/models/review';
 import { VtColors } from '@/core/theme/tokens';
@@ -38,6 +39,18 @@ export function ReportForm({ review, onSent }: ReportFormProps) {
   const keyboardHeight = useKeyboardHeight();
   const [reason, setReason] = useState<ReportReason | null>(null);
   const [note, setNote] = useState('');
+  const reasons = useRef<ComponentRef<typeof View>>(null);
+  const choose = (index: number) => setReason(ReportReason.values[index] ?? null);
+  // A radio group: one Tab stop, the arrow keys move the choice, Space makes it.
+  const reasonTabIndex = useRovingFocus(reasons, {
+    count: ReportReason.values.length,
+    columns: 1,
+    wraps: true,
+    initial: 0,
+    itemRole: 'radio',
+    onMove: choose,
+    onSpace: choose,
+  });
   // A failure leaves the reason and the note as entered, ready to send again.
   const report = useFormSend(
     (chosen: ReportReason) => api.reportReview({ id: review.id, details: reportDetails(note), reason: chosen }),
@@ -59,8 +72,8 @@ export function ReportForm({ review, onSent }: ReportFormProps) {
       <Text style={[text.bodyMedium, styles.intro, { color: colors.onSurfaceVariant }]}>
         Reports are confidential. Reviews with several reports are hidden until a moderator checks them.
       </Text>
-      <View role="radiogroup" aria-label="Reason">
-        {ReportReason.values.map((option) => (
+      <View ref={reasons} role="radiogroup" aria-label="Reason">
+        {ReportReason.values.map((option, index) => (
           <VtListItem
             key={option.wire}
             title={option.label}
@@ -69,6 +82,8 @@ export function ReportForm({ review, onSent }: ReportFormProps) {
             onPress={() => setReason(option)}
             role="radio"
             aria-checked={reason === option}
+            accessibilityState={{ checked: reason === option }}
+            tabIndex={reasonTabIndex(index)}
             style={styles.reason}
             left={() => <RadioMark checked={reason === option} color={colors.primary} idle={colors.onSurfaceVariant} />}
             testID={`report-reason-${option.wire}`}

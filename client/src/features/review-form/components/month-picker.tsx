@@ -9,9 +9,11 @@ import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
 import { VtDialog } from '@/core/theme/vt-dialog';
 import { chosenState } from '@/core/widgets/chosen-state';
+import { choiceListRole, choiceOptionRole } from '@/core/widgets/list-choice-role';
 import { VtIcon } from '@/core/widgets/vt-icon';
 import {
   compareDays,
+  daysInMonth,
   isOffered,
   monthWeeks,
   pickerYears,
@@ -21,6 +23,7 @@ import {
   type YearMonth,
 } from '@/features/review-form/month-picker-rules';
 import { useDialogWidth } from '@/core/hooks/use-dialog-width';
+import { useRovingFocus } from '@/core/hooks/use-roving-focus';
 
 const DIALOG_SIDE_SPACE = 20;
 const YEAR_ROW_HEIGHT = 52;
@@ -72,7 +75,13 @@ export function MonthPicker({ setup, onClose }: MonthPickerProps) {
 
   return (
     <Portal>
-      <VtDialog visible onDismiss={() => onClose(null)} style={{ width, alignSelf: 'center' }} testID="month-picker">
+      <VtDialog
+        label={setup.title}
+        visible
+        onDismiss={() => onClose(null)}
+        style={{ width, alignSelf: 'center' }}
+        testID="month-picker"
+      >
         <View style={styles.header}>
           <Text style={[text.labelMedium, { color: colors.onSurfaceVariant }]}>{setup.title}</Text>
           <Text style={[text.headlineMedium, styles.selected]} testID="month-picker-selected">
@@ -114,7 +123,15 @@ export function MonthPicker({ setup, onClose }: MonthPickerProps) {
           {choosingYear ? (
             <YearList setup={setup} selectedYear={selected.year} onChoose={chooseYear} />
           ) : (
-            <DayGrid month={shownMonth} setup={setup} selected={selected} onChoose={setSelected} />
+            <DayGrid
+              // A month of its own: the keyboard's place starts again on its chosen or first day.
+              key={`${shownMonth.year}-${shownMonth.month}`}
+              month={shownMonth}
+              monthText={shownMonthText}
+              setup={setup}
+              selected={selected}
+              onChoose={setSelected}
+            />
           )}
         </View>
         <Dialog.Actions>
@@ -142,6 +159,20 @@ function YearList({
   const { colors, text } = useVtTheme();
   const years = pickerYears(setup);
   const list = useRef<ComponentRef<typeof ScrollView>>(null);
+  const group = useRef<ComponentRef<typeof View>>(null);
+  // One Tab stop for the list, on the chosen year as it opens; the arrow keys move through the years.
+  const yearTabIndex = useRovingFocus(group, {
+    count: years.length,
+    columns: YEAR_COLUMNS,
+    wraps: false,
+    initial: Math.max(0, years.indexOf(selectedYear)),
+    itemRole: 'option',
+    onSpace: (index) => {
+      const year = years[index];
+      if (year !== undefined) onChoose(year);
+    },
+    focusOnMount: 'always',
+  });
   const rows: number[][] = [];
   for (let i = 0; i < years.length; i += YEAR_COLUMNS) rows.push(years.slice(i, i + YEAR_COLUMNS));
   const selectedRow = Math.floor(years.indexOf(selectedYear) / YEAR_COLUMNS);
@@ -151,46 +182,68 @@ function YearList({
     const timer = setTimeout(() => list.current?.scrollTo({ y: offset, animated: false }), 0);
     return () => clearTimeout(timer);
   }, [offset]);
-  // Every year is mounted, not a window of them, so that Tab reaches each one.
+  // Every year is mounted, not a window of them, so that the keyboard and readers reach each one.
   return (
     <ScrollView ref={list} contentOffset={{ x: 0, y: offset }} testID="month-picker-years">
-      {rows.map((row) => (
-        <View key={row[0]} style={styles.yearRow}>
-          {row.map((year) => {
-            const chosen = year === selectedYear;
-            return (
-              <Pressable
-                key={year}
-                onPress={() => onChoose(year)}
-                role="button"
-                aria-label={String(year)}
-                {...chosenState(chosen)}
-                style={[styles.year, chosen && { backgroundColor: colors.primary }]}
-              >
-                <Text style={[text.bodyLarge, { color: chosen ? colors.onPrimary : colors.onSurface }]}>{year}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
+      <View ref={group} {...choiceListRole()} aria-label="Year">
+        {rows.map((row) => (
+          <View key={row[0]} style={styles.yearRow}>
+            {row.map((year) => {
+              const chosen = year === selectedYear;
+              return (
+                <Pressable
+                  key={year}
+                  onPress={() => onChoose(year)}
+                  {...choiceOptionRole(chosen)}
+                  aria-label={String(year)}
+                  tabIndex={yearTabIndex(years.indexOf(year))}
+                  style={[styles.year, chosen && { backgroundColor: colors.primary }]}
+                >
+                  <Text style={[text.bodyLarge, { color: chosen ? colors.onPrimary : colors.onSurface }]}>{year}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </View>
     </ScrollView>
   );
 }
 
 function DayGrid({
   month,
+  monthText,
   setup,
   selected,
   onChoose,
 }: {
   month: YearMonth;
+  monthText: string;
   setup: PickerSetup;
   selected: DateTime;
   onChoose: (date: DateTime) => void;
 }) {
   const { colors, text } = useVtTheme();
+  const group = useRef<ComponentRef<typeof View>>(null);
+  const dateOf = (index: number) => DateTime.local(month.year, month.month, index + 1);
+  const count = daysInMonth(month);
+  const dayOffered = (index: number) => isOffered(dateOf(index), setup);
+  const chosenIndex = selected.year === month.year && selected.month === month.month ? selected.day - 1 : -1;
+  let firstOffered = 0;
+  while (firstOffered < count - 1 && !dayOffered(firstOffered)) firstOffered += 1;
+  // One Tab stop for the month, on its chosen day; the arrow keys move by a day and by a week. It
+  // takes the focus when it replaces the list of years the focus was on.
+  const dayTabIndex = useRovingFocus(group, {
+    count,
+    columns: WEEKDAYS.length,
+    wraps: false,
+    offered: dayOffered,
+    initial: chosenIndex >= 0 ? chosenIndex : firstOffered,
+    itemRole: 'button',
+    focusOnMount: 'when-lost',
+  });
   return (
-    <View>
+    <View ref={group} role="group" aria-label={monthText} testID="month-picker-days">
       <View style={styles.week}>
         {WEEKDAYS.map((letter, index) => (
           <Text
@@ -218,6 +271,7 @@ function DayGrid({
                 aria-label={DAY_FORMAT.format(utcOf(date))}
                 {...chosenState(chosen)}
                 aria-disabled={!offered}
+                tabIndex={offered ? dayTabIndex(dayOfMonth - 1) : undefined}
                 style={styles.cell}
               >
                 <View style={[styles.day, chosen && { backgroundColor: colors.primary }]}>

@@ -47,8 +47,14 @@ export function useQuestion(): Readonly<{ ask: (question: Question) => Promise<b
 
   const dialog = question && (
     <Portal>
-      <VtDialog visible onDismiss={() => close(false)} style={{ width, alignSelf: 'center' }} testID={question.testID}>
-        <Dialog.Title>{question.title}</Dialog.Title>
+      <VtDialog
+        label={question.title}
+        visible
+        onDismiss={() => close(false)}
+        style={{ width, alignSelf: 'center' }}
+        testID={question.testID}
+      >
+        <Dialog.Title aria-level={2}>{question.title}</Dialog.Title>
         <Dialog.Content>
           <Text style={text.bodyMedium}>{question.text}</Text>
         </Dialog.Content>

@@ -16,17 +16,20 @@ export function RatingsStep({ form }: { form: ReviewFormScreenState }) {
   return (
     <View>
       <VtCard padding={16}>
-        <Text style={text.titleMedium}>Overall</Text>
-        <Text style={[text.bodySmall, styles.description]}>
-          How would you rate working there, all things considered?
-        </Text>
-        <View style={styles.stars}>
-          <StarInput
-            value={draft.ratingOverall}
-            onChanged={(stars) => form.change((d) => (d.ratingOverall = stars))}
-            size={40}
-            labels={STAR_WORDS}
-          />
+        {/* Named like each dimension's row, so the overall stars are not read as loose buttons. */}
+        <View role="group" aria-label="Overall">
+          <Text style={text.titleMedium}>Overall</Text>
+          <Text style={[text.bodySmall, styles.description]}>
+            How would you rate working there, all things considered?
+          </Text>
+          <View style={styles.stars}>
+            <StarInput
+              value={draft.ratingOverall}
+              onChanged={(stars) => form.change((d) => (d.ratingOverall = stars))}
+              size={40}
+              labels={STAR_WORDS}
+            />
+          </View>
         </View>
       </VtCard>
       <View style={styles.space} />

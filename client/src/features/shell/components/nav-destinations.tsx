@@ -1,5 +1,8 @@
+import { Link } from 'expo-router';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
+
+import { takeOverPress } from '@/core/navigation/link-press';
 
 import { SOFT_RIPPLE, VtLooks } from '@/core/theme/component-looks';
 import { VtColors } from '@/core/theme/tokens';
@@ -48,7 +51,11 @@ export type NavDestinationsProps = Readonly<{
   onChoose: (index: number) => void;
 }>;
 
-/** The shell's destinations as tabs: a soft indicator behind the selected icon, the label below. */
+/**
+ * The shell's destinations as tabs: a soft indicator behind the selected icon, the label below.
+ * Each is a link to its tab's root, which the browser follows while the app has not started; once
+ * it has, the app takes a press over (`onChoose`), as choosing a tab depends on where it was left.
+ */
 export function NavDestinations({ look, tabs, currentIndex, onChoose }: NavDestinationsProps) {
   const column = look.direction === 'column';
   return (
@@ -60,39 +67,46 @@ export function NavDestinations({ look, tabs, currentIndex, onChoose }: NavDesti
       {tabs.map((tab, index) => {
         const selected = index === currentIndex;
         return (
-          <Pressable
+          <Link
             key={tab.route}
-            role="tab"
-            aria-selected={selected}
-            accessibilityLabel={tab.label}
-            testID={tab.testID}
-            onPress={() => onChoose(index)}
-            style={column ? styles.railItem : styles.barItem}
+            href={tab.root}
+            asChild
+            onPress={(event) => {
+              if (takeOverPress(event)) onChoose(index);
+            }}
           >
-            {({ hovered }) => (
-              <>
-                <View
-                  style={[
-                    styles.indicator,
-                    { width: look.indicatorWidth },
-                    selected ? styles.selected : hovered && styles.hovered,
-                  ]}
-                >
-                  <Icon
-                    source={selected ? tab.selectedIcon : tab.icon}
-                    size={bar.iconSize}
-                    color={selected ? look.selectedIconColor : look.iconColor}
-                  />
-                </View>
-                <Text
-                  style={[selected ? look.selectedLabelStyle : look.labelStyle, styles.label]}
-                  numberOfLines={look.labelLines}
-                >
-                  {tab.label}
-                </Text>
-              </>
-            )}
-          </Pressable>
+            <Pressable
+              role="tab"
+              aria-selected={selected}
+              accessibilityLabel={tab.label}
+              testID={tab.testID}
+              style={column ? styles.railItem : styles.barItem}
+            >
+              {({ hovered }) => (
+                <>
+                  <View
+                    style={[
+                      styles.indicator,
+                      { width: look.indicatorWidth },
+                      selected ? styles.selected : hovered && styles.hovered,
+                    ]}
+                  >
+                    <Icon
+                      source={selected ? tab.selectedIcon : tab.icon}
+                      size={bar.iconSize}
+                      color={selected ? look.selectedIconColor : look.iconColor}
+                    />
+                  </View>
+                  <Text
+                    style={[selected ? look.selectedLabelStyle : look.labelStyle, styles.label]}
+                    numberOfLines={look.labelLines}
+                  >
+                    {tab.label}
+                  </Text>
+                </>
+              )}
+            </Pressable>
+          </Link>
         );
       })}
     </View>
