@@ -115,10 +115,12 @@ async function harness({
   };
 }
 
-/** The container tells its observers on a later turn of the event loop; run in act(), `during` and that turn. */
+/** Runs `during` in act(), then lets the hook's observer hear how the send settled. */
 const inTurn = (during: () => Promise<unknown> | void) =>
   act(async () => {
     await during();
+    // Not a guess at a duration: TanStack Query's notifyManager hands a settled mutation to its observers
+    // in a zero-delay timeout, so one timer turn is exactly when the hook's busy flag and error change.
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
