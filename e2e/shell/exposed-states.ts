@@ -43,7 +43,7 @@ export const EXPOSED_STATES = {
     { role: 'button', name: 'Everyone', pressed: true },
     { role: 'button', name: 'Former staff', pressed: false },
     { role: 'button', name: 'Sort reviews: Most helpful', expanded: false },
-    { role: 'button', name: /^Helpful · \d+$/ },
+    { role: 'button', name: /^Helpful · \d+$/, pressed: false },
     { role: 'button', name: 'Report review' },
   ],
   reportSheet: [

@@ -73,6 +73,7 @@ for (const viewport of [
       await page.keyboard.type('correct horse battery staple');
       await page.keyboard.press('Enter');
       await expect(page).toHaveURL(new RegExp(`/companies/${COMPANY.slug}$`));
+      await expect(page.getByRole('button', { name: /you found it helpful$/, pressed: true })).toBeVisible();
 
       const report = page.getByRole('button', { name: 'Report review' }).first();
       await tabAndPress(page, report);

@@ -5,5 +5,3 @@ import type { RefObject } from 'react';
 export function useFocusOnOpen(_ref: RefObject<unknown>, _active: boolean): void {}
 
 export function useFocusReturn(_ref: RefObject<unknown>, _open: boolean): void {}
-
-export function useMenuButtonState(_ref: RefObject<unknown>, _open: boolean): void {}

@@ -29,18 +29,3 @@ export function useFocusReturn(ref: RefObject<unknown>, open: boolean): void {
     holder.querySelector<HTMLElement>('[tabindex="0"]')?.focus();
   }, [ref, open]);
 }
-
-/**
- * Tells assistive technology that the control inside `ref` opens a menu, and whether it is open:
- * the toolkit's buttons pass no such state on to their control, so it is set on the element, after
- * every render, in case the control was drawn anew.
- */
-export function useMenuButtonState(ref: RefObject<unknown>, open: boolean): void {
-  useEffect(() => {
-    const holder = ref.current;
-    const control = holder instanceof HTMLElement ? holder.querySelector('[role="button"], button') : null;
-    if (control === null) return;
-    control.setAttribute('aria-haspopup', 'menu');
-    control.setAttribute('aria-expanded', String(open));
-  });
-}

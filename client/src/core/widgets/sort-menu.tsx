@@ -2,7 +2,8 @@ import { useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { useFocusOnOpen, useFocusReturn, useMenuButtonState } from '@/core/hooks/use-menu-focus';
+import { useControlState } from '@/core/hooks/use-control-state';
+import { useFocusOnOpen, useFocusReturn } from '@/core/hooks/use-menu-focus';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
 import { VtChip } from '@/core/theme/vt-chip';
@@ -33,7 +34,8 @@ export function SortMenu<T extends SortOption>({ title, options, current, onSort
   const [open, setOpen] = useState(false);
   const holder = useRef<ComponentRef<typeof View>>(null);
   useFocusReturn(holder, open);
-  useMenuButtonState(holder, open);
+  // The control opens a menu, and says whether it is open.
+  useControlState(holder, { 'aria-haspopup': 'menu', 'aria-expanded': String(open) });
   const label = `${title}: ${current.label}`;
   const anchor =
     look === 'chip' ? (

@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useRef, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { useControlState } from '@/core/hooks/use-control-state';
 import type { Review } from '@/core/models/review';
 import { useVtTheme } from '@/core/theme/use-vt-theme';
 import { VtButton } from '@/core/theme/vt-button';
@@ -21,6 +22,8 @@ export interface ReviewItemProps {
 /** One review of the company's list, with the member's actions on it. */
 export const ReviewItem = memo(function ReviewItem({ review, onEdit, onHelpful, onReport }: ReviewItemProps) {
   const { colors } = useVtTheme();
+  const helpful = useRef<ComponentRef<typeof View>>(null);
+  useControlState(helpful, { 'aria-pressed': String(review.votedHelpful) });
   const trailing = review.isMine ? (
     <VtButton
       mode="text"
@@ -34,19 +37,20 @@ export const ReviewItem = memo(function ReviewItem({ review, onEdit, onHelpful, 
     </VtButton>
   ) : (
     <View style={styles.actions}>
-      <VtButton
-        mode="text"
-        compact
-        icon={paperIcon(review.votedHelpful ? 'thumb-up' : 'thumb-up-outline')}
-        tint={review.votedHelpful ? colors.primary : colors.onSurfaceVariant}
-        onPress={() => onHelpful(review)}
-        // The toolkit's button takes no pressed state to its control on the web; its name says it there.
-        accessibilityState={{ selected: review.votedHelpful }}
-        accessibilityLabel={`${helpfulLabel(review.helpfulCount)}${review.votedHelpful ? ', you found it helpful' : ''}`}
-        testID={`review-helpful-${review.id}`}
-      >
-        {helpfulLabel(review.helpfulCount)}
-      </VtButton>
+      <View ref={helpful}>
+        <VtButton
+          mode="text"
+          compact
+          icon={paperIcon(review.votedHelpful ? 'thumb-up' : 'thumb-up-outline')}
+          tint={review.votedHelpful ? colors.primary : colors.onSurfaceVariant}
+          onPress={() => onHelpful(review)}
+          accessibilityState={{ selected: review.votedHelpful }}
+          accessibilityLabel={`${helpfulLabel(review.helpfulCount)}${review.votedHelpful ? ', you found it helpful' : ''}`}
+          testID={`review-helpful-${review.id}`}
+        >
+          {helpfulLabel(review.helpfulCount)}
+        </VtButton>
+      </View>
       <VtTooltip title="Report review">
         <IconButton
           icon={paperIcon('flag-outline')}
