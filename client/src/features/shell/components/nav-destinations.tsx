@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { takeOverPress } from '@/core/navigation/link-press';
-
 import { SOFT_RIPPLE, VtLooks } from '@/core/theme/component-looks';
 import { VtColors } from '@/core/theme/tokens';
 import type { ShellTab } from '@/features/shell/shell-tabs';
