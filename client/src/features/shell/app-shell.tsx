@@ -29,9 +29,11 @@ function ShellNavigation({ state, emitter, navigateToTab, insets }: BottomTabBar
     isFocused,
   );
 
+  // The navigator keeps the tabs in its routes' own order; the bar shows them in `SHELL_TABS` order.
+  const currentIndex = SHELL_TABS.findIndex((tab) => tab.route === state.routes[state.index]?.name);
   const switchTab = (index: number, toRoot: boolean) => {
-    const route = state.routes[index];
     const tab = SHELL_TABS[index];
+    const route = state.routes.find((candidate) => candidate.name === tab?.route);
     if (route === undefined || tab === undefined) return;
     // Listeners (a list scrolling back to its top) still hear the press.
     const event = emitter.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
@@ -39,19 +41,28 @@ function ShellNavigation({ state, emitter, navigateToTab, insets }: BottomTabBar
     if (toRoot) router.dismissTo(tab.root);
     else navigateToTab(route.key);
   };
-  const choose = (index: number) => switchTab(index, index === state.index);
+  const choose = (index: number) => switchTab(index, index === currentIndex);
 
   return (
     <>
       <SizeClassView sizes={['compact']}>
-        <NavBar tabs={SHELL_TABS} currentIndex={state.index} bottomInset={insets.bottom} onChoose={choose} />
+        <NavBar tabs={SHELL_TABS} currentIndex={currentIndex} bottomInset={insets.bottom} onChoose={choose} />
       </SizeClassView>
       <SizeClassView sizes={['medium', 'expanded']} style={styles.rail}>
-        <NavRail tabs={SHELL_TABS} currentIndex={state.index} insets={insets} onChoose={choose} />
+        <NavRail tabs={SHELL_TABS} currentIndex={currentIndex} insets={insets} onChoose={choose} />
       </SizeClassView>
     </>
   );
 }
+
+/**
+ * The tab group's routes in the order the router keeps them (groups first, then shorter names),
+ * which is the order it seeds the first page's state with. Listed in bar order instead, the
+ * screens would make the navigator correct that state, and so render every page again, just after
+ * the browser has hydrated the server's page.
+ */
+const ROUTER_ORDER: readonly string[] = ['(discover)', 'account', 'my-reviews'];
+const TAB_SCREENS = ROUTER_ORDER.flatMap((route) => SHELL_TABS.filter((tab) => tab.route === route));
 
 /** The frame of the three tabs: the current tab's stack beside or above its navigation. */
 export function AppShell() {
@@ -60,7 +71,7 @@ export function AppShell() {
       tabBar={(props) => <ShellNavigation {...props} />}
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: VtColors.paper } }}
     >
-      {SHELL_TABS.map((tab) => (
+      {TAB_SCREENS.map((tab) => (
         <Tabs.Screen key={tab.route} name={tab.route} options={{ title: tab.label }} />
       ))}
     </Tabs>
