@@ -134,14 +134,23 @@ export class DateTime {
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
-const MONTH_YEAR_FORMATS = {
-  long: new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'long', timeZone: 'UTC' }),
-  short: new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', timeZone: 'UTC' }),
-} as const;
+type MonthYearStyle = 'long' | 'short';
+
+// Made on first use: a page's start pays for the locale data only when it shows a date.
+const monthYearFormats = new Map<MonthYearStyle, Intl.DateTimeFormat>();
+
+function monthYearFormat(style: MonthYearStyle): Intl.DateTimeFormat {
+  let format = monthYearFormats.get(style);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: style, timeZone: 'UTC' });
+    monthYearFormats.set(style, format);
+  }
+  return format;
+}
 
 /** The month and year of a date's own calendar fields in US English: "March 2024" (long) or "Mar 2024" (short). */
-export function formatMonthYear(date: DateTime, style: keyof typeof MONTH_YEAR_FORMATS = 'long'): string {
-  return MONTH_YEAR_FORMATS[style].format(utcDate(date.year, date.month, date.day));
+export function formatMonthYear(date: DateTime, style: MonthYearStyle = 'long'): string {
+  return monthYearFormat(style).format(utcDate(date.year, date.month, date.day));
 }
 
 function pad(value: number, width: number): string {
