@@ -8,12 +8,17 @@ function appHasStarted(): boolean {
 
 /**
  * Waits until the app runs the page: a journey acts as fast as a machine, before a person could,
- * and the server's page answers only links until the app has taken it over. Two frames more let
- * the render that follows hydration draw what depends on the window's width.
+ * and the server's page answers only links until the app has taken it over. The rest of its start
+ * (the parts of the page that hydrate in short slices, then what depends on the window's width)
+ * keeps the main thread busy until it is done, so the browser's first idle moment marks its end;
+ * two frames more let that be drawn.
  */
 export async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(appHasStarted);
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(resolve)))),
+  );
 }
 
 /** Makes every navigation of `page` (unless it asks only for the response's start) wait for the app. */

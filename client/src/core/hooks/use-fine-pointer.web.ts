@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { useHydrated } from '@/core/hooks/use-hydrated';
+
 const FINE_POINTER = '(hover: hover) and (pointer: fine)';
 
 function subscribe(onChange: () => void): () => void {
@@ -8,14 +10,15 @@ function subscribe(onChange: () => void): () => void {
   return () => query.removeEventListener('change', onChange);
 }
 
+const finePointerNow = () => window.matchMedia(FINE_POINTER).matches;
+const noFinePointer = () => false;
+
 /**
  * Whether the browser's main pointer is a mouse or a trackpad, which can hover, rather than a
- * finger; it follows the device, for example a tablet docked to a keyboard.
+ * finger; it follows the device, for example a tablet docked to a keyboard. Until the browser has
+ * hydrated the server's page, it is a finger, as the server drew it.
  */
 export function useFinePointer(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => window.matchMedia(FINE_POINTER).matches,
-    () => false,
-  );
+  const hydrated = useHydrated();
+  return useSyncExternalStore(subscribe, hydrated ? finePointerNow : noFinePointer, noFinePointer);
 }

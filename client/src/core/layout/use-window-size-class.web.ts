@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { useHydrated } from '@/core/hooks/use-hydrated';
 import { SIZE_CLASS_MEDIA, WINDOW_SIZE_CLASSES, type WindowSizeClass } from '@/core/layout/window-size-class';
 
 function subscribe(onChange: () => void): () => void {
@@ -15,11 +16,14 @@ function currentSizeClass(): WindowSizeClass {
   return WINDOW_SIZE_CLASSES.find((sizeClass) => window.matchMedia(SIZE_CLASS_MEDIA[sizeClass]).matches) ?? 'compact';
 }
 
+const unknownSizeClass = () => null;
+
 /**
  * The window's size class, following resizes. Null where the width is unknown: on the server,
- * and in the render that hydrates the server's page, which must draw what the server drew; what
+ * and until the browser has hydrated the server's page, which must draw what the server drew; what
  * depends on the width is then decided by the style sheet (`SizeClassView`).
  */
 export function useWindowSizeClass(): WindowSizeClass | null {
-  return useSyncExternalStore(subscribe, currentSizeClass, () => null);
+  const hydrated = useHydrated();
+  return useSyncExternalStore(subscribe, hydrated ? currentSizeClass : unknownSizeClass, unknownSizeClass);
 }

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { preload } from 'react-dom';
 
+import { useHydrated } from '@/core/hooks/use-hydrated';
+
 import { VtFontFace } from '@/core/theme/font-faces';
 import { fontFaceRules } from '@/core/theme/web-font-faces';
 import { vtWebFonts } from '@/core/theme/web-fonts';
@@ -16,13 +18,16 @@ function subscribeToLoad(onChange: () => void): () => void {
   return () => window.removeEventListener('load', onChange);
 }
 
-/** True once the page has loaded, so what it did not need can be asked for without slowing it. The server's page has not. */
+const loadedNow = () => document.readyState === 'complete';
+const notLoaded = () => false;
+
+/**
+ * True once the page has loaded, so what it did not need can be asked for without slowing it. The
+ * server's page has not, nor the render that hydrates it.
+ */
 function useLoaded(): boolean {
-  return useSyncExternalStore(
-    subscribeToLoad,
-    () => document.readyState === 'complete',
-    () => false,
-  );
+  const hydrated = useHydrated();
+  return useSyncExternalStore(subscribeToLoad, hydrated ? loadedNow : notLoaded, notLoaded);
 }
 
 /**

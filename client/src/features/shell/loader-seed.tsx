@@ -1,20 +1,11 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useLoaderData, usePathname } from 'expo-router';
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
+
+import { useHydrated } from '@/core/hooks/use-hydrated';
 
 /** Puts a loader's answer (never null) into the container, unless the container holds that data already. */
 export type Seeder = (container: QueryClient, answer: unknown) => void;
-
-const subscribeToNothing = () => () => undefined;
-
-/** True on the server and while the browser hydrates its page; false for anything rendered later. */
-function useHydrating(): boolean {
-  return useSyncExternalStore(
-    subscribeToNothing,
-    () => false,
-    () => true,
-  );
-}
 
 function Seed({ seed }: { seed: Seeder }) {
   const answer: unknown = useLoaderData();
@@ -31,7 +22,7 @@ function Seed({ seed }: { seed: Seeder }) {
  * navigation in the browser waits for the web server.
  */
 export function LoaderSeed({ seed, path }: { seed: Seeder; path: string }) {
-  const hydrating = useHydrating();
+  const hydrating = !useHydrated();
   const opened = usePathname() === path;
   const [seeding] = useState(hydrating && opened);
   return seeding ? <Seed seed={seed} /> : null;

@@ -5,6 +5,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { HydrationProvider } from '@/core/hooks/use-hydrated';
 import { SizeClassStyles } from '@/core/layout/size-class-styles';
 import { VtColors } from '@/core/theme/tokens';
 import { VtTheme } from '@/core/theme/vt-theme';
@@ -47,27 +48,29 @@ export function VentrelApp() {
 
   if (!ready) return null;
   return (
-    <AppRootProvider root={root}>
-      <AppFonts />
-      <SafeAreaProvider style={styles.root} initialMetrics={FIRST_METRICS}>
-        <PaperProvider theme={theme} settings={VT_PAPER_SETTINGS}>
-          <StatusBar style="dark" />
-          <SizeClassStyles />
-          <SnackbarHost>
-            <SessionRedirects />
-            <RouteTitle />
-            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: VtColors.paper } }}>
-              <Stack.Screen name="(tabs)" />
-              <Stack.Screen name="sign-in" />
-              <Stack.Screen name="sign-up" />
-              <Stack.Screen name="companies/[slug]/review" options={fullScreenDialog} />
-              <Stack.Screen name="my-reviews/[id]/edit" options={fullScreenDialog} />
-              <Stack.Screen name="+not-found" />
-            </Stack>
-          </SnackbarHost>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </AppRootProvider>
+    <HydrationProvider>
+      <AppRootProvider root={root}>
+        <AppFonts />
+        <SafeAreaProvider style={styles.root} initialMetrics={FIRST_METRICS}>
+          <PaperProvider theme={theme} settings={VT_PAPER_SETTINGS}>
+            <StatusBar style="dark" />
+            <SizeClassStyles />
+            <SnackbarHost>
+              <SessionRedirects />
+              <RouteTitle />
+              <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: VtColors.paper } }}>
+                <Stack.Screen name="(tabs)" />
+                <Stack.Screen name="sign-in" />
+                <Stack.Screen name="sign-up" />
+                <Stack.Screen name="companies/[slug]/review" options={fullScreenDialog} />
+                <Stack.Screen name="my-reviews/[id]/edit" options={fullScreenDialog} />
+                <Stack.Screen name="+not-found" />
+              </Stack>
+            </SnackbarHost>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </AppRootProvider>
+    </HydrationProvider>
   );
 }
 
