@@ -1,9 +1,8 @@
 import { SplashScreen, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { HydrationProvider } from '@/core/hooks/use-hydrated';
 import { SizeClassStyles } from '@/core/layout/size-class-styles';
@@ -21,21 +20,17 @@ import { listenToAppActivity } from '@/state/app-activity';
 // draws at once in a system face and swaps the app's faces in as they arrive.
 void SplashScreen.preventAutoHideAsync();
 
-/**
- * A browser's insets are known only once the page has been laid out, and the server knows none:
- * both draw the first frame with none, so the server's page is the one the browser hydrates.
- */
-const FIRST_METRICS: Metrics | null =
-  Platform.OS === 'web'
-    ? { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } }
-    : initialWindowMetrics;
-
 /** Deep links into a root-stack page keep the tabs below it, so closing the page shows them. */
 export const unstable_settings = { anchor: '(tabs)' };
 
 const fullScreenDialog = { presentation: 'fullScreenModal' } as const;
 
-/** The root of the app: the container and the shared instances, the one light theme, the snack bar and the routes. */
+/**
+ * The root of the app: the container and the shared instances, the one light theme, the snack bar and the routes.
+ * The router's own root provides the safe areas: measured on phones, and none on the web, where the
+ * page keeps inside the browser's safe area and nothing is measured that could change while the
+ * browser hydrates the server's page.
+ */
 export function VentrelApp() {
   const [root] = useState(appRoot);
   const [theme] = useState(() => VtTheme.build());
@@ -51,7 +46,7 @@ export function VentrelApp() {
     <HydrationProvider>
       <AppRootProvider root={root}>
         <AppFonts />
-        <SafeAreaProvider style={styles.root} initialMetrics={FIRST_METRICS}>
+        <View style={styles.root}>
           <PaperProvider theme={theme} settings={VT_PAPER_SETTINGS}>
             <StatusBar style="dark" />
             <SizeClassStyles />
@@ -68,7 +63,7 @@ export function VentrelApp() {
               </Stack>
             </SnackbarHost>
           </PaperProvider>
-        </SafeAreaProvider>
+        </View>
       </AppRootProvider>
     </HydrationProvider>
   );
