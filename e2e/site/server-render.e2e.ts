@@ -6,7 +6,7 @@ import { freePort } from '../support/free-port.ts';
 import { present } from '../support/present.ts';
 import { expect, test } from '../support/fixtures.ts';
 import type { ServiceApi } from '../support/service-api.ts';
-import { serveWeb } from '../support/web-server.ts';
+import { serveWeb, serveWithoutData } from '../support/web-server.ts';
 
 type Summary = { slug: string; name: string; scores_unlocked: boolean };
 type Directory = { data: Summary[]; last_page: number; total: number };
@@ -42,6 +42,26 @@ function pageErrors(page: Page): string[] {
   return errors;
 }
 
+async function firstIndustry(service: ServiceApi): Promise<{ slug: string }> {
+  const response = await service.request('GET', '/industries');
+  expect(response.ok).toBe(true);
+  return present(((await response.json()) as { slug: string }[])[0], 'an industry in the demo data');
+}
+
+/** The paths of the service ("/meta") that the page asks for, as it sends them. */
+function serviceRequests(page: Page): string[] {
+  const api = new URL(process.env.E2E_API_URL ?? '');
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === api.origin) paths.push(url.pathname.slice(api.pathname.length));
+  });
+  return paths;
+}
+
+/** What the page needs beside the directory's first page, which the web server fetches with it. */
+const STARTING_DATA = ['/industries', '/meta'];
+
 const PAGES = [
   { name: 'Discover', path: async () => '/', marker: 'company-tile' },
   {
@@ -72,6 +92,41 @@ for (const { name, path, marker } of PAGES) {
     expect(errors).toEqual([]);
   });
 }
+
+test("Discover comes with its filters and the service's settings, which the browser then does not ask for", async ({
+  page,
+  service,
+}) => {
+  const industry = await firstIndustry(service);
+  const asked = serviceRequests(page);
+  await page.goto('/');
+  await page.getByTestId(`industry-chip-${industry.slug}`).click();
+  // What the start asks for goes out before the first request of a tap.
+  await expect.poll(() => asked).toContain(`/companies`);
+  expect(asked.filter((path) => STARTING_DATA.includes(path))).toEqual([]);
+  await expect(page.getByTestId(`industry-chip-${industry.slug}`)).toHaveAttribute('aria-pressed', 'true');
+});
+
+test.describe('with the service down for the web server', () => {
+  let web: Awaited<ReturnType<typeof serveWithoutData>>;
+
+  test.beforeAll(async () => {
+    web = await serveWithoutData();
+  });
+
+  test.afterAll(() => web.stop());
+
+  test('Discover asks for its filters and the settings in the browser, and shows the filters', async ({
+    page,
+    service,
+  }) => {
+    const industry = await firstIndustry(service);
+    const asked = serviceRequests(page);
+    await page.goto(`${web.appUrl}/`);
+    await expect(page.getByTestId(`industry-chip-${industry.slug}`)).toBeVisible();
+    await expect.poll(() => asked).toEqual(expect.arrayContaining(STARTING_DATA));
+  });
+});
 
 test('a tile tapped before the app has started opens its company', async ({ page, service }) => {
   const company = await firstCompany(service);

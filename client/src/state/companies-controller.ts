@@ -10,6 +10,7 @@ import { DiscoverFilters } from '@/state/discover-filters';
 import { retryFailedIndustries } from '@/state/industries';
 import type { Paged } from '@/state/paged';
 import { PagedNotifier, pagedQueryOptions, usePaged } from '@/state/paged-query';
+import { seedQuery } from '@/state/seed-query';
 
 export const companiesKeys = {
   all: ['companies'] as const,
@@ -42,9 +43,12 @@ export function companiesProvider(api: VentrelApi, filters: DiscoverFilters) {
  * container as the list for the filters it was asked with, the first ones, unless that list has data already.
  */
 export function seedCompanies(container: QueryClient, answer: unknown): void {
-  const queryKey = companiesKeys.list(DiscoverFilters.initial());
-  if (container.getQueryData(queryKey) !== undefined) return;
-  container.setQueryData(queryKey, { pages: [readCompaniesPage(answer)], pageParams: [1] });
+  seedQuery(
+    container,
+    companiesKeys.list(DiscoverFilters.initial()),
+    (page) => ({ pages: [readCompaniesPage(page)], pageParams: [1] }),
+    answer,
+  );
 }
 
 /** The directory's list for one set of filters, which its every page is asked with. */

@@ -1,9 +1,10 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
-import type { VentrelApi } from '@/core/api/ventrel-api';
+import { readIndustries, type VentrelApi } from '@/core/api/ventrel-api';
 import type { Industry } from '@/core/models/company';
 import { useApi } from '@/state/api-providers';
 import { asyncStateOf, type AsyncState } from '@/state/async-state';
+import { seedQuery } from '@/state/seed-query';
 
 export const industriesKeys = {
   all: ['industries'] as const,
@@ -15,6 +16,11 @@ export const industriesProvider = (api: VentrelApi) =>
     queryKey: industriesKeys.all,
     queryFn: (): Promise<readonly Industry[]> => api.industries(),
   });
+
+/** Puts the industries that the server fetched (as the service sent them) into the container, unless it holds them. */
+export function seedIndustries(container: QueryClient, answer: unknown): void {
+  seedQuery(container, industriesKeys.all, readIndustries, answer);
+}
 
 export function useIndustries(): AsyncState<readonly Industry[]> {
   return asyncStateOf(useQuery(industriesProvider(useApi())));

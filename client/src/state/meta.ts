@@ -1,11 +1,12 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { ApiException } from '@/core/api/api-exception';
-import type { VentrelApi } from '@/core/api/ventrel-api';
+import { readMeta, type VentrelApi } from '@/core/api/ventrel-api';
 import { PlatformMeta } from '@/core/models/company';
 import { AnonymityMode, ModerationMode } from '@/core/models/enums';
 import { useApi } from '@/state/api-providers';
 import { asyncStateOf, type AsyncState } from '@/state/async-state';
+import { seedQuery } from '@/state/seed-query';
 
 /** The service-wide settings that apply when the service cannot tell its own. */
 export const BUILT_IN_META = new PlatformMeta({
@@ -33,6 +34,15 @@ export const metaProvider = (api: VentrelApi) =>
       }
     },
   });
+
+/**
+ * Puts the settings that the server fetched (as the service sent them) into the container, unless
+ * it holds them. A server render that could not have them leaves them out, so the browser asks
+ * itself and falls back as above.
+ */
+export function seedMeta(container: QueryClient, answer: unknown): void {
+  seedQuery(container, metaKeys.all, readMeta, answer);
+}
 
 export function useMeta(): AsyncState<PlatformMeta> {
   return asyncStateOf(useQuery(metaProvider(useApi())));

@@ -67,11 +67,21 @@ export class VentrelApi {
   }
 
   async meta(): Promise<PlatformMeta> {
-    return PlatformMeta.fromJson(JsonRead.asObject(await this.apiClient.get('/meta')));
+    return readMeta(await this.metaAnswer());
+  }
+
+  /** The service's settings as the service sent them, for a server render to pass on unread. */
+  metaAnswer(signal?: AbortSignal): Promise<unknown> {
+    return this.apiClient.get('/meta', {}, signal);
   }
 
   async industries(): Promise<Industry[]> {
-    return JsonRead.asObjectList(await this.apiClient.get('/industries')).map((item) => Industry.fromJson(item));
+    return readIndustries(await this.industriesAnswer());
+  }
+
+  /** The industries as the service sent them, for a server render to pass on unread. */
+  industriesAnswer(signal?: AbortSignal): Promise<unknown> {
+    return this.apiClient.get('/industries', {}, signal);
   }
 
   /** One page of the directory; an empty `search` and a null `industry` are not sent. */
@@ -178,6 +188,16 @@ export class VentrelApi {
     });
     return CompanySummary.fromJson(JsonRead.asObject(body));
   }
+}
+
+/** Reads the service's settings from its answer. */
+export function readMeta(body: unknown): PlatformMeta {
+  return PlatformMeta.fromJson(JsonRead.asObject(body));
+}
+
+/** Reads the industries from the service's answer. */
+export function readIndustries(body: unknown): Industry[] {
+  return JsonRead.asObjectList(body).map((item) => Industry.fromJson(item));
 }
 
 /** Reads a page of the directory from the service's answer. */

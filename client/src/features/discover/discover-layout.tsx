@@ -6,11 +6,11 @@ import { SizeClassView } from '@/core/layout/size-class-view';
 import { VtColors } from '@/core/theme/tokens';
 import { EmptyState } from '@/core/widgets/states';
 import { Locations } from '@/core/navigation/locations';
+import { seedDirectory } from '@/features/discover/directory-seed';
 import { DiscoverScreen } from '@/features/discover/discover-screen';
 import { LoaderSeed } from '@/features/shell/loader-seed';
 import { DISCOVER_DESCRIPTION } from '@/features/site/page-description';
 import { PageHead } from '@/features/site/page-head';
-import { seedCompanies } from '@/state/companies-controller';
 
 /** Width of the directory beside the company it opened. */
 const LIST_PANE_WIDTH = 380;
@@ -37,12 +37,13 @@ export function DiscoverLayout() {
 
 /**
  * The tab's root page: the directory, or beside it on an expanded window, the way to pick a
- * company; with the directory's first page as the server fetched it when the page was opened here.
+ * company; with what the server fetched for it (the directory's first page, its industries and the
+ * service's settings) when the page was opened here.
  */
 export function DiscoverIndex() {
   return (
     <>
-      <LoaderSeed seed={seedCompanies} path={Locations.discover} />
+      <LoaderSeed seed={seedDirectory} path={Locations.discover} />
       <PageHead page={DISCOVER_DESCRIPTION} />
       <SizeClassView sizes={['compact', 'medium']} style={styles.fill}>
         <DiscoverScreen />

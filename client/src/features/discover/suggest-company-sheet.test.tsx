@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { Navigation } from '@/core/navigation/navigation';
 import { DiscoverScreen } from '@/features/discover/discover-screen';
+import { seedDirectory } from '@/features/discover/directory-seed';
 import { pageJson, startDiscoverKit, type DiscoverKit } from '@/test/discover-kit';
 import { COMPANY_NAME_MISSING } from '@/features/discover/suggestion';
 import { SUGGESTION_THANKS, SUGGESTIONS_PAUSED } from '@/features/discover/suggest-company-sheet';
@@ -129,6 +130,21 @@ describe('a member', () => {
     const name = await screen.findByTestId('suggest-name');
     expect(name).toHaveProp('value', '');
     expect(name).toHaveProp('autoFocus', true);
+  });
+
+  it('on a page the server rendered, starts with what the server fetched and asks the service for nothing', async () => {
+    seedDirectory(kit.container, {
+      companies: pageJson(1, 1),
+      industries: [{ id: 3, name: 'Mining', slug: 'mining' }],
+      meta: { allow_company_submissions: false },
+    });
+    await kit.renderRouter(routes, '/');
+    expect(screen.getAllByTestId('company-tile')).toHaveLength(2);
+    expect(screen.getByTestId('industry-chip-mining')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Suggest it for Ventrel'));
+
+    expect(await screen.findByText(SUGGESTIONS_PAUSED)).toBeOnTheScreen();
+    expect(kit.server.received).toEqual([]);
   });
 
   it('opens the form when the service cannot tell its settings', async () => {

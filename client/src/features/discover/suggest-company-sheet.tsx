@@ -1,4 +1,4 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useIsRestoring, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { VentrelApi } from '@/core/api/ventrel-api';
@@ -49,10 +49,12 @@ export function useSuggestCompanySheet(signIn: () => Promise<unknown>) {
 
   const shown = useStillShown();
   const running = useRef(false);
-  // Asked for early, so that a tap on "Suggest" rarely has to wait for the service's settings.
+  // Asked for early, so that a tap on "Suggest" rarely has to wait for the service's settings; but
+  // not while the screen's queries wait (the page is hydrating), as the server may bring them.
+  const waiting = useIsRestoring();
   useEffect(() => {
-    void container.prefetchQuery(metaProvider(api));
-  }, [container, api]);
+    if (!waiting) void container.prefetchQuery(metaProvider(api));
+  }, [container, api, waiting]);
 
   const showSuggestCompanySheet = useCallback(
     async (initialName = '') => {
