@@ -1,4 +1,2 @@
-// Expo's set-up comes first: it installs what loads the routes' code on the web.
-import '@expo/metro-runtime';
-import 'expo';
-import 'expo-router/entry';
+// The app's start, one for the phones and one for the web (`start.web.ts`).
+import './start';
