@@ -8,13 +8,13 @@ import type { SizeBudget } from '../support/size-budget.ts';
 export const FIRST_SCREEN_BUDGET: SizeBudget = {
   totals: { script: 445, font: 120 },
   files: {
-    'entry.js': 300,
-    // With the directory's screen, which its layout (beside the company, on a wide window) and its
-    // root page share; without the sign-in and review forms, which come when first opened.
-    '__common.js': 136,
-    'index.js': 16,
-    // With the session's store and the device's store beneath it, which the app root makes.
-    '_layout.js': 13,
+    // With the shell and the directory's screen: the web's start runs their modules ahead of the
+    // router (client/src/start.web.ts), so they come with the entry.
+    'entry.js': 432,
+    // What the route files share beyond that.
+    '__common.js': 14,
+    'index.js': 2,
+    '_layout.js': 2,
     '__expo-metro-runtime.js': 2,
   },
   otherFile: 30,
