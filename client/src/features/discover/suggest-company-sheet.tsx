@@ -1,7 +1,8 @@
-import { useIsRestoring, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { VentrelApi } from '@/core/api/ventrel-api';
+import { useHydrated } from '@/core/hooks/use-hydrated';
 import type { PlatformMeta } from '@/core/models/company';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { ModalSheet } from '@/core/widgets/modal-sheet';
@@ -50,11 +51,11 @@ export function useSuggestCompanySheet(signIn: () => Promise<unknown>) {
   const shown = useStillShown();
   const running = useRef(false);
   // Asked for early, so that a tap on "Suggest" rarely has to wait for the service's settings; but
-  // not while the screen's queries wait (the page is hydrating), as the server may bring them.
-  const waiting = useIsRestoring();
+  // not while the page hydrates, as the server's page may have brought them.
+  const hydrated = useHydrated();
   useEffect(() => {
-    if (!waiting) void container.prefetchQuery(metaProvider(api));
-  }, [container, api, waiting]);
+    if (hydrated) void container.prefetchQuery(metaProvider(api));
+  }, [container, api, hydrated]);
 
   const showSuggestCompanySheet = useCallback(
     async (initialName = '') => {
