@@ -1,26 +1,24 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each step runs its modules when its turn comes */
 
 /**
- * The web app's start, in steps of a task each rather than in one long task: each step runs the
- * modules that the next ones build on, and between steps the browser can paint and answer input.
- * The last starts the router, which hydrates the server's page; the modules of the shell and of
- * Discover have run by then, so the render that reads the routes does not run them too. No step runs from
- * the bundle's top level: with developer tools attached (audits, profilers), the first error object
- * made below it would have the browser read the source positions of the whole bundle at once.
+ * The web app's start, in steps of a task each rather than in one long task, and between steps the
+ * browser can paint and answer input. The steps run the modules in the order the start always ran
+ * them in: the router's own, then the first page's layouts and screens, as the router asks for them,
+ * so the web server, which runs them in that order too, names each style as the browser does (the
+ * style sheet names a rule after the first style that needs it). Only modules with no styles, such
+ * as React DOM's, move ahead. The last step starts the router, which hydrates the server's page
+ * without running those modules inside its first render. No step runs from the bundle's top level:
+ * with developer tools attached (audits, profilers), the first error object made below it would
+ * have the browser read the source positions of the whole bundle at once.
  */
 const STEPS: readonly (() => unknown)[] = [
   // Expo's set-up comes first: it installs what loads the routes' code.
   () => require('@expo/metro-runtime'),
   () => require('react-dom/client'),
-  // The app's own modules, bottom up, so that the libraries keep only the exports the app imports.
-  () => require('@/core/layout/size-class-view'),
-  () => require('@/core/theme/vt-theme'),
-  () => require('@/core/widgets/snackbar'),
-  () => require('@/features/shell/app-root'),
-  () => require('@/features/shell/session-redirects'),
+  () => require('expo'),
+  () => require('expo-router/build/qualified-entry'),
   () => require('@/features/shell/ventrel-app'),
   () => require('@/features/shell/app-shell'),
-  () => require('@/features/discover/discover-screen'),
   () => require('@/features/discover/discover-layout'),
   () => require('expo-router/entry'),
 ];
